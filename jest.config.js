@@ -1,0 +1,26 @@
+// One test command for the whole repository: app code under the Expo preset,
+// plain Node projects for the backend, scripts and the browser tests.
+const nodeProject = (name, roots) => ({
+  displayName: name,
+  testEnvironment: 'node',
+  roots,
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.node.ts'],
+});
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@quidone/.*|react-native-svg)',
+      ],
+    },
+    nodeProject('scripts', ['<rootDir>/scripts']),
+    nodeProject('backend', ['<rootDir>/backend']),
+    { ...nodeProject('e2e', ['<rootDir>/e2e']), testTimeout: 180000 },
+  ],
+};

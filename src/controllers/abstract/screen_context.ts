@@ -1,0 +1,21 @@
+// What a screen hands its controller: whether it is still shown, the navigator and the
+// screen's size. Controllers never see React.
+
+export interface AppNavigator {
+  /** Opens a route on top; resolves when that route is closed again. */
+  push(route: string, args?: unknown): Promise<void>;
+  /** Removes every route of the stack, then opens `route`. */
+  replaceAll(route: string, args?: unknown): void;
+  /** Closes the top route. */
+  back(): void;
+}
+
+export interface ScreenContext {
+  readonly mounted: boolean;
+  readonly navigator: AppNavigator;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Runs `fn` (when given) and redraws the screen; does nothing once the screen is gone. */
+export type Redraw = (fn?: () => void) => void;
