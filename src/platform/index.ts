@@ -1,0 +1,6 @@
+// The one object through which controllers reach platform facilities. Each facility is a
+// small port in its own module (`camera.ts`, `camera.native.ts`, `camera.web.ts`, a fake
+// for tests); tests swap entries of this object for fakes.
+export const platform = {};
+
+export type Platform = typeof platform;
