@@ -1,0 +1,54 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Dimensions } from 'react-native';
+
+import type { Redraw, ScreenContext } from '../controllers/abstract/screen_context';
+import { Get, type ControllerType, type RegistryController } from '../controllers/registry';
+import { appNavigator, type RouteParams } from './navigator';
+
+interface ScreenController extends RegistryController {
+  initPage?(c: ScreenContext, setState: Redraw): void;
+}
+
+/**
+ * Finds the screen's controller by type when the screen is created, gives it the screen
+ * context and a redraw callback once, and redraws the screen whenever the controller asks.
+ */
+export function useScreenController<T extends ScreenController>(type: ControllerType<T>) {
+  const [controller] = useState(() => Get.find(type));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  const [context] = useState<ScreenContext>(() => ({
+    get mounted() {
+      return mounted.current;
+    },
+    navigator: appNavigator,
+    get width() {
+      return Dimensions.get('window').width;
+    },
+    get height() {
+      return Dimensions.get('window').height;
+    },
+  }));
+
+  const [setState] = useState<Redraw>(() => (fn?: () => void) => {
+    if (!mounted.current) return;
+    fn?.();
+    redraw();
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    controller.initPage?.(context, setState);
+    return () => {
+      mounted.current = false;
+    };
+  }, [controller, context, setState]);
+
+  return { controller, context };
+}
+
+/** The argument the current route was opened with. */
+export function useRouteArgs<T>(): T | undefined {
+  return (useRoute().params as RouteParams | undefined)?.args as T | undefined;
+}
