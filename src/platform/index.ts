@@ -1,6 +1,14 @@
 // The one object through which controllers reach platform facilities. Each facility is a
 // small port in its own module (`camera.ts`, `camera.native.ts`, `camera.web.ts`, a fake
 // for tests); tests swap entries of this object for fakes.
-export const platform = {};
+import { camera } from './camera';
+import { documents } from './documents';
+import { places } from './places';
+
+export const platform = {
+  camera,
+  documents,
+  places,
+};
 
 export type Platform = typeof platform;
