@@ -1,0 +1,24 @@
+// The app's one box store, and the registration of the app's codecs for start-up.
+import { BoxStore } from './box_store';
+import type { TypeRegistry } from './type_registry';
+import {
+  GenderTypeAdapter,
+  InterestsTypeAdapter,
+  RelationshipsTypeAdapter,
+} from '../config/enum_adapters';
+import { ModelChatAdapter } from '../model/model_chat/model_chat_adapter';
+import { ModelUserAdapter } from '../model/model_user/model_user_adapter';
+
+export type { Box, BoxKey } from './box';
+export { BoxStore } from './box_store';
+
+export const boxStore = new BoxStore();
+
+/** Registers the five codecs of the app's records and enumerations. */
+export function registerAppAdapters(target: Pick<TypeRegistry, 'register'> = boxStore.registry) {
+  target.register(ModelUserAdapter);
+  target.register(ModelChatAdapter);
+  target.register(GenderTypeAdapter);
+  target.register(RelationshipsTypeAdapter);
+  target.register(InterestsTypeAdapter);
+}

@@ -1,0 +1,42 @@
+import { ModelUser } from './model_user';
+import {
+  recordAdapter,
+  dateTimeField,
+  enumField,
+  listField,
+  textField,
+} from '../../box/record_adapter';
+import {
+  GenderTypeAdapter,
+  InterestsTypeAdapter,
+  RelationshipsTypeAdapter,
+} from '../../config/enum_adapters';
+import { GenderType, InterestsType, RelationshipsType } from '../../config/enum';
+
+/** Box codec of `ModelUser` (type id 1): twelve fields, index 7 longitude, 8 latitude. */
+export const ModelUserAdapter = recordAdapter<ModelUser>({
+  typeId: 1,
+  typeName: 'ModelUser',
+  type: ModelUser,
+  create: () => new ModelUser(),
+  fields: [
+    { name: 'name', kind: textField },
+    { name: 'genderType', kind: enumField(GenderTypeAdapter, GenderType.none + 1) },
+    {
+      name: 'relationshipsType',
+      kind: enumField(RelationshipsTypeAdapter, RelationshipsType.other + 1),
+    },
+    { name: 'dateBirthday', kind: dateTimeField },
+    { name: 'timeBirthday', kind: textField },
+    { name: 'locationName', kind: textField },
+    { name: 'timeZone', kind: textField },
+    { name: 'lng', kind: textField },
+    { name: 'lat', kind: textField },
+    { name: 'pathPalm', kind: textField },
+    {
+      name: 'interests',
+      kind: listField(enumField(InterestsTypeAdapter, InterestsType.business + 1)),
+    },
+    { name: 'surname', kind: textField },
+  ],
+});
