@@ -16,6 +16,9 @@ interface Entry {
 
 const entries = new Map<ControllerType<RegistryController>, Entry>();
 
+// While `Get.collect` runs: the types registered meanwhile.
+let collected: Set<ControllerType<RegistryController>> | undefined;
+
 function create<T extends RegistryController>(entry: Entry): T {
   const instance = entry.factory!();
   entry.instance = instance;
@@ -27,6 +30,7 @@ function create<T extends RegistryController>(entry: Entry): T {
 export const Get = {
   /** Registers a factory; the controller is made at its first `find`. Keeps a live one. */
   lazyPut<T extends RegistryController>(type: ControllerType<T>, factory: () => T): void {
+    collected?.add(type);
     const entry = entries.get(type);
     if (entry?.instance) return;
     entries.set(type, { factory });
@@ -35,6 +39,7 @@ export const Get = {
   /** Puts a controller at once, replacing (and closing) any held for the type. */
   put<T extends RegistryController>(type: ControllerType<T>, instance: T): T {
     Get.delete(type);
+    collected?.add(type);
     entries.set(type, { instance });
     instance.onInit();
     return instance;
@@ -55,6 +60,18 @@ export const Get = {
     if (!entry) return;
     entries.delete(type);
     entry.instance?.onClose();
+  },
+
+  /** Runs `register` (a route's binding) and returns the types it registered. */
+  collect(register: () => void): ControllerType<RegistryController>[] {
+    const types = new Set<ControllerType<RegistryController>>();
+    collected = types;
+    try {
+      register();
+    } finally {
+      collected = undefined;
+    }
+    return [...types];
   },
 
   /** Drops everything; for tests. */

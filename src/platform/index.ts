@@ -3,11 +3,13 @@
 // for tests); tests swap entries of this object for fakes.
 import { camera } from './camera';
 import { documents } from './documents';
+import { notifications } from './notifications';
 import { places } from './places';
 
 export const platform = {
   camera,
   documents,
+  notifications,
   places,
 };
 

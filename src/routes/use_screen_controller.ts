@@ -10,13 +10,8 @@ interface ScreenController extends RegistryController {
   initPage?(c: ScreenContext, setState: Redraw): void;
 }
 
-/**
- * Finds the screen's controller by type when the screen is created, gives it the screen
- * context and a redraw callback once, and redraws the screen whenever the controller asks.
- */
-export function useScreenController<T extends ScreenController>(type: ControllerType<T>) {
-  const [controller] = useState(() => Get.find(type));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+/** The context a screen hands its controller: mounted while the screen is shown. */
+export function useScreenContext(): ScreenContext {
   const mounted = useRef(true);
   const [context] = useState<ScreenContext>(() => ({
     get mounted() {
@@ -30,19 +25,32 @@ export function useScreenController<T extends ScreenController>(type: Controller
       return Dimensions.get('window').height;
     },
   }));
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return context;
+}
+
+/**
+ * Finds the screen's controller by type when the screen is created, gives it the screen
+ * context and a redraw callback once, and redraws the screen whenever the controller asks.
+ */
+export function useScreenController<T extends ScreenController>(type: ControllerType<T>) {
+  const [controller] = useState(() => Get.find(type));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const context = useScreenContext();
 
   const [setState] = useState<Redraw>(() => (fn?: () => void) => {
-    if (!mounted.current) return;
+    if (!context.mounted) return;
     fn?.();
     redraw();
   });
 
   useEffect(() => {
-    mounted.current = true;
     controller.initPage?.(context, setState);
-    return () => {
-      mounted.current = false;
-    };
   }, [controller, context, setState]);
 
   return { controller, context };

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/placeholder_screen';
+
+export function ScreenShotScreen() {
+  return <PlaceholderScreen name="ScreenShotScreen" />;
+}

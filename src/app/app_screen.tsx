@@ -1,0 +1,101 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { initializeGet } from '../routes/initialize_get';
+import { useRouteArgs } from '../routes/use_screen_controller';
+import { argb } from '../ui/colors';
+import { ValidThemes } from '../vars/valid_themes';
+import { notifiers } from '../vars/model_notifier/notifiers';
+import { useNotifier } from '../vars/model_notifier/use_notifier';
+import { AdvisorsScreen } from './advisors/advisors_screen';
+import { AffirmationScreen } from './affirmation/affirmation_screen';
+import { BottomNavigation } from './components/bottom_navigation';
+import { HoroscopeScreen } from './horoscope/horoscope_screen';
+import { PalmistryScreen } from './palmistry/palmistry_screen';
+import { ProfileScreen } from './profile/profile_screen';
+
+/** The optional arguments of "/app": `[{ isHoroscope: true }]` opens the horoscope tab. */
+export type AppArgs = [{ isHoroscope?: boolean }, ...unknown[]];
+
+/** Tab screens by the index of `activeButtMenu`. */
+const tabScreens: readonly ComponentType[] = [
+  AdvisorsScreen,
+  HoroscopeScreen,
+  PalmistryScreen,
+  AffirmationScreen,
+  ProfileScreen,
+];
+
+const advisorsTab = 0;
+const horoscopeTab = 1;
+const affirmationTab = 3;
+/** A bottom inset above this is the on-screen keyboard, not the system's area. */
+const keyboardThreshold = 50;
+
+/** Height of the on-screen keyboard; 0 while it is closed. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setInset(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setInset(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return inset;
+}
+
+/** Space kept free below the tab's content so that it ends above the bottom menu. */
+export function bottomSpace(tab: number, keyboardInset: number, systemBottom: number): number {
+  if (tab === advisorsTab || tab === affirmationTab) return 0;
+  if (keyboardInset > keyboardThreshold) return 0;
+  return 30 + systemBottom;
+}
+
+/** The main screen: the selected tab with the bottom menu floating over its bottom edge. */
+export function AppScreen() {
+  const args = useRouteArgs<AppArgs>();
+  useState(() => {
+    initializeGet();
+    if (args && args[0].isHoroscope === true) notifiers.bottomMenu.setActiveButtMenu(horoscopeTab);
+    return args;
+  });
+
+  const menu = useNotifier(notifiers.bottomMenu);
+  const insets = useSafeAreaInsets();
+  const keyboardInset = useKeyboardInset();
+  const tab = menu.activeButtMenu;
+  const Tab = tabScreens[tab];
+  // The affirmation card reaches under the status bar and the system's bottom area.
+  const fullBleed = tab === affirmationTab;
+  const space = bottomSpace(tab, keyboardInset, insets.bottom);
+
+  return (
+    <ValidThemes>
+      <View style={styles.page}>
+        <View
+          style={[
+            styles.content,
+            {
+              paddingTop: fullBleed ? 0 : insets.top,
+              paddingBottom: space > 0 ? space : fullBleed ? 0 : insets.bottom,
+            },
+          ]}
+        >
+          {Tab && <Tab />}
+        </View>
+        <View style={styles.menu} pointerEvents="box-none">
+          <BottomNavigation isNotification={menu.isProfileNotification ?? false} />
+        </View>
+      </View>
+    </ValidThemes>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xff171727) },
+  content: { flex: 1 },
+  menu: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+});

@@ -1,0 +1,118 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ScaleFormat } from '../../config/enum';
+import type { ScreenContext } from '../../controllers/abstract/screen_context';
+import { useScreenContext } from '../../routes/use_screen_controller';
+import { AssetImage } from '../../ui/asset_image';
+import type { AssetPath } from '../../ui/assets';
+import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scalable_button';
+import { argb } from '../../ui/colors';
+import { readText } from '../../ui/text/read_text';
+import { notifiers } from '../../vars/model_notifier/notifiers';
+import { useNotifier } from '../../vars/model_notifier/use_notifier';
+
+/** The five tabs of the main screen, by index (the value of `activeButtMenu`). */
+export const bottomTabs: readonly { label: string; icon: AssetPath }[] = [
+  { label: 'Advisors', icon: 'picture/app/navigation/advisors.svg' },
+  { label: 'Horoscope', icon: 'picture/app/navigation/horoscope.svg' },
+  { label: 'Palmistry', icon: 'picture/app/navigation/palmistry.svg' },
+  { label: 'Affirmation', icon: 'picture/app/navigation/affirmation.svg' },
+  { label: 'Profile', icon: 'picture/app/navigation/profile.svg' },
+];
+
+export const profileTab = 4;
+
+const selectedColor = '#ffffff';
+const idleColor = argb(0xffb8b8bc);
+
+/** The bottom menu: a rounded bar of the five tabs; only the profile tab carries the dot. */
+export function BottomNavigation({ isNotification }: { isNotification: boolean }) {
+  const c = useScreenContext();
+  return (
+    <View style={styles.outer}>
+      <View style={styles.bar}>
+        {bottomTabs.map(({ label, icon }, index) =>
+          buttBottomNavigation(index, c, label, icon, {
+            isNotification: index === profileTab && isNotification,
+          }),
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** One tab button of the bottom menu. */
+export function buttBottomNavigation(
+  index: number,
+  c: ScreenContext,
+  label: string,
+  icon: AssetPath,
+  { isNotification = false }: { isNotification?: boolean } = {},
+) {
+  return (
+    <BottomTab
+      key={index}
+      index={index}
+      label={label}
+      icon={icon}
+      isNotification={isNotification}
+    />
+  );
+}
+
+interface BottomTabProps {
+  index: number;
+  label: string;
+  icon: AssetPath;
+  isNotification: boolean;
+}
+
+function BottomTab({ index, label, icon, isNotification }: BottomTabProps) {
+  const menu = useNotifier(notifiers.bottomMenu);
+  const selected = menu.activeButtMenu === index;
+  const color = selected ? selectedColor : idleColor;
+  return (
+    <View style={styles.cell}>
+      <BTransparentScalableButton
+        scale={ScaleFormat.big}
+        label={label}
+        accessibilityState={{ selected }}
+        onPressed={() => {
+          if (menu.activeButtMenu !== index) menu.setActiveButtMenu(index);
+        }}
+      >
+        <View style={styles.column}>
+          <View>
+            <AssetImage path={icon} height={42} tintColor={color} />
+            {isNotification && <View style={styles.dot} testID="profile-dot" />}
+          </View>
+          {readText(label, { size: 15, color, padding: { left: 0, top: 10, right: 0, bottom: 0 } })}
+        </View>
+      </BTransparentScalableButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { alignSelf: 'stretch', paddingLeft: 15, paddingRight: 15, paddingBottom: 25 },
+  bar: {
+    height: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: argb(0xff121220),
+    borderColor: argb(0xff383838),
+    borderWidth: 1,
+    borderRadius: 30,
+  },
+  cell: { flex: 1 },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 7,
+    height: 7,
+    borderRadius: 3.5,
+    backgroundColor: argb(0xffff0d0d),
+  },
+});

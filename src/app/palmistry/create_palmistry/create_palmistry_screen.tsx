@@ -1,0 +1,8 @@
+import { useScreenController } from '../../../routes/use_screen_controller';
+import { PlaceholderScreen } from '../../components/placeholder_screen';
+import { CreatePalmistryController } from './create_palmistry_controller';
+
+export function CreatePalmistryScreen() {
+  useScreenController(CreatePalmistryController);
+  return <PlaceholderScreen name="CreatePalmistryScreen" />;
+}

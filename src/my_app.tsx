@@ -1,0 +1,92 @@
+import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { AppState, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { didChangeAppLifecycleState } from './lifecycle';
+import { MyStart } from './my_start';
+import { AppPages } from './routes/app_pages';
+import { navigatorKey } from './routes/navigator';
+import { routeScreen } from './routes/route_screen';
+import { syncRoutes } from './routes/route_scopes';
+import { Cache } from './server/cache';
+import { useAppFonts } from './ui/fonts';
+import { LoadingOverlay } from './ui/load/loading_overlay_view';
+import { log } from './utils/log';
+import { resolveAppLocale } from './vars/locales';
+import { notifiers } from './vars/model_notifier/notifiers';
+import { useNotifier } from './vars/model_notifier/use_notifier';
+
+const Stack = createNativeStackNavigator();
+
+/** The splash's route: the first screen, which the start-up decision replaces. */
+export const homeRoute = '/';
+
+// Made once, so that a redraw of the root never remounts a screen.
+const screens = [
+  { name: homeRoute, component: routeScreen(MyStart) },
+  ...AppPages.pages().map((page) => ({
+    name: page.name,
+    component: routeScreen(page.screen, page.binding),
+  })),
+];
+
+function lockPortrait(): void {
+  // A browser window turns with its device; only a phone can be held upright.
+  if (Platform.OS === 'web') return;
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(log);
+}
+
+/** The root view: the navigator over the route table, with the blocking overlay above it. */
+export function MyApp() {
+  const [cache] = useState(() => {
+    lockPortrait();
+    return new Cache();
+  });
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      void didChangeAppLifecycleState(state, cache);
+    });
+    return () => subscription.remove();
+  }, [cache]);
+
+  const { locale } = useNotifier(notifiers.locale);
+  useEffect(() => {
+    // The page's language, for the browser's reading and spelling aids.
+    if (Platform.OS === 'web') document.documentElement.lang = resolveAppLocale(locale);
+  }, [locale]);
+
+  const fonts = useAppFonts();
+  useEffect(() => {
+    // Without the typeface the app still runs, in the system's font.
+    if (fonts.error) log(fonts.error);
+  }, [fonts.error]);
+  if (!fonts.loaded && !fonts.error) return <View style={styles.canvas} />;
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <NavigationContainer
+        ref={navigatorKey}
+        theme={DarkTheme}
+        documentTitle={{ enabled: false }}
+        onStateChange={(state) => syncRoutes(state?.routes.map((r) => r.key) ?? [])}
+      >
+        <Stack.Navigator
+          initialRouteName={homeRoute}
+          screenOptions={{ headerShown: false, contentStyle: styles.canvas }}
+        >
+          {screens.map((s) => (
+            <Stack.Screen key={s.name} name={s.name} component={s.component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <LoadingOverlay />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ canvas: { flex: 1, backgroundColor: '#171727' } });

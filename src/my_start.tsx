@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+
+import { boxStore } from './box';
+import type { Box } from './box/box';
+import { BoxName, DataKey } from './box/box_keys';
+import type { AppNavigator } from './controllers/abstract/screen_context';
+import type { ModelUser } from './model/model_user/model_user';
+import { appNavigator } from './routes/navigator';
+import { LoadScreen } from './start/load/load_screen';
+import { loadStarted, openedFromNotification } from './start_flags';
+import { log } from './utils/log';
+
+/** How long the splash shows the loading screen before deciding. */
+export const splashMs = 2000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * After the splash's wait: marks the advisors' how-it-works sheet as due on a first start,
+ * then sends a known user to the main screen and a new one to the intro pages, unless a
+ * notification tap has navigated meanwhile.
+ */
+export async function startDecision(
+  navigator: AppNavigator = appNavigator,
+  box: () => Box = () => boxStore.box(BoxName.data),
+): Promise<void> {
+  await wait(splashMs);
+  let modelUser: ModelUser | undefined;
+  try {
+    const data = box();
+    if (data.get(DataKey.advisorsHowWork) == null)
+      data.put(DataKey.advisorsHowWork, true).catch(log);
+    modelUser = data.get<ModelUser>(DataKey.modelUser);
+  } catch (error) {
+    // The box failed to open at start-up: nothing stored can be read, so the user starts anew
+    // rather than waiting on the splash for ever.
+    log(error);
+  }
+  if (openedFromNotification.value) return;
+  navigator.replaceAll(modelUser ? '/app' : '/preview');
+}
+
+/** The splash: the loading screen while the start-up decision runs, once per process. */
+export function MyStart() {
+  useEffect(() => {
+    if (loadStarted.value) return;
+    loadStarted.value = true;
+    startDecision().catch(log);
+  }, []);
+  return <LoadScreen />;
+}

@@ -1,0 +1,7 @@
+// Process-wide marks of the start-up. Both only ever go from false to true.
+
+/** A notification tap has navigated; the splash and the end of onboarding leave the stack alone. */
+export const openedFromNotification = { value: false };
+
+/** The splash has started its start-up decision. */
+export const loadStarted = { value: false };
