@@ -1,0 +1,338 @@
+import { AppInputController } from '../../controllers/app_input_controller';
+import { FormController } from '../../controllers/abstract/from_controller';
+import type { Redraw, ScreenContext } from '../../controllers/abstract/screen_context';
+import type { GenderType, InterestsType, RelationshipsType } from '../../config/enum';
+import { ModelUser } from '../../model/model_user/model_user';
+import type { CameraController, CapturedPicture } from '../../platform/camera_port';
+import type { AppFile } from '../../platform/documents_port';
+import { platform } from '../../platform';
+import type { PlacePrediction } from '../../platform/places_port';
+import { Api } from '../../server/api/api';
+import { Cache } from '../../server/cache';
+import { log } from '../../utils/log';
+import { notifiers } from '../../vars/model_notifier/notifiers';
+import { FocusNode } from './focus_node';
+import { PageController } from './page_controller';
+
+/** Hours and minutes picked on the time wheel. */
+export interface PickedDuration {
+  hours: number;
+  minutes: number;
+}
+
+const pageAnimationMs = 300;
+/** The palm page shows the photo under the scanning animation this long, in every case. */
+export const palmScanMs = 4000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The member of the time-zone answer that holds the zone, spelled with its colon. */
+const timeZoneMember = 'timezone_id:';
+
+function timeZoneOf(json: unknown): string | undefined {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  const value = (json as Record<string, unknown>)[timeZoneMember];
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function coordinate(value: unknown, name: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new Error(`Place details without a ${name}`);
+  }
+  return value;
+}
+
+/** "07:05": hours with a leading "0" below 10, a colon, two-digit minutes. */
+export function timeText({ hours, minutes }: PickedDuration): string {
+  return `${hours < 10 ? '0' : ''}${hours}:${String(minutes).padStart(2, '0')}`;
+}
+
+/** The onboarding questionnaire: eight pages of answers that become the user record. */
+export class AuthController extends FormController {
+  setState: Redraw = () => {};
+  c?: ScreenContext;
+  controllerPage!: PageController;
+  nameController!: AppInputController;
+  locationController!: AppInputController;
+  focusNodeName?: FocusNode;
+  focusNodeLocation?: FocusNode;
+  cameraController?: CameraController;
+  genderType?: GenderType;
+  relationshipsType?: RelationshipsType;
+  timeZone?: string;
+  lat?: string;
+  lng?: string;
+  timeBirthday?: string = '00:00';
+  dateBirthday = new Date(1990, 0, 1);
+  listPredictions: PlacePrediction[] = [];
+  filePalm?: AppFile;
+  interests: InterestsType[] = [];
+  currentPage = 0;
+  cache = new Cache();
+  isStart = true;
+  isLocationSelected = false;
+
+  override onInit(): void {
+    this.nameController = new AppInputController();
+    this.locationController = new AppInputController();
+    this.controllerPage = new PageController({
+      initialPage: 0,
+      keepPage: true,
+      viewportFraction: 0.99999,
+    });
+    super.onInit();
+  }
+
+  override onClose(): void {
+    void this.disposeCamera();
+    super.onClose();
+  }
+
+  initPage(c: ScreenContext, setState: Redraw): void {
+    this.c = c;
+    this.setState = setState;
+    this.focusNodeName = new FocusNode();
+    this.focusNodeLocation = new FocusNode();
+    if (c.mounted) this.focusNodeName.requestFocus();
+    setState(() => {
+      this.isStart = false;
+    });
+  }
+
+  /** Whether the forward control of a page is enabled. */
+  isPageValid(page: number): boolean {
+    switch (page) {
+      case 0:
+        return this.nameController.text.length >= 2;
+      case 1:
+        return this.genderType !== undefined;
+      case 2:
+        return this.relationshipsType !== undefined;
+      case 5:
+        return this.isLocationSelected;
+      case 7:
+        return this.interests.length > 0;
+      default:
+        return true;
+    }
+  }
+
+  nextPage(): Promise<void> {
+    return this.controllerPage.animateToPage(
+      this.currentPage + 1,
+      pageAnimationMs,
+      'easeInOutCirc',
+    );
+  }
+
+  onPageChanged(index: number): void {
+    this.setState(() => {
+      this.currentPage = index;
+    });
+  }
+
+  /** Takes the keyboard focus away from the page host: the keyboard closes. */
+  private unfocus(): void {
+    this.focusNodeName?.unfocus();
+    this.focusNodeLocation?.unfocus();
+  }
+
+  async onNameNext(): Promise<void> {
+    this.unfocus();
+    await wait(50);
+    await this.nextPage();
+  }
+
+  onChangeGender({ type, setState }: { type: GenderType; setState: Redraw }): void {
+    setState(() => {
+      this.genderType = type;
+    });
+  }
+
+  onChangeRelationship({ type, setState }: { type: RelationshipsType; setState: Redraw }): void {
+    setState(() => {
+      this.relationshipsType = type;
+    });
+  }
+
+  onChangeInterestsType({ type, setState }: { type: InterestsType; setState: Redraw }): void {
+    const chosen = this.interests.includes(type);
+    setState(() => {
+      if (chosen) this.interests = this.interests.filter((t) => t !== type);
+      else this.interests = [...this.interests, type];
+    });
+  }
+
+  onBirthPick(date: Date, setState: Redraw): void {
+    setState(() => {
+      this.dateBirthday = date;
+    });
+  }
+
+  onTimePick(duration: PickedDuration, setState: Redraw): void {
+    setState(() => {
+      this.timeBirthday = timeText(duration);
+    });
+  }
+
+  onTimeNext(): Promise<void> {
+    this.focusNodeLocation?.requestFocus();
+    return this.nextPage();
+  }
+
+  onTimeDontKnow(): Promise<void> {
+    this.focusNodeLocation?.requestFocus();
+    this.timeBirthday = undefined;
+    return this.nextPage();
+  }
+
+  /**
+   * Every edit asks for its own suggestions; answers are applied as they arrive, so the
+   * last one to arrive wins.
+   */
+  async onLocale(setState: Redraw): Promise<void> {
+    this.isLocationSelected = false;
+    this.listPredictions = [];
+    const text = this.locationController.text;
+    if (text === '') return;
+    try {
+      const answer = await platform.places.autocomplete(text);
+      if (answer?.status !== 'OK') return;
+      setState(() => {
+        this.listPredictions = answer.predictions;
+      });
+    } catch (error) {
+      log(error);
+    }
+  }
+
+  async onSelectLocation(prediction: PlacePrediction, setState: Redraw): Promise<void> {
+    await this.loadIfValid(async () => {
+      const details = await platform.places.details(prediction.placeId);
+      if (!details) throw new Error('No place details');
+      const location = details.result?.geometry?.location;
+      if (!location) throw new Error('Place details without a location');
+      const lat = String(coordinate(location.lat, 'latitude'));
+      const lng = String(coordinate(location.lng, 'longitude'));
+      const answer = await new Api().auth.getTimeZone(lat, lng);
+      this.lat = lat;
+      this.lng = lng;
+      setState(() => {
+        this.timeZone = timeZoneOf(answer.json);
+        this.listPredictions = [];
+        this.locationController.text = prediction.description;
+        this.isLocationSelected = true;
+      });
+      setState();
+      void this.nextPage();
+      await wait(100);
+      if (this.c?.mounted) this.unfocus();
+    });
+  }
+
+  async onNextLocation(setState: Redraw): Promise<void> {
+    setState();
+    await this.nextPage();
+  }
+
+  /** Runs on every build of the current palm page; the camera itself is set up once. */
+  async initCamera(setState: Redraw): Promise<void> {
+    try {
+      const permission = await platform.camera.requestPermission();
+      if (permission === 'permanentlyDenied') return await this.nextPage();
+      if (this.cameraController) return;
+      const cameras = await platform.camera.availableCameras();
+      // Another build may have set the camera up while the list was on its way.
+      if (this.cameraController) return;
+      if (cameras.length === 0) return await this.nextPage();
+      this.createCamera(cameras[0], setState);
+    } catch (error) {
+      log(error);
+    }
+  }
+
+  private createCamera(
+    camera: Parameters<typeof platform.camera.createController>[0],
+    setState: Redraw,
+  ): void {
+    let controller: CameraController;
+    try {
+      controller = platform.camera.createController(camera, {
+        resolution: 'max',
+        enableAudio: false,
+      });
+    } catch (error) {
+      log(error);
+      void this.nextPage();
+      return;
+    }
+    this.cameraController = controller;
+    // A failed set-up leaves the camera never ready: the page shows no preview.
+    controller.initialize().then(() => {
+      controller.setFlashMode('off').catch(log);
+      setState();
+    }, log);
+  }
+
+  async takePicture(): Promise<CapturedPicture | undefined> {
+    const camera = this.cameraController;
+    if (!camera?.isInitialized || camera.isTakingPicture) return undefined;
+    try {
+      return await camera.takePicture();
+    } catch (error) {
+      log(error);
+      return undefined;
+    }
+  }
+
+  /** Takes the palm photo when it can; in every case moves on 4 seconds later. */
+  async onPictureTake(setState: Redraw): Promise<void> {
+    try {
+      if (!this.filePalm && this.cameraController?.isInitialized) {
+        const picture = await this.takePicture();
+        if (picture && !this.filePalm) {
+          // The documents directory keeps the photo; the temporary one may be emptied.
+          const file = await platform.documents.writeFile(
+            picture.name,
+            await picture.bytes(),
+            picture.uri,
+          );
+          this.filePalm ??= file;
+        }
+      }
+    } catch (error) {
+      log(error);
+    }
+    setState();
+    await wait(palmScanMs);
+    await this.nextPage();
+  }
+
+  async disposeCamera(): Promise<void> {
+    try {
+      await this.cameraController?.dispose();
+    } catch (error) {
+      log(error);
+    }
+  }
+
+  async onSaveInfoUser(): Promise<void> {
+    this.cache.saveOnboardingStatus().catch(log);
+    const user = new ModelUser({
+      name: this.nameController.text,
+      genderType: this.genderType,
+      relationshipsType: this.relationshipsType,
+      dateBirthday: this.dateBirthday,
+      timeBirthday: this.timeBirthday,
+      locationName: this.locationController.text,
+      timeZone: this.timeZone,
+      lat: this.lat,
+      lng: this.lng,
+      pathPalm: this.filePalm?.path,
+      interests: [...this.interests],
+    });
+    notifiers.user.setModelUser(user);
+    this.c?.navigator.replaceAll('/authLoadCreate');
+  }
+}
