@@ -1,3 +1,5 @@
+import type { JsonObject } from '../../utils/json';
+
 /** The user data sent with a chat question; never stored. */
 export class UserData {
   name = '';
@@ -12,5 +14,19 @@ export class UserData {
 
   constructor(fields: Partial<UserData> = {}) {
     Object.assign(this, fields);
+  }
+
+  /** The chat request's "userData" object; a field that is none becomes JSON null. */
+  toJson(): JsonObject {
+    return {
+      name: this.name,
+      age: this.age ?? null,
+      gender: this.gender ?? null,
+      relationships: this.relationships ?? null,
+      birthDate: this.birthDate,
+      birthTime: this.birthTime ?? null,
+      birthLocation: this.birthLocation,
+      interests: this.interests ?? null,
+    };
   }
 }

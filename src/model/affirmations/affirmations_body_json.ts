@@ -1,0 +1,6 @@
+import { format } from 'date-fns';
+
+/** The affirmation request's "date": the local date as day-month-year, e.g. 05-03-2024. */
+export function affirmationsBodyJson(now: Date = new Date()): string {
+  return format(now, 'dd-MM-yyyy');
+}

@@ -1,0 +1,11 @@
+import { affirmationsBodyJson } from '../../../model/affirmations/affirmations_body_json';
+import { Api } from '../api';
+import { readAnswer, type ApiAnswer } from '../api_answer';
+
+export class Affirmation extends Api {
+  /** Today's affirmation: "data" → "affirmation" → "image" and "text". */
+  async getAffirmation(): Promise<ApiAnswer> {
+    const body = JSON.stringify({ date: affirmationsBodyJson() });
+    return readAnswer(await this.dataRequest('affirmation', 'POST', { body }));
+  }
+}

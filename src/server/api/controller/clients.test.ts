@@ -1,0 +1,286 @@
+import { boxStore, type Box } from '../../../box';
+import { GenderType, InterestsType, RelationshipsType } from '../../../config/enum';
+import { settings } from '../../../config/settings';
+import { structAdvisorsList } from '../../../model/model_advisors/struct_advisors';
+import { ModelUser } from '../../../model/model_user/model_user';
+import { UserData } from '../../../model/user_data/user_data';
+import { Api } from '../api';
+import { startLocalServer, withNodeFetch, type LocalServer } from '../testing/local_server';
+import { Advisor } from './advisor';
+import { Affirmation } from './affirmation';
+import { Auth } from './auth';
+import { Chat } from './chat';
+import { Horoscope } from './horoscope';
+import { Palmistry } from './palmistry';
+
+jest.mock('../../../utils/log');
+
+withNodeFetch();
+
+let server: LocalServer;
+let api: Api;
+
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.answer('{}');
+  api = new Api(`${server.origin}/api/`);
+});
+afterEach(() => jest.useRealTimers());
+
+const last = () => server.requests[server.requests.length - 1];
+
+/** A box "data" holding only `modelUser`. */
+function dataBox(modelUser?: ModelUser): Box {
+  const values = new Map<string | number, unknown>([['modelUser', modelUser]]);
+  return {
+    name: 'data',
+    get: <T>(key: string | number) => values.get(key) as T | undefined,
+    containsKey: (key) => values.get(key) !== undefined,
+    put: async (key, value) => void values.set(key, value),
+    delete: async (key) => void values.delete(key),
+  };
+}
+
+/** Fakes only the clock, so the network keeps its real timers. */
+function fakeToday(now: Date) {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'nextTick',
+      'queueMicrotask',
+    ],
+  });
+}
+
+test.each([
+  ['advisor', Advisor],
+  ['affirmation', Affirmation],
+  ['auth', Auth],
+  ['chat', Chat],
+  ['horoscope', Horoscope],
+  ['palmistry', Palmistry],
+] as const)('the getter %s gives a new client with the same base URL', (getter, Client) => {
+  const client = api[getter];
+  expect(client).toBeInstanceOf(Client);
+  expect(client).toBeInstanceOf(Api);
+  expect(client.url).toBe(api.url);
+  expect(api[getter]).not.toBe(client);
+});
+
+test('a client made without a URL takes the configured one', () => {
+  jest.replaceProperty(settings, 'apiUrl', 'https://vespera.example/api/');
+  expect(new Api().horoscope.url).toBe('https://vespera.example/api/');
+});
+
+describe('advisors', () => {
+  test('GET to the base URL, advisors and "?", with no body', async () => {
+    await api.advisor.getAdvisors();
+    expect(last()).toMatchObject({ method: 'GET', url: '/api/advisors?', body: '' });
+  });
+
+  test('the answer converts to advisors, skipping an element without "isPremium"', async () => {
+    const advisor = {
+      id: 3,
+      name: 'Lyra',
+      about: 'Tarot',
+      image: 'a.png',
+      isActive: true,
+      video: 'a.mp4',
+    };
+    server.answer(
+      JSON.stringify({
+        status: 'OK',
+        data: [
+          { ...advisor, reviews: '2,345', rating: '4.9', isPremium: true },
+          { ...advisor, id: 4, reviews: 12, rating: 5 },
+          { ...advisor, id: 5, reviews: '1.250', rating: 4.25, isPremium: false },
+        ],
+      }),
+    );
+    const answer = await api.advisor.getAdvisors();
+    const data = (answer.json as { data: [] }).data;
+    expect(
+      structAdvisorsList(data).map(({ id, reviews, rating }) => ({ id, reviews, rating })),
+    ).toEqual([
+      { id: 3, reviews: 2345, rating: 4.9 },
+      { id: 5, reviews: 1250, rating: 4.25 },
+    ]);
+  });
+});
+
+test('horoscope: GET with the query sign=LEO&period=WEEK and the text under "data"', async () => {
+  server.answer(JSON.stringify({ data: '*Mars* enters Leo.' }));
+  const answer = await api.horoscope.getHoroscope('WEEK', 'LEO');
+  expect(last()).toMatchObject({
+    method: 'GET',
+    url: '/api/horoscope?sign=LEO&period=WEEK',
+    body: '',
+  });
+  expect(answer.json).toEqual({ data: '*Mars* enters Leo.' });
+});
+
+test.each([
+  [new Date(2024, 2, 5, 0, 0), '05-03-2024'],
+  [new Date(2024, 11, 31, 23, 59), '31-12-2024'],
+])('affirmation on %s: POST with the local date %s', async (now, date) => {
+  fakeToday(now);
+  await api.affirmation.getAffirmation();
+  expect(last()).toMatchObject({ method: 'POST', url: '/api/affirmation?' });
+  expect(last().body).toBe(JSON.stringify({ date }));
+});
+
+describe('chat message', () => {
+  test.each([
+    [
+      'a full user',
+      new UserData({
+        name: 'Ada',
+        age: 34,
+        gender: 'female',
+        relationships: 'single',
+        birthDate: '1990-05-04 22:00:00.000Z',
+        birthTime: '07:05',
+        birthLocation: 'Kraków, Lesser Poland, Poland',
+        interests: ['love', 'career'],
+      }),
+      {
+        name: 'Ada',
+        age: 34,
+        gender: 'female',
+        relationships: 'single',
+        birthDate: '1990-05-04 22:00:00.000Z',
+        birthTime: '07:05',
+        birthLocation: 'Kraków, Lesser Poland, Poland',
+        interests: ['love', 'career'],
+      },
+    ],
+    [
+      'a user without birth data',
+      new UserData({ name: 'Ada' }),
+      {
+        name: 'Ada',
+        age: null,
+        gender: null,
+        relationships: null,
+        birthDate: '',
+        birthTime: null,
+        birthLocation: '',
+        interests: null,
+      },
+    ],
+  ])(
+    'POST of %s: question, advisor id as a number, user data as an object',
+    async (_, userData, sent) => {
+      server.answer(JSON.stringify({ status: 'OK', data: { message: 'Yes.', videoUrl: 'v.mp4' } }));
+      const answer = await api.chat.sendMess(7, 'Will I travel?', userData);
+      expect(last()).toMatchObject({ method: 'POST', url: '/api/message?' });
+      const body = JSON.parse(last().body);
+      expect(Object.keys(body)).toEqual(['userMessage', 'advisorId', 'userData']);
+      expect(body).toEqual({ userMessage: 'Will I travel?', advisorId: 7, userData: sent });
+      expect(Object.keys(body.userData)).toEqual([
+        'name',
+        'age',
+        'gender',
+        'relationships',
+        'birthDate',
+        'birthTime',
+        'birthLocation',
+        'interests',
+      ]);
+      expect(answer.json).toEqual({ status: 'OK', data: { message: 'Yes.', videoUrl: 'v.mp4' } });
+    },
+  );
+});
+
+describe('palm reading', () => {
+  const sendFor = async (user?: ModelUser) => {
+    jest.spyOn(boxStore, 'box').mockReturnValue(dataBox(user));
+    return api.palmistry.getPalmistry();
+  };
+
+  test.each([
+    [
+      'a full user',
+      new ModelUser({
+        name: 'Ada',
+        genderType: GenderType.female,
+        relationshipsType: RelationshipsType.single,
+        dateBirthday: new Date(1990, 4, 5),
+        timeBirthday: '07:05',
+        locationName: 'Kraków, Lesser Poland, Poland',
+        interests: [InterestsType.love, InterestsType.career],
+      }),
+      {
+        name: 'Ada',
+        age: '34',
+        genderType: 'GenderType.female',
+        relationshipsType: 'RelationshipsType.single',
+        dateBirthday: '1990-05-05 00:00:00.000',
+        timeBirthday: '07:05',
+        locationName: 'Kraków, Lesser Poland, Poland',
+        interests: '[InterestsType.love, InterestsType.career]',
+      },
+    ],
+    [
+      'a user with no other field than a name',
+      new ModelUser({ name: 'Ada', interests: [] }),
+      {
+        name: 'Ada',
+        age: 'null',
+        genderType: 'null',
+        relationshipsType: 'null',
+        dateBirthday: 'null',
+        timeBirthday: 'null',
+        locationName: 'null',
+        interests: '[]',
+      },
+    ],
+  ])('POST of %s: "userData" is a JSON text of texts inside a string', async (_, user, fields) => {
+    fakeToday(new Date(2024, 4, 5, 9, 0));
+    server.answer(JSON.stringify({ data: { palmistry: 'Your heart line...' } }));
+    const answer = await sendFor(user);
+    expect(last()).toMatchObject({ method: 'POST', url: '/api/palmistry?' });
+    const body = JSON.parse(last().body);
+    expect(Object.keys(body)).toEqual(['userData']);
+    expect(typeof body.userData).toBe('string');
+    const inner = JSON.parse(body.userData);
+    expect(inner).toEqual(fields);
+    expect(Object.keys(inner)).toEqual(Object.keys(fields));
+    expect(answer.json).toEqual({ data: { palmistry: 'Your heart line...' } });
+  });
+
+  test('fails without sending when no user record is stored', async () => {
+    await expect(sendFor(undefined)).rejects.toThrow('No user record is stored');
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('time zone', () => {
+  beforeEach(() => jest.replaceProperty(settings, 'timezoneUrl', server.origin));
+
+  test('GET to the service address, /v1/coordinates/ and the coordinates, not the app server', async () => {
+    server.answer(JSON.stringify({ 'timezone_id:': 'Europe/Warsaw' }));
+    const answer = await api.auth.getTimeZone('50.0647', '-19.945');
+    expect(last()).toMatchObject({
+      method: 'GET',
+      url: '/v1/coordinates/50.0647,-19.945?',
+      body: '',
+    });
+    expect(answer.json).toEqual({ 'timezone_id:': 'Europe/Warsaw' });
+  });
+
+  test('a coordinate text cannot change the path', async () => {
+    await api.auth.getTimeZone('../../api/advisors?x=', '1');
+    expect(last().url).toBe('/v1/coordinates/..%2F..%2Fapi%2Fadvisors%3Fx%3D,1?');
+  });
+});
