@@ -130,9 +130,9 @@ test('horoscope: GET with the query sign=LEO&period=WEEK and the text under "dat
 });
 
 test.each([
-  [new Date(2024, 2, 5, 0, 0), '05-03-2024'],
-  [new Date(2024, 11, 31, 23, 59), '31-12-2024'],
-])('affirmation on %s: POST with the local date %s', async (now, date) => {
+  ['5 March 2024 at midnight', new Date(2024, 2, 5, 0, 0), '05-03-2024'],
+  ['31 December 2024 at 23:59', new Date(2024, 11, 31, 23, 59), '31-12-2024'],
+])('affirmation on %s: POST with the local date', async (_, now, date) => {
   fakeToday(now);
   await api.affirmation.getAffirmation();
   expect(last()).toMatchObject({ method: 'POST', url: '/api/affirmation?' });
