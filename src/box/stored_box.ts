@@ -26,9 +26,6 @@ interface Entry {
 interface PendingChange {
   deleted: boolean;
   value: unknown;
-  state: 'queued' | 'written' | 'failed';
-  /** The change it replaced in the index, to fall back on when this one fails. */
-  previous?: PendingChange;
 }
 
 export interface BoxFiles {
@@ -159,12 +156,7 @@ export class StoredBox implements Box {
     } catch (error) {
       return Promise.reject(error);
     }
-    const change: PendingChange = {
-      deleted,
-      value,
-      state: 'queued',
-      previous: this.pending.get(key),
-    };
+    const change: PendingChange = { deleted, value };
     this.pending.set(key, change);
     return this.enqueue(async () => {
       await this.append(key, change, frame);
@@ -183,29 +175,20 @@ export class StoredBox implements Box {
     try {
       await this.handle.write(offset, frame);
     } catch (error) {
-      change.state = 'failed';
-      this.undo(key, change);
+      // Earlier writes of the key have all finished (one at a time, in call order), so the
+      // index falls back on the file's frame; a later put of the key stays in force.
+      if (this.pending.get(key) === change) this.pending.delete(key);
       // Cut off whatever part of the frame reached the file; the next write goes to the same
       // position either way, so a failed truncation only leaves bytes that the next frame
       // overwrites or the next opening drops.
       await this.handle.truncate(offset).catch(log);
       throw error;
     }
-    change.state = 'written';
     this.appendPosition = offset + frame.length;
     if (this.entries.has(key)) this.staleFrames++;
     if (change.deleted) this.entries.delete(key);
     else this.entries.set(key, { offset, length: frame.length, value: change.value });
     if (this.pending.get(key) === change) this.pending.delete(key);
-  }
-
-  /** The index falls back on the newest earlier change of the key that has not failed. */
-  private undo(key: BoxKey, failed: PendingChange): void {
-    if (this.pending.get(key) !== failed) return;
-    let previous = failed.previous;
-    while (previous && previous.state === 'failed') previous = previous.previous;
-    if (previous && previous.state === 'queued') this.pending.set(key, previous);
-    else this.pending.delete(key);
   }
 
   private async compactIfNeeded(): Promise<void> {

@@ -1,0 +1,388 @@
+import { existsSync, readdirSync } from 'fs';
+import { join } from 'path';
+
+import { encodeFrame } from './frame';
+import { newStore, readBytes, tempDirectory, withBox, writeBytes } from './box_test_utils';
+import { registerAppAdapters } from './index';
+import { TypeRegistry } from './type_registry';
+import { UtcDate } from '../model/date_time';
+import { ModelChat } from '../model/model_chat/model_chat';
+import { ModelUser } from '../model/model_user/model_user';
+import { GenderType, InterestsType } from '../config/enum';
+import type { FileHandle, FileSystem } from '../platform/file_system';
+import { nodeFileSystem } from '../platform/file_system.node';
+
+const registry = new TypeRegistry();
+registerAppAdapters(registry);
+const frame = (key: string, value: unknown) =>
+  encodeFrame(registry, key, { deleted: false, value });
+const concat = (...parts: Uint8Array[]) => new Uint8Array(Buffer.concat(parts));
+
+let dir: string;
+let logSpy: jest.SpyInstance;
+beforeEach(() => {
+  dir = tempDirectory();
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => logSpy.mockRestore());
+
+const dataFile = (name = 'data') => join(dir, `${name}.box`);
+const compactionFile = (name = 'data') => join(dir, `${name}.boxc`);
+const logged = () => logSpy.mock.calls.map((call) => call.join(' '));
+
+const user = () =>
+  new ModelUser({
+    name: 'Ann',
+    genderType: GenderType.female,
+    dateBirthday: new Date(1990, 2, 21),
+    interests: [InterestsType.love, InterestsType.career],
+  });
+
+describe('a box', () => {
+  test('keeps every value kind of the app across a reopening', async () => {
+    const values: Record<string, unknown> = {
+      modelUser: user(),
+      chatData: [
+        new ModelChat({ isUser: true, message: 'Will I travel?', idChat: 2 }),
+        new ModelChat({
+          isUser: false,
+          message: 'Yes',
+          videoUrl: 'v.mp4',
+          date: new Date(),
+          idChat: 2,
+        }),
+      ],
+      advisorsHowWork: true,
+      horoscopeLoveCountToday: 87,
+      rating: 4.5,
+      palmistry: 'A long life line.',
+      utc: new UtcDate(1e12),
+    };
+    await withBox(dir, 'data', async (box) => {
+      for (const [key, value] of Object.entries(values)) await box.put(key, value);
+      await box.put('none', null);
+    });
+    await withBox(dir, 'data', (box) => {
+      for (const [key, value] of Object.entries(values)) expect(box.get(key)).toEqual(value);
+      expect(box.get<UtcDate>('utc')).toBeInstanceOf(UtcDate);
+      expect(box.get<ModelUser>('modelUser')).toBeInstanceOf(ModelUser);
+      expect(box.containsKey('none')).toBe(true);
+      expect(box.get('none')).toBeUndefined();
+      expect(box.containsKey('missing')).toBe(false);
+    });
+  });
+
+  test('a get returns the very object stored, at once and after the write', async () => {
+    await withBox(dir, 'data', async (box) => {
+      const stored = user();
+      const writing = box.put('modelUser', stored);
+      expect(box.get('modelUser')).toBe(stored);
+      await writing;
+      const read = box.get<ModelUser>('modelUser')!;
+      expect(read).toBe(stored);
+      read.surname = 'Lee';
+      expect(box.get<ModelUser>('modelUser')!.surname).toBe('Lee');
+    });
+    // The change reached the file only if the object was put again: it was not.
+    await withBox(dir, 'data', (box) => {
+      expect(box.get<ModelUser>('modelUser')!.surname).toBeUndefined();
+    });
+  });
+
+  test('writes run one at a time in call order', async () => {
+    await withBox(dir, 'data', async (box) => {
+      const puts = Array.from({ length: 20 }, (_, i) => box.put(`k${i % 3}`, i));
+      expect(box.get('k1')).toBe(19);
+      await Promise.all(puts);
+    });
+    await withBox(dir, 'data', (box) => {
+      expect([box.get('k0'), box.get('k1'), box.get('k2')]).toEqual([18, 19, 17]);
+    });
+  });
+
+  test('a deletion frame removes the key for good', async () => {
+    await withBox(dir, 'data', async (box) => {
+      await box.put('a', 1);
+      await box.put('b', 2);
+      await box.delete('a');
+      expect(box.containsKey('a')).toBe(false);
+    });
+    await withBox(dir, 'data', (box) => {
+      expect(box.containsKey('a')).toBe(false);
+      expect(box.get('b')).toBe(2);
+    });
+  });
+
+  test('a value without a codec is refused and changes nothing', async () => {
+    await withBox(dir, 'data', async (box) => {
+      await box.put('a', 1);
+      await expect(box.put('a', new Map())).rejects.toThrow(
+        'Cannot write, unknown type: Map. Did you forget to register an adapter?',
+      );
+      expect(box.get('a')).toBe(1);
+    });
+    expect(readBytes(dataFile())).toEqual(frame('a', 1));
+  });
+});
+
+describe('opening', () => {
+  test('a name in capitals uses the lower-cased files and is found in any case', async () => {
+    const store = newStore(dir);
+    const box = await store.openBox('DaTa');
+    await box.put('x', 1);
+    expect(store.box('DATA')).toBe(box);
+    expect(box.name).toBe('data');
+    await store.close();
+    expect(readdirSync(dir).sort()).toEqual(['data.box', 'data.lock']);
+  });
+
+  test('concurrent opens of one name share one opening; a trailing "/" is dropped', async () => {
+    const store = newStore(`${dir}/nested/`);
+    const [a, b] = await Promise.all([store.openBox('data'), store.openBox('Data')]);
+    expect(a).toBe(b);
+    expect(existsSync(join(dir, 'nested', 'data.box'))).toBe(true);
+    await store.close();
+  });
+
+  test('an unopened box and an uninitialised store fail clearly', async () => {
+    const store = newStore(dir);
+    expect(() => store.box('data')).toThrow(
+      'Box not found: "data". Did you forget to call openBox?',
+    );
+    await expect(
+      new (store.constructor as new () => typeof store)().openBox('data'),
+    ).rejects.toThrow('not initialised');
+  });
+
+  test('an empty data file opens as an empty box', async () => {
+    writeBytes(dataFile(), new Uint8Array(0));
+    await withBox(dir, 'data', (box) => expect(box.keys()).toEqual([]));
+    expect(logged()).not.toContain('Recovering corrupted box.');
+  });
+
+  test('a second opener of an open box is locked out until it is closed', async () => {
+    const first = newStore(dir);
+    await first.openBox('data');
+    await expect(newStore(dir).openBox('data')).rejects.toThrow(/locked/);
+    await first.close();
+    await withBox(dir, 'data', (box) => expect(box.name).toBe('data'));
+  });
+
+  test('a frame with a good checksum but an unknown tag fails the opening and frees the box', async () => {
+    const bad = frame('a', 1);
+    bad[7] = 50;
+    const fixed = encodeFrameWithChecksum(bad);
+    writeBytes(dataFile(), fixed);
+    const store = newStore(dir);
+    await expect(store.openBox('data')).rejects.toThrow(
+      'Cannot read, unknown typeId: 50. Did you forget to register an adapter?',
+    );
+    expect(readBytes(dataFile())).toEqual(fixed);
+    writeBytes(dataFile(), frame('a', 2));
+    await expect(store.openBox('data')).resolves.toBeDefined();
+    await store.close();
+  });
+});
+
+describe('damaged files', () => {
+  const frames = [frame('a', 'first'), frame('b', user()), frame('a', 'second')];
+
+  test('a cut at every byte of the last frame loses nothing written before it', async () => {
+    const before = concat(frames[0], frames[1]);
+    const whole = concat(before, frames[2]);
+    for (let cut = before.length; cut < whole.length; cut++) {
+      writeBytes(dataFile(), whole.subarray(0, cut));
+      await withBox(dir, 'data', (box) => {
+        expect(box.get('a')).toBe('first');
+        expect(box.get('b')).toEqual(user());
+      });
+      expect(readBytes(dataFile())).toEqual(before);
+    }
+    expect(logged().filter((line) => line === 'Recovering corrupted box.')).toHaveLength(
+      whole.length - before.length - 1,
+    );
+  });
+
+  test('a wrong checksum drops that frame and every frame after it', async () => {
+    const damaged = frames[1].slice();
+    damaged[damaged.length - 1] ^= 0xff;
+    writeBytes(dataFile(), concat(frames[0], damaged, frames[2]));
+    await withBox(dir, 'data', async (box) => {
+      expect(box.get('a')).toBe('first');
+      expect(box.containsKey('b')).toBe(false);
+      // New frames go where the damage began.
+      await box.put('c', 3);
+    });
+    expect(logged()).toContain('Recovering corrupted box.');
+    expect(readBytes(dataFile())).toEqual(concat(frames[0], frame('c', 3)));
+  });
+
+  test.each([1, 2, 3])('%i stray bytes after the last frame are cut off', async (count) => {
+    const whole = concat(...frames);
+    writeBytes(dataFile(), concat(whole, new Uint8Array(count).fill(9)));
+    await withBox(dir, 'data', (box) => expect(box.get('a')).toBe('second'));
+    expect(readBytes(dataFile())).toEqual(whole);
+  });
+
+  test('a compaction file left beside the data file is deleted', async () => {
+    const whole = concat(...frames);
+    writeBytes(dataFile(), whole);
+    writeBytes(compactionFile(), frames[2].subarray(0, 10));
+    await withBox(dir, 'data', (box) => {
+      expect(box.get('a')).toBe('second');
+      expect(box.get('b')).toEqual(user());
+    });
+    expect(existsSync(compactionFile())).toBe(false);
+    expect(readBytes(dataFile())).toEqual(whole);
+  });
+
+  test('a compaction file in place of the data file takes its place', async () => {
+    writeBytes(compactionFile(), concat(frames[1], frames[2]));
+    await withBox(dir, 'data', (box) => {
+      expect(box.get('a')).toBe('second');
+      expect(box.get('b')).toEqual(user());
+    });
+    expect(logged()).toContain('Restoring compacted file.');
+    expect(existsSync(compactionFile())).toBe(false);
+  });
+});
+
+describe('compaction', () => {
+  const frameCount = (bytes: Uint8Array) => {
+    let count = 0;
+    for (let at = 0; at < bytes.length; at += new DataView(bytes.buffer).getUint32(at, true))
+      count++;
+    return count;
+  };
+
+  test('starts at the 61st put of an existing key and leaves one frame', async () => {
+    await withBox(dir, 'data', async (box) => {
+      await box.put('k', 0);
+      for (let i = 1; i <= 60; i++) await box.put('k', i);
+      expect(frameCount(readBytes(dataFile()))).toBe(61);
+      await box.put('k', 61);
+      expect(readBytes(dataFile())).toEqual(frame('k', 61));
+      // The offsets were rewritten: a second round keeps the right frames.
+      await box.put('other', 'x');
+      for (let i = 62; i <= 130; i++) await box.put('k', i);
+      expect(box.get('k')).toBe(130);
+    });
+    const bytes = readBytes(dataFile());
+    expect(frameCount(bytes)).toBeLessThan(70);
+    await withBox(dir, 'data', (box) => {
+      expect(box.get('k')).toBe(130);
+      expect(box.get('other')).toBe('x');
+    });
+  });
+
+  test('keeps frames larger than the copy buffers, in file order', async () => {
+    const big = 'é'.repeat(50000);
+    await withBox(dir, 'data', async (box) => {
+      await box.put('first', big);
+      await box.put('k', 0);
+      await box.put('last', big + big);
+      for (let i = 1; i <= 61; i++) await box.put('k', i);
+    });
+    const expected = concat(frame('first', big), frame('last', big + big), frame('k', 61));
+    // Buffer comparison: a diff of half a megabyte element by element is slow.
+    expect(Buffer.compare(readBytes(dataFile()), expected)).toBe(0);
+  });
+
+  test('that fails keeps the data file and the put succeeds', async () => {
+    const fs: FileSystem = {
+      ...nodeFileSystem,
+      rename: async () => {
+        throw new Error('disk full');
+      },
+    };
+    const store = newStore(dir, fs);
+    await store.openBox('data');
+    await store.openBox('data');
+    const box = store.box('data');
+    for (let i = 0; i <= 61; i++) await box.put('k', i);
+    expect(frameCount(readBytes(dataFile()))).toBe(62);
+    expect(existsSync(compactionFile())).toBe(false);
+    expect(logged().some((line) => line.includes('Could not compact box'))).toBe(true);
+    await box.put('k', 'after');
+    await store.close();
+    await withBox(dir, 'data', (reopened) => expect(reopened.get('k')).toBe('after'));
+  });
+});
+
+describe('a failed append', () => {
+  /** The Node file system whose next write fails after writing `partial` bytes. */
+  function failingFileSystem() {
+    const control = { fail: false, partial: 0 };
+    const fs: FileSystem = {
+      ...nodeFileSystem,
+      async open(path) {
+        const handle = await nodeFileSystem.open(path);
+        const failing: FileHandle = {
+          ...handle,
+          async write(position, bytes) {
+            if (!control.fail) return handle.write(position, bytes);
+            control.fail = false;
+            await handle.write(position, bytes.subarray(0, control.partial));
+            throw new Error('write failed');
+          },
+        };
+        return failing;
+      },
+    };
+    return { fs, control };
+  }
+
+  test.each([0, 5])(
+    'after %i written bytes leaves file and index as they were',
+    async (partial) => {
+      const { fs, control } = failingFileSystem();
+      const store = newStore(dir, fs);
+      const box = await store.openBox('data');
+      await box.put('a', 'old');
+      const before = readBytes(dataFile());
+      control.fail = true;
+      control.partial = partial;
+      const failing = box.put('a', 'new');
+      const queued = box.put('b', 'next');
+      expect(box.get('a')).toBe('new');
+      await expect(failing).rejects.toThrow('write failed');
+      expect(box.get('a')).toBe('old');
+      await queued;
+      expect(readBytes(dataFile())).toEqual(concat(before, frame('b', 'next')));
+      await store.close();
+    },
+  );
+
+  test('keeps a later put of the same key in force', async () => {
+    const { fs, control } = failingFileSystem();
+    const store = newStore(dir, fs);
+    const box = await store.openBox('data');
+    await box.put('k', 1);
+    control.fail = true;
+    const failing = box.put('k', 2);
+    const later = box.put('k', 3);
+    await expect(failing).rejects.toThrow('write failed');
+    expect(box.get('k')).toBe(3);
+    await later;
+    await store.close();
+    await withBox(dir, 'data', (reopened) => expect(reopened.get('k')).toBe(3));
+  });
+
+  test('of a new key removes it from the index', async () => {
+    const { fs, control } = failingFileSystem();
+    const store = newStore(dir, fs);
+    const box = await store.openBox('data');
+    control.fail = true;
+    await expect(box.put('fresh', 1)).rejects.toThrow('write failed');
+    expect(box.containsKey('fresh')).toBe(false);
+    expect(readBytes(dataFile())).toEqual(new Uint8Array(0));
+    await store.close();
+  });
+});
+
+function encodeFrameWithChecksum(bytes: Uint8Array): Uint8Array {
+  const { crc32 } = jest.requireActual<typeof import('./crc32')>('./crc32');
+  const copy = bytes.slice();
+  new DataView(copy.buffer).setUint32(copy.length - 4, crc32(copy, 0, copy.length - 4), true);
+  return copy;
+}

@@ -1,0 +1,46 @@
+import { ModelChat } from './model_chat';
+import { BinaryReader } from '../../box/binary_reader';
+import { BinaryWriter } from '../../box/binary_writer';
+import { registerAppAdapters } from '../../box/index';
+import { TypeRegistry } from '../../box/type_registry';
+
+const registry = new TypeRegistry();
+registerAppAdapters(registry);
+
+function write(value: unknown): Uint8Array {
+  const writer = new BinaryWriter(registry);
+  writer.writeValue(value);
+  return writer.toBytes().slice();
+}
+const read = (bytes: Uint8Array | number[]) =>
+  new BinaryReader(Uint8Array.from(bytes), registry).readValue();
+
+describe('ModelChatAdapter', () => {
+  test('a user message is five fields with none for the video and the date', () => {
+    const chat = new ModelChat({ isUser: true, message: 'Hi', idChat: 3 });
+    const bytes = write(chat);
+    expect([...bytes.subarray(0, 6)]).toEqual([34, 5, 0, 0, 1, 0]);
+    const back = read(bytes) as ModelChat;
+    expect(back).toEqual(chat);
+    expect(back.videoUrl).toBeUndefined();
+    expect(back.date).toBeUndefined();
+  });
+
+  test('an answer keeps its video, local date and advisor id', () => {
+    const chat = new ModelChat({
+      isUser: false,
+      videoUrl: 'https://example.org/v.mp4',
+      date: new Date(2024, 5, 1, 12, 30),
+      message: 'Answer',
+      idChat: 12,
+    });
+    expect(read(write(chat))).toEqual(chat);
+  });
+
+  test.each<[string, number[]]>([
+    ['missing', [34, 1, 0, 0]],
+    ['none', [34, 1, 3, 0]],
+  ])('a record whose isUser is %s fails the read', (_, bytes) => {
+    expect(() => read(bytes)).toThrow('Field isUser of ModelChat is missing.');
+  });
+});
