@@ -1,5 +1,8 @@
 // One test command for the whole repository: app code under the Expo preset,
 // plain Node projects for the backend, scripts and the browser tests.
+
+// Tests run away from UTC so that local and UTC date-times cannot be confused unnoticed.
+process.env.TZ = 'Europe/Warsaw';
 const nodeProject = (name, roots) => ({
   displayName: name,
   testEnvironment: 'node',
