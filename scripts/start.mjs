@@ -1,2 +1,5 @@
-// Starts the companion server, which also serves the web export when one was built.
-console.log('Vespera: the companion server is not built yet.');
+// Starts the companion server from its TypeScript sources (no build step), which also serves
+// the web export once `npm run build:web` has made one.
+import { tsImport } from 'tsx/esm/api';
+
+await tsImport('../backend/src/index.ts', import.meta.url);

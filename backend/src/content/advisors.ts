@@ -1,0 +1,146 @@
+// The advisors the server offers, each with a voice of its own for chat answers.
+export interface AdvisorSeed {
+  id: number;
+  slug: string;
+  name: string;
+  about: string;
+  reviews: number;
+  rating: number;
+  isActive: boolean;
+  isPremium: boolean;
+}
+
+export interface Voice {
+  greeting: string;
+  /** How this advisor introduces what the sky shows. */
+  lens: string;
+  signoff: string;
+}
+
+export const ADVISORS: readonly (AdvisorSeed & { voice: Voice })[] = [
+  {
+    id: 1,
+    slug: 'selene',
+    name: 'Selene Ward',
+    about: 'Lunar astrologer. Reads the Moon’s phases and your emotional tides with a gentle hand.',
+    reviews: 2345,
+    rating: 4.9,
+    isActive: true,
+    isPremium: false,
+    voice: {
+      greeting: 'Dear {name}, thank you for trusting me with this.',
+      lens: 'When I look at the Moon tonight, I see',
+      signoff: 'Be gentle with yourself, and watch how the Moon changes. With warmth, Selene.',
+    },
+  },
+  {
+    id: 2,
+    slug: 'orion',
+    name: 'Orion Hale',
+    about: 'Traditional astrologer with twenty years of chart work. Clear, direct and practical.',
+    reviews: 1873,
+    rating: 4.8,
+    isActive: true,
+    isPremium: false,
+    voice: {
+      greeting: '{name}, let us look at this plainly.',
+      lens: 'The chart is clear on one point:',
+      signoff: 'Act on it this week and tell me how it goes. Orion.',
+    },
+  },
+  {
+    id: 3,
+    slug: 'maya',
+    name: 'Maya Sol',
+    about: 'Intuitive reader who blends tarot symbolism with your birth sky.',
+    reviews: 1250,
+    rating: 4.7,
+    isActive: true,
+    isPremium: false,
+    voice: {
+      greeting: 'Hello {name}, I felt a strong pull as soon as I read your question.',
+      lens: 'The images that come to me, and the planets behind them, show',
+      signoff: 'Trust the first feeling you had when you read this. Light and love, Maya.',
+    },
+  },
+  {
+    id: 4,
+    slug: 'elias',
+    name: 'Elias Crane',
+    about: 'Saturn specialist and numerologist. Helps you turn cosmic timing into a plan.',
+    reviews: 964,
+    rating: 4.6,
+    isActive: true,
+    isPremium: false,
+    voice: {
+      greeting: 'Good question, {name}. Timing is everything here.',
+      lens: 'Looking at the timing, I notice',
+      signoff: 'Write down one step and a date for it. Yours, Elias.',
+    },
+  },
+  {
+    id: 5,
+    slug: 'luna',
+    name: 'Luna Verde',
+    about: 'Wellbeing astrologer. Connects the planets with rest, health and daily rhythm.',
+    reviews: 712,
+    rating: 4.8,
+    isActive: true,
+    isPremium: false,
+    voice: {
+      greeting: 'Hi {name}, take a deep breath with me first.',
+      lens: 'Your body and the sky move together, and right now I see',
+      signoff: 'Drink some water, rest well, and be patient with your growth. Luna.',
+    },
+  },
+  {
+    id: 6,
+    slug: 'kai',
+    name: 'Kai Rivers',
+    about: 'Relationship astrologer. Compatibility, communication and matters of the heart.',
+    reviews: 1530,
+    rating: 4.7,
+    isActive: false,
+    isPremium: false,
+    voice: {
+      greeting: 'Hey {name}, matters of the heart are my favourite kind.',
+      lens: 'Between you and the sky, what stands out is',
+      signoff: 'Say the honest thing kindly. Rooting for you, Kai.',
+    },
+  },
+  {
+    id: 7,
+    slug: 'aurora',
+    name: 'Aurora Vance',
+    about:
+      'Evolutionary astrologer. Deep readings on purpose, turning points and your next chapter.',
+    reviews: 3120,
+    rating: 5,
+    isActive: true,
+    isPremium: true,
+    voice: {
+      greeting: '{name}, your question touches something important.',
+      lens: 'On the level of your soul’s path, the sky reveals',
+      signoff: 'You are exactly where your growth needs you. Blessings, Aurora.',
+    },
+  },
+  {
+    id: 8,
+    slug: 'dorian',
+    name: 'Dorian Black',
+    about: 'Karmic astrologer and mystic. Past patterns, hidden gifts and the cycles that repeat.',
+    reviews: 2680,
+    rating: 4.9,
+    isActive: true,
+    isPremium: true,
+    voice: {
+      greeting: 'Greetings, {name}. Nothing you ask is by chance.',
+      lens: 'Beneath the surface, the old cycles show',
+      signoff: 'What repeats is asking to be finished. In the stars, Dorian.',
+    },
+  },
+];
+
+export const advisorImage = (slug: string) => `advisors/${slug}.png`;
+export const advisorPreview = (slug: string) => `advisors/${slug}-preview.mp4`;
+export const advisorAnswer = (slug: string) => `advisors/${slug}-answer.mp4`;

@@ -1,0 +1,125 @@
+// A palm reading written for one person: the four main lines and the mounts, coloured by the
+// person's age, relationship, interests and sign. The same data always gives the same reading.
+import type { Interest, Profile, Relationship } from './profile';
+import { chooser } from './seed';
+import { SIGN_INFO, type Element } from './zodiac';
+
+const HEART_BY_RELATIONSHIP: Record<Relationship | 'unknown', string> = {
+  single:
+    'Your heart line rises towards the index finger, the mark of someone who loves with open eyes. Being single suits this line: you are choosing, not waiting, and the branch near its end promises a bond that starts as friendship.',
+  relationship:
+    'Your heart line is long and gently curved, the line of a loyal partner. A fork near its end shows that you and the person beside you grow best when each of you keeps a world of your own.',
+  engaged:
+    'Your heart line runs clear and unbroken, with a small branch turning upwards: a promise made with the whole heart. The months ahead reward plans you make together rather than for each other.',
+  married:
+    'Your heart line is deep and steady, the line of someone who builds love patiently. Fine lines crossing it tell of storms already weathered; the smooth stretch that follows belongs to the years ahead.',
+  other:
+    'Your heart line takes its own path, curving and then straightening, the line of someone whose love does not fit a simple box. You are at your best when you write your own rules and say them out loud.',
+  unknown:
+    'Your heart line curves towards the space between the first two fingers, a sign of warmth balanced with good sense. You give freely, but you have learned to notice who gives back.',
+};
+
+const HEAD_BY_INTEREST: Record<Interest, string> = {
+  career:
+    'Your head line is long and straight across the palm: a practical, strategic mind. It points to success in work that rewards planning, and the small rising branch near its middle suggests a promotion or a change of role you have earned.',
+  money:
+    'Your head line runs firm and slightly sloped, the mind of someone who understands value. You read a bargain quickly; let patience, not impulse, make the big financial calls, and the line shows steady gains.',
+  health:
+    'Your head line is clear and even, the sign of a mind that listens to the body. Rhythm matters to you: good sleep and regular movement sharpen your thinking more than any trick.',
+  family:
+    'Your head line begins joined to the life line, the mark of someone who thinks of others before acting. Family decisions rest on your shoulders more often than you admit, and your judgement is trusted.',
+  love: 'Your head line dips gently towards the Mount of the Moon: imagination and feeling work together in your thinking. You read people well, which is a gift in love as long as you also say what you need.',
+  business:
+    'Your head line is long with a forked end, the famous writer’s fork: you see two sides of every deal. It favours ventures of your own, partnerships built on clear terms and a second source of income.',
+};
+
+const LIFE_BY_AGE: readonly [number, string][] = [
+  [
+    25,
+    'Your life line sweeps wide around the thumb: strong vitality and many beginnings ahead. The early years of this line are busy with choices; the ones you make from curiosity turn out best.',
+  ],
+  [
+    40,
+    'Your life line is deep and wide, curving well into the palm: energy to build a life of your own design. A fresh branch in this stretch marks a move or a new routine that renews you.',
+  ],
+  [
+    60,
+    'Your life line is strong and unhurried through its middle course, the sign of hard-won stamina. The lines that cross it are changes you have mastered; what lies ahead is steadier and more your own.',
+  ],
+  [
+    200,
+    'Your life line is long and well marked, curving calmly around the thumb: resilience and a wealth of experience. Its later stretch is clear, a sign of serene years and of wisdom that others seek out.',
+  ],
+];
+
+const FATE_BY_ELEMENT: Record<Element, string> = {
+  fire: 'Your fate line starts late and climbs boldly towards the middle finger: you make your own luck, and the best chapters begin with a leap you choose.',
+  earth:
+    'Your fate line rises straight from the wrist: a steady destiny built step by step. What you tend carefully grows into something lasting.',
+  air: 'Your fate line begins from the Mount of the Moon: your path is shaped by people and ideas you meet along the way, and a conversation opens your next door.',
+  water:
+    'Your fate line is fine and wavering before it grows firm: intuition guides your direction more than any plan, and it has not misled you yet.',
+};
+
+const MOUNTS: readonly string[] = [
+  'The Mount of Venus at the base of your thumb is full and soft: you enjoy life’s pleasures and share them generously.',
+  'The Mount of Jupiter under your index finger is well raised: natural leadership and a taste for responsibility.',
+  'The Mount of Apollo under your ring finger stands out: creativity and a love of beauty that others notice in you.',
+  'The Mount of Mercury under your little finger is firm: a quick tongue, a head for trade and a talent for bringing people together.',
+  'The Mount of the Moon along the edge of your palm is pronounced: a rich imagination and dreams worth writing down.',
+];
+
+/** A second interest shows as a smaller mark beside the main lines. */
+const SECOND_INTEREST: Record<Interest, string> = {
+  career:
+    'A small square on your fate line protects your working life: a setback turns into a step up.',
+  money: 'A clear line under your little finger points to money earned by your own wit.',
+  health: 'A fine line parallel to your life line, the sister line, guards your health and energy.',
+  family: 'Short lines at the edge of your palm speak of close family ties that carry you.',
+  love: 'A second, fainter heart line shows a capacity for love that deepens with time.',
+  business: 'A trident near the top of your fate line is the mark of a venture that prospers.',
+};
+
+const AGE_WORDS = (age: number) =>
+  age < 25
+    ? 'at your age, with so much ahead'
+    : age < 40
+      ? 'in these building years'
+      : age < 60
+        ? 'in this strong middle stretch of life'
+        : 'with the wisdom of your years';
+
+export function writePalmReading(profile: Profile): string {
+  const pick = chooser(
+    `${profile.name}|${profile.age}|${profile.sign}|${profile.interests.join()}`,
+  );
+  const greeting = profile.name
+    ? `${profile.name}, your palm has a clear story to tell.`
+    : 'Your palm has a clear story to tell.';
+  const sign = profile.sign ? SIGN_INFO[profile.sign] : undefined;
+  const opening = sign
+    ? `${greeting} It is the hand of a ${sign.name}, shaped by ${sign.nature}${profile.age !== undefined ? `, ${AGE_WORDS(profile.age)}` : ''}.`
+    : greeting;
+  const interest = profile.interests[0];
+  const head = interest
+    ? HEAD_BY_INTEREST[interest]
+    : pick(Object.values(HEAD_BY_INTEREST), 'head');
+  const life = LIFE_BY_AGE.find(([limit]) => (profile.age ?? 30) < limit)![1];
+  const fate =
+    FATE_BY_ELEMENT[sign?.element ?? pick(['fire', 'earth', 'air', 'water'] as const, 'element')];
+  const second = profile.interests[1];
+  const remember = sign
+    ? `Remember what your sign needs most: ${sign.need}. Give yourself that, and your hand keeps its promise.`
+    : 'Keep to your own rhythm, and the lines of your hand will keep their promise.';
+  const closing = second ? `${SECOND_INTEREST[second]} ${remember}` : remember;
+  return [
+    `*Your palm reading*`,
+    opening,
+    `*Heart line.* ${HEART_BY_RELATIONSHIP[profile.relationship ?? 'unknown']}`,
+    `*Head line.* ${head}`,
+    `*Life line.* ${life}`,
+    `*Fate line.* ${fate}`,
+    `*Mounts.* ${pick(MOUNTS, 'mount')}`,
+    closing,
+  ].join('\n\n');
+}

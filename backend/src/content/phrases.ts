@@ -1,0 +1,241 @@
+// The interpretation corpus of the horoscope: what each planet, house, aspect and phase means,
+// in several wordings each so that texts for neighbouring days do not read alike.
+import type { Planet, PhaseName } from './sky';
+
+/** Whole-sign solar houses, 1 to 12: what part of life a planet in that house touches. */
+export const HOUSES: readonly { area: string; ordinal: string; short: string }[] = [
+  { ordinal: 'first', short: 'self', area: 'your body, your image and the way you start things' },
+  { ordinal: 'second', short: 'money', area: 'your income, your possessions and what you value' },
+  { ordinal: 'third', short: 'words', area: 'messages, short trips, siblings and neighbours' },
+  { ordinal: 'fourth', short: 'home', area: 'your home, your family and your roots' },
+  { ordinal: 'fifth', short: 'romance', area: 'romance, creativity, play and children' },
+  { ordinal: 'sixth', short: 'routine', area: 'your daily work, your habits and your health' },
+  { ordinal: 'seventh', short: 'partnership', area: 'your partner, close allies and contracts' },
+  {
+    ordinal: 'eighth',
+    short: 'depth',
+    area: 'shared money, intimacy and what you are ready to let go',
+  },
+  { ordinal: 'ninth', short: 'horizons', area: 'travel, study and the beliefs that guide you' },
+  { ordinal: 'tenth', short: 'career', area: 'your career, your standing and your ambitions' },
+  { ordinal: 'eleventh', short: 'friends', area: 'friends, groups and your hopes for the future' },
+  { ordinal: 'twelfth', short: 'retreat', area: 'rest, solitude and what works behind the scenes' },
+];
+
+interface PlanetWords {
+  /** Verbs that take a house's area as their object. */
+  verbs: readonly string[];
+  /** What the planet brings when it flows with your sign (trine, sextile). */
+  gift: string;
+  /** What it asks when it pulls against your sign (square). */
+  challenge: string;
+  /** What it does when it stands in your own sign. */
+  presence: string;
+  /** What it shows you through others (opposition). */
+  mirror: string;
+  /** Advice while it moves backwards. */
+  retrograde: string;
+}
+
+export const PLANET_WORDS: Record<Planet, PlanetWords> = {
+  Sun: {
+    verbs: ['puts the spotlight on', 'brings warmth and attention to', 'lights up'],
+    gift: 'your confidence is easy to find and others respond to it',
+    challenge: 'your pride may clash with someone else’s plans, so pick the battles that matter',
+    presence: 'this is your season of renewal, a time to set intentions for the year ahead',
+    mirror: 'the people around you show you what you need to balance in yourself',
+    retrograde: '',
+  },
+  Moon: {
+    verbs: ['stirs your feelings about', 'draws your mood towards', 'makes you sensitive to'],
+    gift: 'your instincts are sound and your mood is steady',
+    challenge: 'feelings run ahead of facts, so give a reaction an hour before you act on it',
+    presence: 'your emotions are close to the surface and your intuition is sharp',
+    mirror: 'someone close needs reassurance, and giving it settles you too',
+    retrograde: '',
+  },
+  Mercury: {
+    verbs: [
+      'gets you talking about',
+      'sharpens your thinking about',
+      'fills your inbox with news about',
+    ],
+    gift: 'words come easily, and a conversation or a piece of paperwork goes your way',
+    challenge: 'misunderstandings are likely, so read twice and say what you mean plainly',
+    presence: 'your mind is quick and people want your opinion',
+    mirror: 'listening serves you better than persuading',
+    retrograde:
+      'double-check dates, tickets and messages, and use the time to revise rather than to launch',
+  },
+  Venus: {
+    verbs: ['brings charm and pleasure to', 'sweetens', 'softens and beautifies'],
+    gift: 'affection, compliments and small luxuries find their way to you',
+    challenge:
+      'what you want and what you can afford may disagree, so choose quality over quantity',
+    presence: 'you are magnetic, and it is a lovely time to refresh your look or your space',
+    mirror: 'love asks for compromise, and a partner meets you halfway if you ask kindly',
+    retrograde:
+      'an old flame or an old expense may return; look again at what you truly value before you commit',
+  },
+  Mars: {
+    verbs: ['fires up', 'pushes you to act on', 'adds urgency to'],
+    gift: 'your energy is high and effort turns quickly into results',
+    challenge: 'tempers run short, so channel the heat into exercise or a task you can finish',
+    presence: 'you have drive to spare; start the thing you have been putting off',
+    mirror: 'someone may challenge you, and a calm answer wins more than a sharp one',
+    retrograde: 'energy turns inward, so finish old projects instead of picking new fights',
+  },
+  Jupiter: {
+    verbs: ['opens doors in', 'brings growth and good fortune to', 'widens your options in'],
+    gift: 'luck and generosity are on your side; say yes to the invitation',
+    challenge: 'too much of a good thing is possible, so watch promises and portions',
+    presence: 'this is a year of growth, and doors open when you knock',
+    mirror: 'a generous partner or mentor helps you further than you would go alone',
+    retrograde: 'growth turns inward, so study, reflect and let plans ripen before you expand',
+  },
+  Saturn: {
+    verbs: ['asks for patience and structure in', 'tests and strengthens', 'brings lessons about'],
+    gift: 'steady effort is rewarded and you can build something that lasts',
+    challenge: 'delays and duties weigh on you; patience now pays later',
+    presence: 'you are laying foundations, and responsibility suits you more than you expect',
+    mirror: 'a commitment asks to be defined, and clear terms protect everyone',
+    retrograde: 'review your commitments and mend what was built in a hurry',
+  },
+  Uranus: {
+    verbs: ['shakes up', 'brings surprises to', 'frees and renews'],
+    gift: 'a fresh idea or an unexpected contact opens a new path',
+    challenge: 'sudden changes test your flexibility; stay loose and keep a plan B',
+    presence: 'you are reinventing yourself, and others may be surprised by the change',
+    mirror: 'people around you act unpredictably, and it teaches you to give them room',
+    retrograde: 'the changes you need begin inside, so rethink before you rebel',
+  },
+  Neptune: {
+    verbs: ['softens the edges of', 'brings dreams and inspiration to', 'blurs and enchants'],
+    gift: 'imagination and compassion flow, which is ideal for art, music and kindness',
+    challenge: 'things are not quite what they seem, so check the details before you trust them',
+    presence: 'your intuition is strong and your boundaries need a little care',
+    mirror: 'someone may idealise you, or you them; see people as they are',
+    retrograde: 'illusions fade and you see more clearly what is real',
+  },
+  Pluto: {
+    verbs: ['slowly transforms', 'brings depth and intensity to', 'clears out and rebuilds'],
+    gift: 'you have the power to change a situation at its root',
+    challenge: 'power struggles are possible; let go of what you cannot control',
+    presence: 'a deep change is under way in how you see yourself',
+    mirror: 'intense encounters show you where you give your power away',
+    retrograde: 'look inward at old patterns and release the ones you have outgrown',
+  },
+};
+
+export type AspectKind = 'conjunction' | 'sextile' | 'square' | 'trine' | 'opposition';
+
+/** The aspect between a planet's sign and your sign, by the distance between them in signs. */
+export function aspectOfDistance(distance: number): AspectKind | undefined {
+  const table: Record<number, AspectKind> = {
+    0: 'conjunction',
+    2: 'sextile',
+    10: 'sextile',
+    3: 'square',
+    9: 'square',
+    4: 'trine',
+    8: 'trine',
+    6: 'opposition',
+  };
+  return table[distance];
+}
+
+export const ASPECT_OPENINGS: Record<AspectKind, readonly string[]> = {
+  conjunction: [
+    '{planet} stands in your own sign',
+    '{planet} is travelling through {sign}, your sign',
+  ],
+  sextile: [
+    '{planet} in {sign} sends you a friendly sextile',
+    '{planet} in {sign} offers you a sextile',
+  ],
+  square: [
+    '{planet} in {sign} squares your sign',
+    '{planet} in {sign} forms a tense square to you',
+  ],
+  trine: [
+    '{planet} in {sign} forms a harmonious trine to your sign',
+    '{planet} in {sign} flows with you in a trine',
+  ],
+  opposition: [
+    '{planet} in {sign} stands opposite your sign',
+    '{planet} in {sign} faces you from across the zodiac',
+  ],
+};
+
+export const PHASE_LINES: Record<PhaseName, readonly string[]> = {
+  new: [
+    'A New Moon begins a fresh cycle: plant a small intention and tell no one yet.',
+    'The Moon is new and dark, a quiet moment for beginnings.',
+  ],
+  'waxing crescent': [
+    'The crescent Moon is growing, and so can a plan you started recently.',
+    'A young, waxing Moon favours first steps and gentle momentum.',
+  ],
+  'first quarter': [
+    'The Moon reaches its first quarter: a decision point, so commit or adjust.',
+    'Half the Moon is lit and growing; push through the first obstacle.',
+  ],
+  'waxing gibbous': [
+    'The Moon is nearly full, a time to refine and polish rather than begin.',
+    'A swelling gibbous Moon asks for patience: the results are almost here.',
+  ],
+  full: [
+    'The Full Moon shines on what has grown, and feelings reach their peak.',
+    'Under a Full Moon, things come to light; celebrate what is complete.',
+  ],
+  'waning gibbous': [
+    'The Moon is waning: share what you have learned and give thanks.',
+    'A waning gibbous Moon favours generosity, teaching and sorting things out.',
+  ],
+  'last quarter': [
+    'The last quarter Moon asks you to release what no longer works.',
+    'Half the Moon is lit and shrinking; clear space and finish loose ends.',
+  ],
+  'waning crescent': [
+    'The thin, waning Moon calls for rest before the next cycle begins.',
+    'A balsamic, waning Moon is best for sleep, reflection and quiet endings.',
+  ],
+};
+
+export const LUNATION_LINES: Record<'new' | 'first quarter' | 'full' | 'last quarter', string> = {
+  new: 'a New Moon in {sign} lands in your {ordinal} house and opens a fresh chapter around {area}',
+  'first quarter': 'the first quarter Moon in {sign} asks for a decision about {area}',
+  full: 'a Full Moon in {sign} lights up your {ordinal} house and brings {area} to a peak',
+  'last quarter': 'the last quarter Moon in {sign} helps you clear what is done with {area}',
+};
+
+export const ELEMENT_ADVICE: Record<'fire' | 'earth' | 'air' | 'water', readonly string[]> = {
+  fire: [
+    'Move your body, say the brave thing, and leave room for play.',
+    'Let enthusiasm lead, but finish one thing before you start the next.',
+    'Your spark is your compass: follow what excites you and rest when the flame dims.',
+  ],
+  earth: [
+    'Keep to simple routines and good food; small steady steps carry you far.',
+    'Trust what you can touch and measure, and reward yourself for the work you do.',
+    'A tidy desk and an early night do more for you than any grand plan.',
+  ],
+  air: [
+    'Write your ideas down and share the best one with someone you trust.',
+    'Keep your mind curious and your calendar light enough to say yes to a surprise.',
+    'Talk it through: the answer you need arrives in conversation.',
+  ],
+  water: [
+    'Honour your feelings, drink plenty of water and protect your quiet time.',
+    'Trust your intuition, and let the people who feel like home come close.',
+    'A long bath, a journal page or a walk by the water resets your tide.',
+  ],
+};
+
+export const CLOSINGS: readonly string[] = [
+  'Be kind to yourself; the stars incline, they do not compel.',
+  'Whatever the sky says, your choices write the story.',
+  'Take what resonates and let the rest drift by.',
+  'Go gently, and let the day surprise you.',
+  'Trust the timing of your life.',
+];

@@ -1,0 +1,76 @@
+// A world cities index for the places service: one compact array per field, built once from
+// the country-state-city data set, searched by word prefixes of the whole description.
+import { City, Country, State } from 'country-state-city';
+
+export interface PlaceIndex {
+  search(input: string, limit: number): { description: string; placeId: string }[];
+  location(placeId: string): { lat: number; lng: number } | undefined;
+}
+
+/** Lower case without accents, so "krakow" finds "Kraków". */
+export function fold(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/ł/g, 'l')
+    .replace(/Ł/g, 'l')
+    .toLowerCase();
+}
+
+const words = (text: string) =>
+  fold(text)
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+
+// Administrative words that the data set appends to region names but people leave out.
+const REGION_SUFFIX = / (Voivodeship|Province|Prefecture|Governorate|Region)$/;
+
+export function buildPlaceIndex(): PlaceIndex {
+  const countries = new Map(Country.getAllCountries().map((c) => [c.isoCode, c.name]));
+  const states = new Map(
+    State.getAllStates().map((s) => [`${s.countryCode}-${s.isoCode}`, s.name]),
+  );
+  const cities = City.getAllCities();
+  const descriptions: string[] = new Array(cities.length);
+  const names: string[] = new Array(cities.length);
+  const keys: string[] = new Array(cities.length);
+  const coordinates = new Float64Array(cities.length * 2);
+  cities.forEach((city, i) => {
+    const state = states.get(`${city.countryCode}-${city.stateCode}`)?.replace(REGION_SUFFIX, '');
+    const parts = [city.name, state, countries.get(city.countryCode)].filter(
+      (part, at, all): part is string => !!part && all.indexOf(part) === at,
+    );
+    descriptions[i] = parts.join(', ');
+    names[i] = fold(city.name);
+    keys[i] = ` ${words(descriptions[i]).join(' ')}`;
+    coordinates[i * 2] = Number(city.latitude);
+    coordinates[i * 2 + 1] = Number(city.longitude);
+  });
+
+  return {
+    search(input, limit) {
+      const tokens = words(input);
+      if (tokens.length === 0) return [];
+      const phrase = tokens.join(' ');
+      const found: { i: number; rank: number }[] = [];
+      for (let i = 0; i < keys.length; i++) {
+        // The first word must start the city's name; every other word must start some word.
+        if (!names[i].startsWith(tokens[0])) continue;
+        if (!tokens.every((t) => keys[i].includes(` ${t}`))) continue;
+        const rank = names[i] === phrase ? 0 : names[i].startsWith(phrase) ? 1 : 2;
+        found.push({ i, rank });
+      }
+      found.sort((a, b) => a.rank - b.rank || names[a.i].length - names[b.i].length || a.i - b.i);
+      return found
+        .slice(0, limit)
+        .map(({ i }) => ({ description: descriptions[i], placeId: `city_${i.toString(36)}` }));
+    },
+    location(placeId) {
+      const match = /^city_([0-9a-z]{1,8})$/.exec(placeId);
+      if (!match) return undefined;
+      const i = parseInt(match[1], 36);
+      if (i >= descriptions.length) return undefined;
+      return { lat: coordinates[i * 2], lng: coordinates[i * 2 + 1] };
+    },
+  };
+}

@@ -1,0 +1,273 @@
+// The one data-access module: the schema, the seed and every query, run on SQLite
+// (better-sqlite3, the default) or PostgreSQL (pg, when a connection address is given).
+// Every value reaches the database as a bound parameter; no SQL is built from input.
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { Pool } from 'pg';
+import { ADVISORS, advisorAnswer, advisorImage, advisorPreview } from '../content/advisors';
+import { allAffirmations } from '../content/affirmations';
+
+export interface AdvisorRow {
+  id: number;
+  slug: string;
+  name: string;
+  about: string;
+  reviews: number;
+  rating: number;
+  isActive: boolean;
+  isPremium: boolean;
+  image: string;
+  video: string;
+  answerVideo: string;
+}
+
+export interface Store {
+  listAdvisors(): Promise<AdvisorRow[]>;
+  getAdvisor(id: number): Promise<AdvisorRow | undefined>;
+  affirmationCount(): Promise<number>;
+  /** The affirmation at a position of the corpus order, 0 to count - 1. */
+  affirmationAt(position: number): Promise<string | undefined>;
+  getHoroscope(sign: string, period: string, day: string): Promise<string | undefined>;
+  /** Keeps the first text stored for the key (another process may have won) and returns it. */
+  putHoroscope(sign: string, period: string, day: string, text: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** What each database needs of a driver: statements with "?" placeholders and bound values. */
+interface Driver {
+  all<T>(sql: string, params?: unknown[]): Promise<T[]>;
+  run(sql: string, params?: unknown[]): Promise<void>;
+  /** Runs `work` in one transaction. */
+  transaction(
+    work: (run: (sql: string, params?: unknown[]) => Promise<void>) => Promise<void>,
+  ): Promise<void>;
+  close(): Promise<void>;
+}
+
+const SCHEMA = [
+  `CREATE TABLE IF NOT EXISTS advisors (
+     id INTEGER PRIMARY KEY, slug TEXT NOT NULL, name TEXT NOT NULL, about TEXT NOT NULL,
+     reviews INTEGER NOT NULL, rating DOUBLE PRECISION NOT NULL,
+     is_active INTEGER NOT NULL, is_premium INTEGER NOT NULL,
+     image TEXT NOT NULL, video TEXT NOT NULL, answer_video TEXT NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS affirmations (position INTEGER PRIMARY KEY, text TEXT NOT NULL UNIQUE)`,
+  `CREATE TABLE IF NOT EXISTS horoscopes (
+     sign TEXT NOT NULL, period TEXT NOT NULL, day TEXT NOT NULL, text TEXT NOT NULL,
+     PRIMARY KEY (sign, period, day))`,
+];
+
+interface AdvisorRecord {
+  id: number;
+  slug: string;
+  name: string;
+  about: string;
+  reviews: number;
+  rating: number;
+  is_active: number;
+  is_premium: number;
+  image: string;
+  video: string;
+  answer_video: string;
+}
+
+const toAdvisor = (r: AdvisorRecord): AdvisorRow => ({
+  id: r.id,
+  slug: r.slug,
+  name: r.name,
+  about: r.about,
+  reviews: r.reviews,
+  rating: r.rating,
+  isActive: r.is_active === 1,
+  isPremium: r.is_premium === 1,
+  image: r.image,
+  video: r.video,
+  answerVideo: r.answer_video,
+});
+
+async function migrate(db: Driver): Promise<void> {
+  await db.transaction(async (run) => {
+    for (const statement of SCHEMA) await run(statement);
+    // Seeding is idempotent, so several processes may start at once on one database.
+    for (const a of ADVISORS) {
+      await run(
+        `INSERT INTO advisors (id, slug, name, about, reviews, rating, is_active, is_premium, image, video, answer_video)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (id) DO NOTHING`,
+        [
+          a.id,
+          a.slug,
+          a.name,
+          a.about,
+          a.reviews,
+          a.rating,
+          a.isActive ? 1 : 0,
+          a.isPremium ? 1 : 0,
+          advisorImage(a.slug),
+          advisorPreview(a.slug),
+          advisorAnswer(a.slug),
+        ],
+      );
+    }
+  });
+  const [{ n }] = await db.all<{ n: number }>(
+    'SELECT CAST(COUNT(*) AS INTEGER) AS n FROM affirmations',
+  );
+  if (n === 0) {
+    await db.transaction(async (run) => {
+      for (const [position, text] of allAffirmations().entries()) {
+        await run(
+          'INSERT INTO affirmations (position, text) VALUES (?, ?) ON CONFLICT DO NOTHING',
+          [position, text],
+        );
+      }
+    });
+  }
+}
+
+function storeOn(db: Driver): Store {
+  return {
+    async listAdvisors() {
+      return (await db.all<AdvisorRecord>('SELECT * FROM advisors ORDER BY id')).map(toAdvisor);
+    },
+    async getAdvisor(id) {
+      const [row] = await db.all<AdvisorRecord>('SELECT * FROM advisors WHERE id = ?', [id]);
+      return row ? toAdvisor(row) : undefined;
+    },
+    async affirmationCount() {
+      const [{ n }] = await db.all<{ n: number }>(
+        'SELECT CAST(COUNT(*) AS INTEGER) AS n FROM affirmations',
+      );
+      return n;
+    },
+    async affirmationAt(position) {
+      const [row] = await db.all<{ text: string }>(
+        'SELECT text FROM affirmations WHERE position = ?',
+        [position],
+      );
+      return row?.text;
+    },
+    async getHoroscope(sign, period, day) {
+      const [row] = await db.all<{ text: string }>(
+        'SELECT text FROM horoscopes WHERE sign = ? AND period = ? AND day = ?',
+        [sign, period, day],
+      );
+      return row?.text;
+    },
+    async putHoroscope(sign, period, day, text) {
+      await db.run(
+        'INSERT INTO horoscopes (sign, period, day, text) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
+        [sign, period, day, text],
+      );
+      return (await this.getHoroscope(sign, period, day)) ?? text;
+    },
+    close: () => db.close(),
+  };
+}
+
+function sqliteDriver(file: string): Driver {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('busy_timeout = 5000');
+  const statements = new Map<string, Database.Statement>();
+  const prepared = (sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+  const run = async (sql: string, params: unknown[] = []) => {
+    if (/^\s*CREATE/i.test(sql)) db.exec(sql);
+    else prepared(sql).run(...params);
+  };
+  return {
+    async all<T>(sql: string, params: unknown[] = []) {
+      return prepared(sql).all(...params) as T[];
+    },
+    run,
+    async transaction(work) {
+      db.exec('BEGIN IMMEDIATE');
+      try {
+        await work(run);
+        db.exec('COMMIT');
+      } catch (error) {
+        db.exec('ROLLBACK');
+        throw error;
+      }
+    },
+    async close() {
+      db.close();
+    },
+  };
+}
+
+/** Numbers the "?" placeholders as PostgreSQL wants them: $1, $2, ... */
+const numbered = (sql: string) => {
+  let n = 0;
+  return sql.replace(/\?/g, () => `$${++n}`);
+};
+
+function pgDriver(connectionString: string, schema?: string): Driver {
+  if (schema !== undefined && !/^[a-z_][a-z0-9_]{0,62}$/.test(schema)) {
+    throw new Error('The PostgreSQL schema name must be a plain lower-case identifier');
+  }
+  const pool = new Pool({
+    connectionString,
+    max: 10,
+    ...(schema ? { options: `-c search_path=${schema}` } : {}),
+  });
+  return {
+    async all<T>(sql: string, params: unknown[] = []) {
+      return (await pool.query(numbered(sql), params)).rows as T[];
+    },
+    async run(sql, params = []) {
+      await pool.query(numbered(sql), params);
+    },
+    async transaction(work) {
+      const client = await pool.connect();
+      try {
+        await client.query('BEGIN');
+        // Concurrent first starts on one database take turns at creating and seeding.
+        await client.query('SELECT pg_advisory_xact_lock(7201)');
+        await work(async (sql, params = []) => {
+          await client.query(numbered(sql), params);
+        });
+        await client.query('COMMIT');
+      } catch (error) {
+        await client.query('ROLLBACK');
+        throw error;
+      } finally {
+        client.release();
+      }
+    },
+    close: () => pool.end(),
+  };
+}
+
+export interface StoreOptions {
+  /** PostgreSQL connection address; SQLite when absent. */
+  databaseUrl?: string;
+  /** PostgreSQL schema to work in (tests keep their tables apart with it). */
+  schema?: string;
+  /** Directory of the SQLite file, or ":memory:". */
+  dataDir?: string;
+}
+
+export async function openStore(options: StoreOptions): Promise<Store> {
+  const driver = options.databaseUrl
+    ? pgDriver(options.databaseUrl, options.schema)
+    : sqliteDriver(
+        options.dataDir === ':memory:'
+          ? ':memory:'
+          : path.join(options.dataDir ?? 'data', 'vespera.sqlite'),
+      );
+  try {
+    await migrate(driver);
+  } catch (error) {
+    await driver.close();
+    throw error;
+  }
+  return storeOn(driver);
+}

@@ -1,0 +1,196 @@
+// The app's five endpoints under /api/: advisors, horoscope, affirmation, message, palmistry.
+import type { FastifyInstance } from 'fastify';
+import { ADVISORS } from '../content/advisors';
+import { writeChatAnswer } from '../content/chat';
+import { type SpanSky, skyOfSpan, writeHoroscope } from '../content/horoscope';
+import { writePalmReading } from '../content/palmistry';
+import { isPeriod, isoDay, spanOf } from '../content/periods';
+import {
+  INTERESTS,
+  RELATIONSHIPS,
+  type Interest,
+  type Profile,
+  ageOfText,
+  cleanName,
+  interestsOfText,
+  memberOf,
+  signOfDateText,
+  townOf,
+} from '../content/profile';
+import { type SkyMoment, skyAt } from '../content/sky';
+import { isSign } from '../content/zodiac';
+import type { Store } from '../db/store';
+import {
+  affirmationBody,
+  dayNumberOf,
+  horoscopeQuery,
+  messageBody,
+  palmUserData,
+  palmistryBody,
+} from '../schemas';
+import { parseOr400, type MediaUrl } from './common';
+
+export const AFFIRMATION_PICTURES = 12;
+export const affirmationPicture = (n: number) =>
+  `affirmations/sky-${String(n + 1).padStart(2, '0')}.jpg`;
+
+export interface ApiOptions {
+  store: Store;
+  now: () => Date;
+  mediaUrl: MediaUrl;
+}
+
+export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: ApiOptions) {
+  const horoscopes = horoscopeWriter(store);
+  const voices = new Map(ADVISORS.map((a) => [a.id, a.voice]));
+
+  app.get('/advisors', async (request) => {
+    const advisors = await store.listAdvisors();
+    return {
+      status: 'OK',
+      data: advisors.map((a) => ({
+        id: a.id,
+        name: a.name,
+        about: a.about,
+        image: mediaUrl(request, a.image),
+        reviews: a.reviews,
+        rating: a.rating,
+        isActive: a.isActive,
+        video: mediaUrl(request, a.video),
+        isPremium: a.isPremium,
+      })),
+    };
+  });
+
+  app.get('/horoscope', async (request, reply) => {
+    const query = parseOr400(horoscopeQuery, request.query, reply);
+    if (!query) return reply;
+    if (!isSign(query.sign)) return reply.code(400).send(invalid(`unknown sign ${query.sign}`));
+    if (!isPeriod(query.period))
+      return reply.code(400).send(invalid(`unknown period ${query.period}`));
+    const text = await horoscopes(query.sign, query.period, now());
+    return { status: 'OK', data: text };
+  });
+
+  app.post('/affirmation', async (request, reply) => {
+    const body = parseOr400(affirmationBody, request.body, reply);
+    if (!body) return reply;
+    const day = dayNumberOf(body.date)!;
+    const count = await store.affirmationCount();
+    const text = await store.affirmationAt(((day % count) + count) % count);
+    const picture = affirmationPicture(
+      ((day % AFFIRMATION_PICTURES) + AFFIRMATION_PICTURES) % AFFIRMATION_PICTURES,
+    );
+    return { status: 'OK', data: { affirmation: { text, image: mediaUrl(request, picture) } } };
+  });
+
+  const skyNow = hourlySky();
+  app.post('/message', async (request, reply) => {
+    const body = parseOr400(messageBody, request.body, reply);
+    if (!body) return reply;
+    const advisor = await store.getAdvisor(body.advisorId);
+    const voice = voices.get(body.advisorId);
+    if (!advisor || !voice) {
+      return reply.code(404).send({ status: 'NOT_FOUND', error: `no advisor ${body.advisorId}` });
+    }
+    const u = body.userData;
+    const profile: Profile = {
+      name: cleanName(u.name),
+      age: ageOfText(u.age),
+      gender: memberOf(u.gender, ['male', 'female', 'none'] as const),
+      relationship: memberOf(u.relationships, RELATIONSHIPS),
+      // The app sends the local birth midnight converted to UTC; half a day rounds it back.
+      sign: signOfDateText(utcToLocalDay(u.birthDate)),
+      birthPlace: townOf(u.birthLocation),
+      interests: (u.interests ?? [])
+        .map((i) => memberOf(i, INTERESTS))
+        .filter((i): i is Interest => i !== undefined),
+    };
+    const moment = now();
+    const message = writeChatAnswer(
+      body.userMessage,
+      profile,
+      voice,
+      skyNow(moment),
+      isoDay(moment),
+    );
+    return { status: 'OK', data: { message, videoUrl: mediaUrl(request, advisor.answerVideo) } };
+  });
+
+  app.post('/palmistry', async (request, reply) => {
+    const body = parseOr400(palmistryBody, request.body, reply);
+    if (!body) return reply;
+    let inner: unknown;
+    try {
+      inner = JSON.parse(body.userData);
+    } catch {
+      return reply.code(400).send(invalid('userData is not a JSON text'));
+    }
+    const data = parseOr400(palmUserData, inner, reply);
+    if (!data) return reply;
+    const profile: Profile = {
+      name: cleanName(data.name),
+      age: ageOfText(data.age),
+      gender: memberOf(data.genderType, ['male', 'female', 'none'] as const),
+      relationship: memberOf(data.relationshipsType, RELATIONSHIPS),
+      sign: signOfDateText(data.dateBirthday),
+      birthPlace: townOf(data.locationName),
+      interests: interestsOfText(data.interests),
+    };
+    return { status: 'OK', data: { palmistry: writePalmReading(profile) } };
+  });
+}
+
+export const invalid = (error: string) => ({ status: 'INVALID_REQUEST', error });
+
+/** A UTC date-time text ending in "Z", moved by half a day so its date is the local day again. */
+function utcToLocalDay(text: string | null | undefined): string | undefined {
+  if (!text) return undefined;
+  if (!text.endsWith('Z')) return text;
+  const time = Date.parse(text.replace(' ', 'T'));
+  return Number.isNaN(time) ? undefined : new Date(time + 43_200_000).toISOString();
+}
+
+/** Horoscope texts: from the store when written already, else written once and stored. */
+function horoscopeWriter(store: Store) {
+  const skies = new Map<string, SpanSky>();
+  const pending = new Map<string, Promise<string>>();
+  return async (sign: string, period: string, at: Date): Promise<string> => {
+    if (!isSign(sign) || !isPeriod(period))
+      throw new Error('sign and period are checked by the caller');
+    const span = spanOf(period, at);
+    const cached = await store.getHoroscope(sign, period, span.key);
+    if (cached !== undefined) return cached;
+    const key = `${sign}|${period}|${span.key}`;
+    let job = pending.get(key);
+    if (!job) {
+      const skyKey = `${period}|${span.key}`;
+      let sky = skies.get(skyKey);
+      if (!sky) {
+        sky = skyOfSpan(span);
+        // Only the current spans are asked for: a handful of entries is enough.
+        if (skies.size > 32) skies.clear();
+        skies.set(skyKey, sky);
+      }
+      job = store
+        .putHoroscope(sign, period, span.key, writeHoroscope(sign, span, sky))
+        .finally(() => pending.delete(key));
+      pending.set(key, job);
+    }
+    return job;
+  };
+}
+
+/** The sky of the current hour, computed once per hour. */
+function hourlySky(): (at: Date) => SkyMoment {
+  let hour = -1;
+  let sky: SkyMoment | undefined;
+  return (at) => {
+    const h = Math.floor(at.getTime() / 3_600_000);
+    if (!sky || h !== hour) {
+      sky = skyAt(new Date(h * 3_600_000));
+      hour = h;
+    }
+    return sky;
+  };
+}

@@ -1,0 +1,82 @@
+// The shapes of what the app sends, checked at the edge before anything else runs.
+import { z } from 'zod';
+
+const text = (max: number) => z.string().max(max);
+const optionalText = (max: number) => text(max).nullable().optional();
+
+export const horoscopeQuery = z.object({
+  sign: text(20).transform((s) => s.trim().toUpperCase()),
+  period: text(20).transform((s) => s.trim().toUpperCase()),
+});
+
+/** Day, month and year as the app writes them: 05-03-2024. */
+export const affirmationBody = z.object({
+  date: z
+    .string()
+    .regex(/^\d{2}-\d{2}-\d{4}$/, 'date must read DD-MM-YYYY')
+    .refine((d) => dayNumberOf(d) !== undefined, 'date is not a calendar day'),
+});
+
+/** Days since 1 January 1970 of a DD-MM-YYYY text, or undefined when it names no real day. */
+export function dayNumberOf(text: string): number | undefined {
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
+  if (!match) return undefined;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const time = Date.UTC(year, month - 1, day);
+  const date = new Date(time);
+  if (
+    date.getUTCFullYear() !== year ||
+    date.getUTCMonth() !== month - 1 ||
+    date.getUTCDate() !== day
+  ) {
+    return undefined;
+  }
+  return Math.floor(time / 86_400_000);
+}
+
+/** The user data of a chat question, as `UserData.toJson` writes it. */
+export const chatUserData = z.object({
+  name: optionalText(200),
+  age: z.number().int().min(0).max(200).nullable().optional(),
+  gender: optionalText(40),
+  relationships: optionalText(40),
+  birthDate: optionalText(40),
+  birthTime: optionalText(20),
+  birthLocation: optionalText(300),
+  interests: z.array(text(40)).max(20).nullable().optional(),
+});
+
+export const messageBody = z.object({
+  userMessage: z.string().trim().min(1, 'userMessage is empty').max(4000),
+  advisorId: z.number().int().min(0).max(2_147_483_647),
+  userData: chatUserData,
+});
+
+/** The palm reading body: user data as a JSON text whose members are all texts. */
+export const palmistryBody = z.object({ userData: z.string().max(8000) });
+
+export const palmUserData = z.object({
+  name: optionalText(200),
+  age: optionalText(10),
+  genderType: optionalText(40),
+  relationshipsType: optionalText(40),
+  dateBirthday: optionalText(40),
+  timeBirthday: optionalText(20),
+  locationName: optionalText(300),
+  interests: optionalText(400),
+});
+
+export const coordinates = z
+  .string()
+  .regex(/^-?\d{1,3}(\.\d+)?,-?\d{1,3}(\.\d+)?$/, 'coordinates must read LAT,LNG')
+  .transform((s) => s.split(',').map(Number) as [number, number])
+  .refine(([lat, lng]) => Math.abs(lat) <= 90 && Math.abs(lng) <= 180, 'coordinates out of range');
+
+export const autocompleteQuery = z.object({ input: text(200), key: text(200).optional() });
+export const detailsQuery = z.object({ place_id: text(40), key: text(200).optional() });
+
+/** One readable line about what was wrong with an input. */
+export function problemOf(error: z.ZodError): string {
+  const first = error.issues[0];
+  return first ? `${first.path.join('.') || 'body'}: ${first.message}` : 'invalid input';
+}
