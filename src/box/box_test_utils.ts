@@ -19,16 +19,16 @@ export function newStore(directory: string, fs: FileSystem = nodeFileSystem): Bo
   return store;
 }
 
-/** Opens a box in a new store, runs `use`, and closes the store again. */
+/** Opens a box in a new store, runs `body`, and closes the store again. */
 export async function withBox<T>(
   directory: string,
   name: string,
-  use: (box: Awaited<ReturnType<BoxStore['openBox']>>) => Promise<T> | T,
+  body: (box: Awaited<ReturnType<BoxStore['openBox']>>) => Promise<T> | T,
 ): Promise<T> {
   const store = newStore(directory);
   const box = await store.openBox(name);
   try {
-    return await use(box);
+    return await body(box);
   } finally {
     await store.close();
   }

@@ -1,0 +1,204 @@
+// Property tests: damaged and random files never crash the store with anything but its
+// own failures, and never yield a value that was not written.
+import * as fc from 'fast-check';
+import { join } from 'path';
+
+import type { BoxKey } from './box';
+import { newStore, tempDirectory, writeBytes } from './box_test_utils';
+import { crc32 } from './crc32';
+import { encodeFrame } from './frame';
+import { registerAppAdapters } from './index';
+import { TypeRegistry } from './type_registry';
+import { GenderType, InterestsType, RelationshipsType } from '../config/enum';
+import { UtcDate } from '../model/date_time';
+import { ModelChat } from '../model/model_chat/model_chat';
+import { ModelUser } from '../model/model_user/model_user';
+
+const registry = new TypeRegistry();
+registerAppAdapters(registry);
+
+const knownFailures = [
+  /^Not enough bytes available\.$/,
+  /^Unsupported key type\. Frame might be corrupted\.$/,
+  /^Cannot read, unknown typeId: \d+\. Did you forget to register an adapter\?$/,
+  /^Cannot read, reserved value kind: [a-z ]+ \(tag \d+\)\.$/,
+  /^Malformed UTF-8 text\.$/,
+  /^Field \w+ of Model(User|Chat) (is missing|holds a value of the wrong kind)\.$/,
+];
+
+let logSpy: jest.SpyInstance;
+beforeEach(() => {
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => logSpy.mockRestore());
+
+/** Opens `bytes` as the box "data" and returns its contents, or the failure's message. */
+async function openAs(bytes: Uint8Array): Promise<Map<BoxKey, unknown> | Error> {
+  const dir = tempDirectory();
+  writeBytes(join(dir, 'data.box'), bytes);
+  const store = newStore(dir);
+  try {
+    const box = await store.openBox('data');
+    return new Map(box.keys().map((key) => [key, box.get(key)]));
+  } catch (error) {
+    return error as Error;
+  } finally {
+    await store.close();
+  }
+}
+
+function expectKnownFailure(result: unknown) {
+  expect(result).toBeInstanceOf(Error);
+  const { message } = result as Error;
+  expect(knownFailures.some((pattern) => pattern.test(message))).toBe(true);
+}
+
+const date = fc
+  .tuple(fc.integer({ min: -8e12, max: 8e12 }), fc.boolean())
+  .map(([millis, utc]) => (utc ? new UtcDate(millis) : new Date(millis)));
+const text = fc.string({ maxLength: 20 });
+const member = (count: number) => fc.integer({ min: 0, max: count - 1 });
+const modelUser = fc
+  .record(
+    {
+      name: text,
+      genderType: member(GenderType.none + 1),
+      relationshipsType: member(RelationshipsType.other + 1),
+      dateBirthday: date,
+      timeBirthday: text,
+      lat: text,
+      interests: fc.array(member(InterestsType.business + 1), { maxLength: 6 }),
+      surname: text,
+    },
+    { requiredKeys: [] },
+  )
+  .map((fields) => new ModelUser(fields));
+const modelChat = fc
+  .record(
+    { isUser: fc.boolean(), message: text, videoUrl: text, date, idChat: fc.nat() },
+    { requiredKeys: ['isUser'] },
+  )
+  .map((fields) => new ModelChat(fields));
+const value = fc.oneof(
+  fc.constant(null),
+  fc.boolean(),
+  fc.integer(),
+  fc.double({ noNaN: true }),
+  text,
+  date,
+  modelUser,
+  fc.array(modelChat, { maxLength: 4 }),
+  fc.array(fc.oneof(fc.integer(), text, fc.constant(null)), { maxLength: 4 }),
+);
+const key = fc.oneof(
+  fc.constantFrom('modelUser', 'chatData', 'palmistry', 'é'),
+  fc.nat({ max: 3 }),
+);
+const operation = fc.oneof(
+  fc.record({ key, value }),
+  key.map((k) => ({ key: k, deleted: true as const })),
+);
+
+/** The file of a run of operations, and the box's contents after each whole frame. */
+function buildFile(operations: Op[]) {
+  const frames: Uint8Array[] = [];
+  const states: Map<BoxKey, unknown>[] = [new Map()];
+  for (const op of operations) {
+    const state = new Map(states[states.length - 1]);
+    if ('deleted' in op) {
+      frames.push(encodeFrame(registry, op.key, { deleted: true }));
+      state.delete(op.key);
+    } else {
+      frames.push(encodeFrame(registry, op.key, { deleted: false, value: op.value }));
+      state.set(op.key, op.value);
+    }
+    states.push(state);
+  }
+  const ends: number[] = [];
+  let end = 0;
+  for (const f of frames) ends.push((end += f.length));
+  return { bytes: new Uint8Array(Buffer.concat(frames)), states, ends };
+}
+type Op = { key: BoxKey; value: unknown } | { key: BoxKey; deleted: true };
+
+/** A stored none reads as undefined, like an absent key. */
+const readable = (state: Map<BoxKey, unknown>) =>
+  new Map([...state].map(([k, v]) => [k, v === null ? undefined : v]));
+
+describe('damaged box files', () => {
+  test('a file of random bytes opens empty or fails clearly', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.uint8Array({ maxLength: 300 }), async (bytes) => {
+        const result = await openAs(bytes);
+        if (result instanceof Error) expectKnownFailure(result);
+        else expect(result.size).toBe(0);
+      }),
+    );
+  });
+
+  test('a real file with random changes keeps exactly the frames before the first change', async () => {
+    const change = fc.oneof(
+      fc.record({ at: fc.nat(), byte: fc.integer({ min: 0, max: 255 }) }),
+      fc.record({ cut: fc.nat() }),
+      fc.record({ insertAt: fc.nat(), bytes: fc.uint8Array({ minLength: 1, maxLength: 8 }) }),
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(operation, { minLength: 1, maxLength: 8 }),
+        fc.array(change, { minLength: 1, maxLength: 4 }),
+        async (operations, changes) => {
+          const { bytes, states, ends } = buildFile(operations);
+          let damaged = bytes;
+          for (const c of changes) {
+            if ('byte' in c) {
+              damaged = damaged.slice();
+              if (damaged.length > 0) damaged[c.at % damaged.length] = c.byte;
+            } else if ('cut' in c) {
+              damaged = damaged.slice(0, c.cut % (damaged.length + 1));
+            } else {
+              const at = c.insertAt % (damaged.length + 1);
+              damaged = new Uint8Array(
+                Buffer.concat([damaged.subarray(0, at), c.bytes, damaged.subarray(at)]),
+              );
+            }
+          }
+          let first = 0;
+          while (
+            first < bytes.length &&
+            first < damaged.length &&
+            bytes[first] === damaged[first]
+          ) {
+            first++;
+          }
+          if (first === bytes.length && damaged.length === bytes.length) first = Infinity;
+          const intact = ends.filter((end) => end <= first).length;
+          const result = await openAs(damaged);
+          expect(result).toEqual(readable(states[intact]));
+        },
+      ),
+    );
+  });
+
+  test('a frame with a good checksum around random bytes opens or fails clearly', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(
+          fc.uint8Array({ maxLength: 64 }),
+          // A text key and a tag of the store's or the codecs' range, then random bytes.
+          fc
+            .tuple(fc.integer({ min: 0, max: 50 }), fc.uint8Array({ maxLength: 40 }))
+            .map(([tag, rest]) => Uint8Array.from([1, 1, 0x6b, tag, ...rest])),
+        ),
+        async (payload) => {
+          const frame = new Uint8Array(payload.length + 8);
+          const view = new DataView(frame.buffer);
+          view.setUint32(0, frame.length, true);
+          frame.set(payload, 4);
+          view.setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
+          const result = await openAs(frame);
+          if (result instanceof Error) expectKnownFailure(result);
+        },
+      ),
+    );
+  });
+});
