@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { useScreenController } from '../../routes/use_screen_controller';
+import { BlockPageScreen } from '../../ui/block_page_screen';
+import { EdgeInsets } from '../../ui/edge_insets';
+import { AuthController } from './auth_controller';
+import { AuthPageView } from './auth_page_view';
+import { PageCameraPalmScreen } from './page_camera_palm/page_camera_palm_screen';
+import { PageDateBirthScreen } from './page_date_birth/page_date_birth_screen';
+import { PageGenderScreen } from './page_gender/page_gender_screen';
+import { PageInterestsScreen } from './page_interests/page_interests_screen';
+import { PageLocationScreen } from './page_location/page_location_screen';
+import { PageNameScreen } from './page_name/page_name_screen';
+import { PageRelationshipsScreen } from './page_relationships/page_relationships_screen';
+import { PageTimeBirthScreen } from './page_time_birth/page_time_birth_screen';
+import { StepProgressBar } from './step_progress_bar';
+
+const pageCount = 8;
+
+/** The questionnaire's page host: the step bar over the eight pages. */
+export function AuthScreen() {
+  const { controller } = useScreenController(AuthController);
+  const [pages] = useState(() => [
+    PageNameScreen,
+    PageGenderScreen,
+    PageRelationshipsScreen,
+    PageDateBirthScreen,
+    PageTimeBirthScreen,
+    PageLocationScreen,
+    PageCameraPalmScreen,
+    PageInterestsScreen,
+  ]);
+
+  useEffect(
+    () => controller.controllerPage.listen((page) => controller.onPageChanged(page)),
+    [controller],
+  );
+  useEffect(() => {
+    if (controller.currentPage <= 4) void controller.disposeCamera();
+  });
+
+  return (
+    <BlockPageScreen
+      bg="picture/app/bg.png"
+      theme="light"
+      allPadding={EdgeInsets.only({ top: 10 })}
+    >
+      {controller.isStart ? null : (
+        <View style={{ flex: 1 }}>
+          <StepProgressBar value={controller.currentPage + 1} max={pageCount} />
+          <View style={{ flex: 1, marginTop: 15 }}>
+            <AuthPageView controller={controller.controllerPage} pages={pages} />
+          </View>
+        </View>
+      )}
+    </BlockPageScreen>
+  );
+}

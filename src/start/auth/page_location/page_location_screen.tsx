@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+
+import { ScaleFormat } from '../../../config/enum';
+import { Get } from '../../../controllers/registry';
+import { BTransparentScalableButton } from '../../../ui/buttons/b_transparent_scalable_button';
+import { argb } from '../../../ui/colors';
+import { readText } from '../../../ui/text/read_text';
+import { AuthController } from '../auth_controller';
+import { usePageRedraw } from '../use_page_redraw';
+import { AuthPageFrame, AuthRule } from '../widgets/auth_page_frame';
+import { WidgetTextFieldAuth } from '../widgets/widget_text_field_auth';
+
+export const PageLocationScreen = memo(function PageLocationScreen() {
+  const controller = Get.find(AuthController);
+  const setState = usePageRedraw();
+  const list = controller.listPredictions;
+  const shown = list.length >= 3 ? list.slice(0, 3) : [];
+  return (
+    <AuthPageFrame
+      title="Where were you born?"
+      subtitle="Your birthplace shapes your unique astrological blueprint"
+      valid={controller.isPageValid(5)}
+      onContinue={() => controller.onNextLocation(setState)}
+      avoidKeyboard
+    >
+      <WidgetTextFieldAuth
+        controller={controller.locationController}
+        focusNode={controller.focusNodeLocation}
+        hint="Location"
+        height={40}
+        fontSize={24}
+        onChanged={() => void controller.onLocale(setState)}
+      />
+      <AuthRule />
+      {shown.map((prediction) => (
+        <View key={prediction.placeId} style={{ alignSelf: 'stretch' }}>
+          <BTransparentScalableButton
+            scale={ScaleFormat.small}
+            label={prediction.description}
+            onPressed={() => {
+              // A row of an earlier answer may still be drawn after an edit emptied the list.
+              if (controller.listPredictions.includes(prediction)) {
+                return controller.onSelectLocation(prediction, setState);
+              }
+            }}
+          >
+            <View style={{ paddingVertical: 12 }}>
+              {readText(prediction.description, { size: 18, align: 'center' })}
+            </View>
+          </BTransparentScalableButton>
+          <View style={{ height: 1, backgroundColor: argb(0x33ffffff) }} />
+        </View>
+      ))}
+    </AuthPageFrame>
+  );
+});

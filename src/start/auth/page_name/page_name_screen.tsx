@@ -1,0 +1,31 @@
+import { memo } from 'react';
+
+import { Get } from '../../../controllers/registry';
+import { AuthController } from '../auth_controller';
+import { usePageRedraw } from '../use_page_redraw';
+import { AuthPageFrame } from '../widgets/auth_page_frame';
+import { WidgetTextFieldAuth } from '../widgets/widget_text_field_auth';
+
+export const PageNameScreen = memo(function PageNameScreen() {
+  const controller = Get.find(AuthController);
+  const setState = usePageRedraw();
+  return (
+    <AuthPageFrame
+      title="What’s your name?"
+      subtitle="To enhance your experience, let's get to know you better"
+      valid={controller.isPageValid(0)}
+      onContinue={() => controller.onNameNext()}
+      avoidKeyboard
+    >
+      <WidgetTextFieldAuth
+        controller={controller.nameController}
+        focusNode={controller.focusNodeName}
+        hint="Name"
+        height={100}
+        fontSize={40}
+        textCapitalization="sentences"
+        onChanged={() => setState()}
+      />
+    </AuthPageFrame>
+  );
+});

@@ -1,0 +1,39 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+
+import { ScaleFormat } from '../../../config/enum';
+import { Get } from '../../../controllers/registry';
+import { BTransparentScalableButton } from '../../../ui/buttons/b_transparent_scalable_button';
+import { readText } from '../../../ui/text/read_text';
+import { AuthController } from '../auth_controller';
+import { usePageRedraw } from '../use_page_redraw';
+import { AuthPageFrame, AuthRule } from '../widgets/auth_page_frame';
+import { TimeWheel } from '../wheels/time_wheel';
+
+export const PageTimeBirthScreen = memo(function PageTimeBirthScreen() {
+  const controller = Get.find(AuthController);
+  const setState = usePageRedraw();
+  return (
+    <AuthPageFrame
+      title="Time of your birth"
+      subtitle="Your birth date determines your compatibility and numerology"
+      onContinue={() => controller.onTimeNext()}
+      bottom={<TimeWheel onChanged={(duration) => controller.onTimePick(duration, setState)} />}
+    >
+      <View style={{ height: 40, justifyContent: 'center' }}>
+        {controller.timeBirthday !== undefined
+          ? readText(controller.timeBirthday, { size: 28 })
+          : null}
+      </View>
+      <AuthRule />
+      <View style={{ marginTop: 50 }}>
+        <BTransparentScalableButton
+          scale={ScaleFormat.small}
+          onPressed={() => controller.onTimeDontKnow()}
+        >
+          {readText('I Don’t Know', { fontWeight: 600 })}
+        </BTransparentScalableButton>
+      </View>
+    </AuthPageFrame>
+  );
+});

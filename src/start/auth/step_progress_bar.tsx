@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { Animated, View } from 'react-native';
+
+import { AppColors, argb } from '../../ui/colors';
+
+/** A rounded bar 6 high, filled to `value` of `max`, moving to each new value in 300 ms. */
+export function StepProgressBar({ value, max }: { value: number; max: number }) {
+  const [fill] = useState(() => new Animated.Value(value / max));
+  useEffect(() => {
+    Animated.timing(fill, { toValue: value / max, duration: 300, useNativeDriver: false }).start();
+  }, [fill, value, max]);
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Step ${value} of ${max}`}
+      accessibilityValue={{ min: 0, max, now: value }}
+      style={{
+        height: 6,
+        marginHorizontal: 15,
+        borderRadius: 3,
+        backgroundColor: argb(0xff262637),
+        overflow: 'hidden',
+      }}
+    >
+      <Animated.View
+        style={{
+          height: 6,
+          borderRadius: 3,
+          backgroundColor: AppColors.lilac,
+          width: fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
+        }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import type { PickedDuration } from '../auth_controller';
+import { range, WheelColumn } from './wheel_column';
+
+export interface TimeWheelProps {
+  onChanged: (duration: PickedDuration) => void;
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** Hours and minutes wheels, starting at zero. */
+export function TimeWheel({ onChanged }: TimeWheelProps) {
+  const [time, setTime] = useState<PickedDuration>({ hours: 0, minutes: 0 });
+  const change = (next: PickedDuration) => {
+    setTime(next);
+    onChanged(next);
+  };
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'center', height: 200 }}>
+      <WheelColumn
+        label="Hours"
+        width={90}
+        items={range(0, 23, twoDigits)}
+        value={time.hours}
+        onChanged={(hours) => change({ ...time, hours })}
+      />
+      <WheelColumn
+        label="Minutes"
+        width={90}
+        items={range(0, 59, twoDigits)}
+        value={time.minutes}
+        onChanged={(minutes) => change({ ...time, minutes })}
+      />
+    </View>
+  );
+}

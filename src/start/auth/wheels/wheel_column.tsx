@@ -1,0 +1,40 @@
+import WheelPicker from '@quidone/react-native-wheel-picker';
+
+import { workSans } from '../../../ui/fonts';
+
+export interface WheelItem {
+  value: number;
+  label: string;
+}
+
+/** One turning column of a wheel picker. */
+export function WheelColumn({
+  items,
+  value,
+  onChanged,
+  width,
+  label,
+}: {
+  items: WheelItem[];
+  value: number;
+  onChanged: (value: number) => void;
+  width: number;
+  label: string;
+}) {
+  return (
+    <WheelPicker
+      data={items}
+      value={value}
+      width={width}
+      itemHeight={40}
+      visibleItemCount={5}
+      testID={label}
+      itemTextStyle={{ color: '#ffffff', fontFamily: workSans(500), fontSize: 20 }}
+      overlayItemStyle={{ backgroundColor: '#ffffff', opacity: 0.08 }}
+      onValueChanged={({ item }) => onChanged(item.value)}
+    />
+  );
+}
+
+export const range = (from: number, to: number, label = (n: number) => String(n)): WheelItem[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => ({ value: from + i, label: label(from + i) }));

@@ -1,0 +1,58 @@
+import { TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
+
+import type { AppInputController } from '../../../controllers/app_input_controller';
+import { argb } from '../../../ui/colors';
+import { workSans } from '../../../ui/fonts';
+import type { FocusNode } from '../focus_node';
+
+export interface WidgetTextFieldAuthProps {
+  controller: AppInputController;
+  hint: string;
+  focusNode?: FocusNode;
+  height: number;
+  fontSize: number;
+  /** Runs after every edit, once the controller holds the new text. */
+  onChanged: () => void;
+  textCapitalization?: TextInputProps['autoCapitalize'];
+}
+
+/** A single-line field centred in a box as wide as the screen, without frame or underline. */
+export function WidgetTextFieldAuth({
+  controller,
+  hint,
+  focusNode,
+  height,
+  fontSize,
+  onChanged,
+  textCapitalization = 'none',
+}: WidgetTextFieldAuthProps) {
+  const { width } = useWindowDimensions();
+  const bound = controller.textInputProps();
+  return (
+    <View style={{ width, height, justifyContent: 'center' }}>
+      <TextInput
+        {...bound}
+        ref={(input) => focusNode?.attach(input)}
+        onChangeText={(text) => {
+          bound.onChangeText(text);
+          onChanged();
+        }}
+        placeholder={hint}
+        placeholderTextColor={argb(0xffcfd1da)}
+        accessibilityLabel={hint}
+        autoCapitalize={textCapitalization}
+        autoCorrect={false}
+        underlineColorAndroid="transparent"
+        style={{
+          color: '#ffffff',
+          fontSize,
+          fontFamily: workSans(500),
+          textAlign: 'center',
+          padding: 0,
+          borderWidth: 0,
+          outlineWidth: 0,
+        }}
+      />
+    </View>
+  );
+}
