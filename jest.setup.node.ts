@@ -1,18 +1,8 @@
-// Nothing may leave a promise rejection unhandled: such a test fails.
-const unhandled: unknown[] = [];
-const onUnhandled = (reason: unknown) => unhandled.push(reason);
+// Nothing may leave a promise rejection unhandled: such a test fails. The test runner fails
+// the test that is running when Node reports a rejection nobody handled; Node reports it
+// only once the event loop turns, so each test ends with one turn of the loop, and a
+// rejection the test left behind fails that very test rather than a later one (or the run).
+// The real `setImmediate` is kept here, before any test installs fake timers.
+const nextTurn = setImmediate;
 
-beforeAll(() => {
-  process.on('unhandledRejection', onUnhandled);
-});
-
-afterEach(() => {
-  const found = unhandled.splice(0);
-  if (found.length > 0) {
-    throw new Error(`Unhandled promise rejection: ${String(found[0])}`);
-  }
-});
-
-afterAll(() => {
-  process.off('unhandledRejection', onUnhandled);
-});
+afterEach(() => new Promise<void>((resolve) => nextTurn(() => resolve())));

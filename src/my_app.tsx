@@ -1,5 +1,3 @@
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -9,9 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { didChangeAppLifecycleState } from './lifecycle';
 import { MyStart } from './my_start';
 import { AppPages } from './routes/app_pages';
-import { navigatorKey } from './routes/navigator';
-import { routeScreen } from './routes/route_screen';
-import { syncRoutes } from './routes/route_scopes';
+import { AppStack, stackScreens } from './routes/app_stack';
 import { Cache } from './server/cache';
 import { useAppFonts } from './ui/fonts';
 import { LoadingOverlay } from './ui/load/loading_overlay_view';
@@ -20,19 +16,10 @@ import { resolveAppLocale } from './vars/locales';
 import { notifiers } from './vars/model_notifier/notifiers';
 import { useNotifier } from './vars/model_notifier/use_notifier';
 
-const Stack = createNativeStackNavigator();
-
 /** The splash's route: the first screen, which the start-up decision replaces. */
 export const homeRoute = '/';
 
-// Made once, so that a redraw of the root never remounts a screen.
-const screens = [
-  { name: homeRoute, component: routeScreen(MyStart) },
-  ...AppPages.pages().map((page) => ({
-    name: page.name,
-    component: routeScreen(page.screen, page.binding),
-  })),
-];
+const screens = stackScreens([{ name: homeRoute, screen: MyStart }, ...AppPages.pages()]);
 
 function lockPortrait(): void {
   // A browser window turns with its device; only a phone can be held upright.
@@ -69,21 +56,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <NavigationContainer
-        ref={navigatorKey}
-        theme={DarkTheme}
-        documentTitle={{ enabled: false }}
-        onStateChange={(state) => syncRoutes(state?.routes.map((r) => r.key) ?? [])}
-      >
-        <Stack.Navigator
-          initialRouteName={homeRoute}
-          screenOptions={{ headerShown: false, contentStyle: styles.canvas }}
-        >
-          {screens.map((s) => (
-            <Stack.Screen key={s.name} name={s.name} component={s.component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AppStack screens={screens} initialRouteName={homeRoute} />
       <LoadingOverlay />
     </SafeAreaProvider>
   );

@@ -5,12 +5,14 @@ import { camera } from './camera';
 import { documents } from './documents';
 import { notifications } from './notifications';
 import { places } from './places';
+import { urlLauncher } from './url_launcher';
 
 export const platform = {
   camera,
   documents,
   notifications,
   places,
+  urlLauncher,
 };
 
 export type Platform = typeof platform;

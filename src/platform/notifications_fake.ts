@@ -6,6 +6,8 @@ export class FakeNotifications implements NotificationsPort {
   /** Whether the user allows notifications when asked. */
   allowOnRequest = true;
   requests = 0;
+  /** Every notification planned, in order. */
+  readonly history: LocalNotification[] = [];
   /** Planned notifications by id, as the platform keeps them. */
   readonly planned = new Map<number, LocalNotification>();
   /** When set, `schedule` rejects with it. */
@@ -23,6 +25,7 @@ export class FakeNotifications implements NotificationsPort {
 
   async schedule(notification: LocalNotification): Promise<void> {
     if (this.failure) throw this.failure;
+    this.history.push(notification);
     this.planned.set(notification.id, notification);
   }
 }

@@ -53,7 +53,7 @@ export function useScreenController<T extends ScreenController>(type: Controller
     controller.initPage?.(context, setState);
   }, [controller, context, setState]);
 
-  return { controller, context };
+  return { controller, context, setState };
 }
 
 /** The argument the current route was opened with. */

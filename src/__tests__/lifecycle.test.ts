@@ -1,0 +1,59 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { didChangeAppLifecycleState } from '../lifecycle';
+import { platform } from '../platform';
+import { FakeNotifications } from '../platform/notifications_fake';
+import { Cache } from '../server/cache';
+import * as logModule from '../utils/log';
+
+const realNotifications = platform.notifications;
+let scheduler: FakeNotifications;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  scheduler = new FakeNotifications();
+  platform.notifications = scheduler;
+});
+
+afterEach(() => {
+  platform.notifications = realNotifications;
+  jest.restoreAllMocks();
+});
+
+describe('going to the background', () => {
+  test('before onboarding is complete plans the reminder an hour ahead, each time', async () => {
+    const now = Date.parse('2025-01-20T15:00:00Z');
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    const cache = new Cache();
+    await didChangeAppLifecycleState('background', cache);
+    await didChangeAppLifecycleState('background', cache);
+    expect(scheduler.history.map((n) => n.id)).toEqual([0, 0]);
+    expect(scheduler.planned.get(0)).toMatchObject({
+      title: 'Unlock Cosmic Insights ✨',
+      body: "Reveal the universe's secrets—complete your onboarding now.",
+      channelId: 'onboarding_notification',
+      channelName: 'Onboarding Notification',
+      payload: '/notifications',
+      at: new Date(now + 3600 * 1000),
+    });
+  });
+
+  test('after onboarding is complete plans nothing', async () => {
+    const cache = new Cache();
+    await cache.saveOnboardingStatus();
+    await didChangeAppLifecycleState('background', cache);
+    expect(scheduler.planned.size).toBe(0);
+  });
+
+  test.each(['active', 'inactive'] as const)('the %s state is ignored', async (state) => {
+    await didChangeAppLifecycleState(state, new Cache());
+    expect(scheduler.planned.size).toBe(0);
+  });
+
+  test('a failed scheduling is logged and goes no further', async () => {
+    const log = jest.spyOn(logModule, 'log').mockImplementation(() => {});
+    scheduler.failure = new Error('no exact alarms');
+    await expect(didChangeAppLifecycleState('background', new Cache())).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(scheduler.failure);
+  });
+});

@@ -1,0 +1,112 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { boxStore } from '../box';
+import type { Box } from '../box/box';
+import type { AppNavigator } from '../controllers/abstract/screen_context';
+import { ModelUser } from '../model/model_user/model_user';
+import { MyStart, splashMs, startDecision } from '../my_start';
+import { appNavigator } from '../routes/navigator';
+import { loadStarted, openedFromNotification } from '../start_flags';
+import { MemoryBox, missingBox } from '../testing/memory_box';
+import * as logModule from '../utils/log';
+
+function fakeNavigator() {
+  const replaced: string[] = [];
+  const navigator: AppNavigator = {
+    push: async () => {},
+    replaceAll: (route) => void replaced.push(route),
+    back: () => {},
+  };
+  return { navigator, replaced };
+}
+
+/** Runs the decision and moves the clock on by `ms`. */
+async function decide(box: () => Box, ms = splashMs) {
+  const { navigator, replaced } = fakeNavigator();
+  const done = startDecision(navigator, box);
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+  return { done, replaced };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  openedFromNotification.value = false;
+  loadStarted.value = false;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the start-up decision', () => {
+  test('waits two seconds, then marks the how-it-works sheet and opens the intro', async () => {
+    const data = new MemoryBox('data');
+    const early = await decide(() => data, splashMs - 1);
+    expect(early.replaced).toEqual([]);
+    expect(data.containsKey('advisorsHowWork')).toBe(false);
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await early.done;
+    expect(early.replaced).toEqual(['/preview']);
+    expect(data.get('advisorsHowWork')).toBe(true);
+  });
+
+  test.each([true, false])(
+    'a known user goes to the main screen; a stored "advisorsHowWork" of %s stays',
+    async (howWork) => {
+      const data = new MemoryBox('data', {
+        modelUser: new ModelUser({ name: 'Ada' }),
+        advisorsHowWork: howWork,
+      });
+      const { done, replaced } = await decide(() => data);
+      await done;
+      expect(replaced).toEqual(['/app']);
+      expect(data.get('advisorsHowWork')).toBe(howWork);
+    },
+  );
+
+  test('a notification tap during the wait keeps the splash from navigating', async () => {
+    const data = new MemoryBox('data', { modelUser: new ModelUser() });
+    const { navigator, replaced } = fakeNavigator();
+    const done = startDecision(navigator, () => data);
+    await act(() => jest.advanceTimersByTimeAsync(splashMs / 2));
+    openedFromNotification.value = true;
+    await act(() => jest.advanceTimersByTimeAsync(splashMs));
+    await done;
+    expect(replaced).toEqual([]);
+  });
+
+  test('without the box "data" (it failed to open) the failure is logged and the intro opens', async () => {
+    const log = jest.spyOn(logModule, 'log').mockImplementation(() => {});
+    const { done, replaced } = await decide(missingBox);
+    await done;
+    expect(replaced).toEqual(['/preview']);
+    expect(log).toHaveBeenCalled();
+  });
+
+  test('a failed write of the how-it-works mark is logged, not left unhandled', async () => {
+    const log = jest.spyOn(logModule, 'log').mockImplementation(() => {});
+    const data = new MemoryBox('data');
+    data.failWrites = new Error('disk full');
+    const { done, replaced } = await decide(() => data);
+    await done;
+    expect(replaced).toEqual(['/preview']);
+    expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: 'disk full' }));
+  });
+});
+
+describe('MyStart', () => {
+  test('shows the loading screen and decides once, however often it is rebuilt', async () => {
+    jest.spyOn(boxStore, 'box').mockReturnValue(new MemoryBox('data'));
+    const replaceAll = jest.spyOn(appNavigator, 'replaceAll').mockImplementation(() => {});
+    const first = render(<MyStart />);
+    expect(screen.getByText('Vespera')).toBeTruthy();
+    first.rerender(<MyStart />);
+    first.unmount();
+    render(<MyStart />);
+    await act(() => jest.advanceTimersByTimeAsync(splashMs * 3));
+    expect(replaceAll).toHaveBeenCalledTimes(1);
+    expect(replaceAll).toHaveBeenCalledWith('/preview');
+  });
+});

@@ -1,0 +1,37 @@
+import type { Box, BoxKey } from '../box/box';
+
+/** A box held in memory; `failWrites` makes every write reject, as a full disk would. */
+export class MemoryBox implements Box {
+  readonly values = new Map<BoxKey, unknown>();
+  failWrites?: Error;
+
+  constructor(
+    readonly name = 'data',
+    entries: Record<string, unknown> = {},
+  ) {
+    for (const [key, value] of Object.entries(entries)) this.values.set(key, value);
+  }
+
+  get<T = unknown>(key: BoxKey): T | undefined {
+    return this.values.get(key) as T | undefined;
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.values.has(key);
+  }
+
+  async put(key: BoxKey, value: unknown): Promise<void> {
+    this.values.set(key, value);
+    if (this.failWrites) throw this.failWrites;
+  }
+
+  async delete(key: BoxKey): Promise<void> {
+    this.values.delete(key);
+    if (this.failWrites) throw this.failWrites;
+  }
+}
+
+/** Stands in for a box whose opening failed at start-up. */
+export const missingBox = (): Box => {
+  throw new Error('Box not found: "data". Did you forget to call openBox?');
+};
