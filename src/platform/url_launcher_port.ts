@@ -1,0 +1,6 @@
+// Opens addresses outside the app: web pages, app links, "mailto:" links.
+
+export interface UrlLauncherPort {
+  /** Hands `url` to the platform in its default mode; resolves once it has been handed over. */
+  open(url: string): Promise<void>;
+}

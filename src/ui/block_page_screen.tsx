@@ -1,0 +1,109 @@
+import { NavigationContext } from '@react-navigation/native';
+import type { StatusBarStyle } from 'expo-status-bar';
+import { useContext, type ReactNode } from 'react';
+import { View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ScaleFormat } from '../config/enum';
+import { appNavigator } from '../routes/navigator';
+import { ValidThemes } from '../vars/valid_themes';
+import { AssetImage } from './asset_image';
+import type { AssetPath } from './assets';
+import { BTransparentScalableButton } from './buttons/b_transparent_scalable_button';
+import { AppColors, argb } from './colors';
+import { EdgeInsets, paddingStyle } from './edge_insets';
+import { readText } from './text/read_text';
+
+export interface BlockPageScreenProps {
+  children?: ReactNode;
+  header?: string;
+  bg?: AssetPath;
+  endIcon?: AssetPath;
+  /** Name of the end icon's button for assistive technology. */
+  endIconLabel?: string;
+  onPressedEnd?: () => unknown;
+  isCancel?: boolean;
+  isSubActive?: boolean;
+  padding?: EdgeInsets;
+  allPadding?: EdgeInsets;
+  theme?: StatusBarStyle;
+}
+
+function leadingGap(isSubActive: boolean, isCancel: boolean): number {
+  if (isSubActive) return 45;
+  return isCancel ? 19 : 15;
+}
+
+/** The page frame: background, a header row with one trailing control, and the content. */
+export function BlockPageScreen({
+  children,
+  header,
+  bg,
+  endIcon,
+  endIconLabel,
+  onPressedEnd,
+  isCancel = false,
+  isSubActive = false,
+  padding,
+  allPadding,
+  theme,
+}: BlockPageScreenProps) {
+  const { width, height } = useWindowDimensions();
+  const navigation = useContext(NavigationContext);
+  const close = () => (navigation ? navigation.goBack() : appNavigator.back());
+
+  const headerPadding =
+    padding ??
+    EdgeInsets.only({ left: isSubActive ? 15 : 0, right: isSubActive ? 15 : 0, bottom: 15 });
+  const outerPadding =
+    allPadding ?? EdgeInsets.only({ left: 15, top: isCancel ? 25 : 10, right: 15 });
+
+  let trailing: ReactNode = null;
+  if (endIcon) {
+    trailing = (
+      <BTransparentScalableButton
+        onPressed={onPressedEnd ?? (() => {})}
+        scale={ScaleFormat.small}
+        label={endIconLabel}
+      >
+        <AssetImage path={endIcon} width={32} />
+      </BTransparentScalableButton>
+    );
+  } else if (!isSubActive && isCancel) {
+    trailing = (
+      <BTransparentScalableButton onPressed={close} scale={ScaleFormat.small} label="Close">
+        <AssetImage path="picture/app/cancel.svg" width={19} tintColor={argb(0xff98a1ff)} />
+      </BTransparentScalableButton>
+    );
+  }
+
+  return (
+    <ValidThemes theme={theme}>
+      <View style={{ flex: 1, backgroundColor: AppColors.page }}>
+        {bg ? (
+          <View style={{ position: 'absolute', left: 0, top: 0 }}>
+            <AssetImage path={bg} width={width} height={height} contentFit="cover" />
+          </View>
+        ) : null}
+        <SafeAreaView edges={['top', 'left', 'right']} style={{ flex: 1 }}>
+          <View style={[{ flex: 1 }, paddingStyle(outerPadding)]}>
+            <View
+              style={[{ flexDirection: 'row', alignItems: 'center' }, paddingStyle(headerPadding)]}
+            >
+              {endIcon || isCancel || isSubActive ? (
+                <View style={{ width: leadingGap(isSubActive, isCancel) }} />
+              ) : null}
+              {header ? (
+                <View style={{ flex: 1 }}>
+                  {readText(header, { size: 26, fontWeight: 500, align: 'center' })}
+                </View>
+              ) : null}
+              {trailing}
+            </View>
+            <View style={{ flex: 1 }}>{children}</View>
+          </View>
+        </SafeAreaView>
+      </View>
+    </ValidThemes>
+  );
+}

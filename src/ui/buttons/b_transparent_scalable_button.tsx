@@ -1,0 +1,142 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, type AccessibilityState } from 'react-native';
+
+import { ScaleFormat } from '../../config/enum';
+import { log } from '../../utils/log';
+import { type EdgeInsets, paddingStyle } from '../edge_insets';
+
+/** How far a pressed button shrinks. */
+export const scaleFactor: Record<ScaleFormat, number> = {
+  [ScaleFormat.big]: 0.86,
+  [ScaleFormat.small]: 0.94,
+  [ScaleFormat.none]: 1.0,
+};
+
+/** One run of the press animation, forward or back. */
+export const pressDurationMs = 50;
+
+export interface BTransparentScalableButtonProps {
+  children: ReactNode;
+  /** Runs on a completed tap; a returned promise is awaited only for its failure. */
+  onPressed: () => unknown;
+  scale: ScaleFormat;
+  /** Space around the button that takes touches but does not shrink. */
+  padding?: EdgeInsets;
+  /** Name read by assistive technology; icon-only buttons must give one. */
+  label?: string;
+  accessibilityState?: AccessibilityState;
+}
+
+type Run = 'idle' | 'forward' | 'reverse';
+
+/**
+ * The driver runs 0 → 1 in 50 ms; the scale follows from 1.0 to the format's factor.
+ * A tap releases only once the shrink has completed, so even the quickest tap shows it.
+ */
+function usePressAnimation(scale: ScaleFormat) {
+  const [driver] = useState(() => new Animated.Value(0));
+  const run = useRef<Run>('idle');
+  const value = useRef(0);
+  const releaseAfterForward = useRef(false);
+
+  useEffect(() => {
+    const id = driver.addListener(({ value: v }) => {
+      value.current = v;
+    });
+    return () => {
+      driver.removeListener(id);
+      driver.stopAnimation();
+    };
+  }, [driver]);
+
+  const animate = (to: 0 | 1, onDone?: () => void) => {
+    driver.stopAnimation();
+    run.current = to === 1 ? 'forward' : 'reverse';
+    Animated.timing(driver, {
+      toValue: to,
+      duration: pressDurationMs * Math.abs(to - value.current),
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (!finished) return;
+      run.current = 'idle';
+      onDone?.();
+    });
+  };
+
+  const reverse = () => {
+    releaseAfterForward.current = false;
+    animate(0);
+  };
+
+  const scaleValue = useMemo(
+    () => driver.interpolate({ inputRange: [0, 1], outputRange: [1, scaleFactor[scale]] }),
+    [driver, scale],
+  );
+
+  return {
+    scaleValue,
+    forward() {
+      releaseAfterForward.current = false;
+      animate(1, () => {
+        if (releaseAfterForward.current) reverse();
+      });
+    },
+    /** After a completed tap: back to rest once the shrink has finished. */
+    release() {
+      if (run.current === 'forward') releaseAfterForward.current = true;
+      else if (value.current !== 0 || run.current === 'reverse') reverse();
+    },
+    reverse,
+  };
+}
+
+/** Makes any view a button that shrinks about its centre while pressed. */
+export function BTransparentScalableButton({
+  children,
+  onPressed,
+  scale,
+  padding,
+  label,
+  accessibilityState,
+}: BTransparentScalableButtonProps) {
+  const press = usePressAnimation(scale);
+  // Set between finger down and the end of the touch; cleared once the touch is settled.
+  const pressing = useRef(false);
+
+  const onPress = () => {
+    pressing.current = false;
+    try {
+      const result = onPressed();
+      if (result instanceof Promise) result.catch((error: unknown) => log(error));
+    } catch (error) {
+      log(error);
+    }
+    press.release();
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={accessibilityState}
+      style={paddingStyle(padding)}
+      onPressIn={() => {
+        pressing.current = true;
+        press.forward();
+      }}
+      onPress={onPress}
+      onPressOut={() => {
+        // A completed tap reports its press right after this, in the same event; only a
+        // touch that ends without one (slid away, taken by another gesture) is cancelled.
+        queueMicrotask(() => {
+          if (!pressing.current) return;
+          pressing.current = false;
+          press.reverse();
+        });
+      }}
+    >
+      <Animated.View style={{ transform: [{ scale: press.scaleValue }] }}>{children}</Animated.View>
+    </Pressable>
+  );
+}

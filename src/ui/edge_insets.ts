@@ -1,0 +1,32 @@
+import type { ViewStyle } from 'react-native';
+
+/** Space on each side of a view. */
+export interface EdgeInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Builders of insets, named after the sides they set. */
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a type and its builders share the name
+export const EdgeInsets = {
+  zero: { left: 0, top: 0, right: 0, bottom: 0 } as EdgeInsets,
+  all: (v: number): EdgeInsets => ({ left: v, top: v, right: v, bottom: v }),
+  symmetric: ({ horizontal = 0, vertical = 0 }): EdgeInsets => ({
+    left: horizontal,
+    top: vertical,
+    right: horizontal,
+    bottom: vertical,
+  }),
+  only: ({ left = 0, top = 0, right = 0, bottom = 0 }: Partial<EdgeInsets>): EdgeInsets => ({
+    left,
+    top,
+    right,
+    bottom,
+  }),
+};
+
+export function paddingStyle(p: EdgeInsets = EdgeInsets.zero): ViewStyle {
+  return { paddingLeft: p.left, paddingTop: p.top, paddingRight: p.right, paddingBottom: p.bottom };
+}

@@ -1,0 +1,36 @@
+import { useFonts } from 'expo-font';
+import { WorkSans_400Regular } from '@expo-google-fonts/work-sans/400Regular';
+import { WorkSans_500Medium } from '@expo-google-fonts/work-sans/500Medium';
+import { WorkSans_600SemiBold } from '@expo-google-fonts/work-sans/600SemiBold';
+import { WorkSans_700Bold } from '@expo-google-fonts/work-sans/700Bold';
+
+/** The weights the app draws text in. */
+export type FontWeight = 400 | 500 | 600 | 700;
+
+/**
+ * Work Sans, the app's only typeface, one family per weight: custom fonts on Android
+ * do not synthesise weights, so each weight is its own family name.
+ */
+export const workSansFonts = {
+  WorkSans_400Regular,
+  WorkSans_500Medium,
+  WorkSans_600SemiBold,
+  WorkSans_700Bold,
+};
+
+const families: Record<FontWeight, keyof typeof workSansFonts> = {
+  400: 'WorkSans_400Regular',
+  500: 'WorkSans_500Medium',
+  600: 'WorkSans_600SemiBold',
+  700: 'WorkSans_700Bold',
+};
+
+export function workSans(weight: FontWeight = 400): string {
+  return families[weight];
+}
+
+/** Loads the typeface; the root view waits for `loaded` (or an error) before drawing text. */
+export function useAppFonts(): { loaded: boolean; error: Error | null } {
+  const [loaded, error] = useFonts(workSansFonts);
+  return { loaded, error };
+}

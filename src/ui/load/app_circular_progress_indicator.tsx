@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, View } from 'react-native';
+
+import { AppColors } from '../colors';
+
+const size = 80;
+const pulseMs = 900;
+
+/** The app's loading animation: a ring that pulses out from a dot, centred where it stands. */
+export function AppCircularProgressIndicator() {
+  const [pulse] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(pulse, {
+        toValue: 1,
+        duration: pulseMs,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+
+  const ring = {
+    position: 'absolute' as const,
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    borderWidth: 6,
+    borderColor: AppColors.accent,
+    opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.2, 1] }) }],
+  };
+  const dot = {
+    width: size / 4,
+    height: size / 4,
+    borderRadius: size / 8,
+    backgroundColor: AppColors.accent,
+    transform: [
+      { scale: pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.6, 1] }) },
+    ],
+  };
+
+  return (
+    <View
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
+      <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+        <Animated.View style={ring} />
+        <Animated.View style={dot} />
+      </View>
+    </View>
+  );
+}

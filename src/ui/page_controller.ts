@@ -1,0 +1,103 @@
+// Drives a page view without React: it holds the position (in pages, fractional while an
+// animation runs), animates it on a timer and tells listeners when the nearest page changes.
+
+/** Maps the share of time passed (0 to 1) to the share of the way travelled. */
+export type Curve = (t: number) => number;
+
+export const Curves = {
+  linear: (t: number) => t,
+  /** Slow start and end on quarter circles. */
+  easeInOutCirc: (t: number) =>
+    t < 0.5 ? (1 - Math.sqrt(1 - 4 * t * t)) / 2 : (Math.sqrt(1 - (2 - 2 * t) ** 2) + 1) / 2,
+} satisfies Record<string, Curve>;
+
+const frameMs = 16;
+
+type Listener = () => void;
+type PageListener = (page: number) => void;
+
+export class PageController {
+  readonly keepPage: boolean;
+  /** Share of the viewport one page takes. */
+  readonly viewportFraction: number;
+  private value: number;
+  private shownPage: number;
+  private timer?: ReturnType<typeof setTimeout>;
+  private finish?: () => void;
+  private readonly listeners = new Set<Listener>();
+  private readonly pageListeners = new Set<PageListener>();
+
+  constructor({ initialPage = 0, keepPage = true, viewportFraction = 1 } = {}) {
+    this.keepPage = keepPage;
+    this.viewportFraction = viewportFraction;
+    this.value = initialPage;
+    this.shownPage = initialPage;
+  }
+
+  /** The position in pages: 1.5 is halfway between the second and third page. */
+  get position(): number {
+    return this.value;
+  }
+
+  /** The page nearest to the position. */
+  get page(): number {
+    return this.shownPage;
+  }
+
+  /** Hears every move of the position (a view redraws); returns the way to stop. */
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Hears each change of the nearest page; returns the way to stop. */
+  onPageChanged(listener: PageListener): () => void {
+    this.pageListeners.add(listener);
+    return () => this.pageListeners.delete(listener);
+  }
+
+  /** Moves to `page` over `durationMs`; a new move or `dispose` ends the previous one where it is. */
+  animateToPage(page: number, durationMs: number, curve: Curve): Promise<void> {
+    this.stop();
+    const from = this.value;
+    const start = Date.now();
+    return new Promise<void>((resolve) => {
+      this.finish = resolve;
+      const step = () => {
+        const t = durationMs > 0 ? Math.min(1, (Date.now() - start) / durationMs) : 1;
+        this.moveTo(t >= 1 ? page : from + (page - from) * curve(t));
+        if (t < 1) this.timer = setTimeout(step, frameMs);
+        else this.stop();
+      };
+      step();
+    });
+  }
+
+  jumpToPage(page: number): void {
+    this.stop();
+    this.moveTo(page);
+  }
+
+  dispose(): void {
+    this.stop();
+    this.listeners.clear();
+    this.pageListeners.clear();
+  }
+
+  private moveTo(position: number): void {
+    this.value = position;
+    this.listeners.forEach((l) => l());
+    const nearest = Math.round(position);
+    if (nearest === this.shownPage) return;
+    this.shownPage = nearest;
+    this.pageListeners.forEach((l) => l(nearest));
+  }
+
+  private stop(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    const finish = this.finish;
+    this.finish = undefined;
+    finish?.();
+  }
+}

@@ -1,0 +1,55 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { View, useWindowDimensions } from 'react-native';
+
+import type { PageController } from './page_controller';
+
+export interface PageViewProps {
+  controller: PageController;
+  count: number;
+  renderPage: (index: number) => ReactNode;
+  onPageChanged?: (index: number) => void;
+}
+
+/**
+ * Pages side by side, moved only by the controller: the view takes no swipes. Only the
+ * pages in sight are built, so what is off screen is not there for a screen reader either.
+ */
+export function PageView({ controller, count, renderPage, onPageChanged }: PageViewProps) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const position = useSyncExternalStore(controller.subscribe, () => controller.position);
+
+  useEffect(() => {
+    if (!onPageChanged) return;
+    return controller.onPageChanged(onPageChanged);
+  }, [controller, onPageChanged]);
+
+  const first = Math.max(0, Math.floor(position));
+  const last = Math.min(count - 1, Math.ceil(position));
+  const pages: ReactNode[] = [];
+  for (let i = first; i <= last; i++) {
+    pages.push(
+      <View
+        key={i}
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          width,
+          left: (i - position) * width,
+        }}
+      >
+        {renderPage(i)}
+      </View>,
+    );
+  }
+
+  return (
+    <View
+      style={{ flex: 1, overflow: 'hidden' }}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      {pages}
+    </View>
+  );
+}

@@ -1,0 +1,56 @@
+import { Text, type TextStyle } from 'react-native';
+
+import { type EdgeInsets, paddingStyle } from '../edge_insets';
+import { type FontWeight, workSans } from '../fonts';
+
+export interface ReadTextOptions {
+  align?: TextStyle['textAlign'];
+  color?: string;
+  decorationColor?: string;
+  fontWeight?: FontWeight;
+  /** Strikes the text through, unless `underline` is set too. */
+  isLineThrough?: boolean;
+  padding?: EdgeInsets;
+  size?: number;
+  underline?: boolean;
+}
+
+function decoration(underline: boolean, isLineThrough: boolean): TextStyle['textDecorationLine'] {
+  if (underline) return 'underline';
+  if (isLineThrough) return 'line-through';
+  return 'none';
+}
+
+/** Every text of the app: Work Sans in one style, any number of lines, padded. */
+export function readText(
+  text: string,
+  {
+    align = 'auto',
+    color = '#ffffff',
+    decorationColor = '#000000',
+    fontWeight = 400,
+    isLineThrough = false,
+    padding,
+    size = 18,
+    underline = false,
+  }: ReadTextOptions = {},
+) {
+  return (
+    <Text
+      style={[
+        paddingStyle(padding),
+        {
+          fontFamily: workSans(fontWeight),
+          color,
+          fontSize: size,
+          textAlign: align,
+          textDecorationLine: decoration(underline, isLineThrough),
+          textDecorationColor: decorationColor,
+          overflow: 'hidden',
+        },
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
