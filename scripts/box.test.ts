@@ -1,0 +1,125 @@
+import { spawnSync } from 'child_process';
+import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import { dumpBox } from './box';
+import { crc32 } from '../src/box/crc32';
+import { encodeFrame } from '../src/box/frame';
+import { registerAppAdapters } from '../src/box/index';
+import { TypeRegistry } from '../src/box/type_registry';
+import { GenderType, InterestsType, RelationshipsType } from '../src/config/enum';
+import { UtcDate } from '../src/model/date_time';
+import { ModelChat } from '../src/model/model_chat/model_chat';
+import { ModelUser } from '../src/model/model_user/model_user';
+
+const registry = new TypeRegistry();
+registerAppAdapters(registry);
+const put = (key: string | number, value: unknown) =>
+  encodeFrame(registry, key, { deleted: false, value });
+const file = (...frames: Uint8Array[]) => new Uint8Array(Buffer.concat(frames));
+
+const user = new ModelUser({
+  name: 'Ann',
+  genderType: GenderType.female,
+  relationshipsType: RelationshipsType.married,
+  dateBirthday: new Date(631152000000),
+  interests: [InterestsType.love, InterestsType.career],
+});
+const userJson = {
+  $type: 'ModelUser',
+  name: 'Ann',
+  genderType: 'GenderType.female',
+  relationshipsType: 'RelationshipsType.married',
+  dateBirthday: { $date: 631152000000, utc: false },
+  timeBirthday: null,
+  locationName: null,
+  timeZone: null,
+  lng: null,
+  lat: null,
+  pathPalm: null,
+  interests: ['InterestsType.love', 'InterestsType.career'],
+  surname: null,
+};
+
+describe('dumpBox', () => {
+  test('gives each live key its latest value in JSON form', () => {
+    const bytes = file(
+      put('modelUser', new ModelUser({ name: 'old' })),
+      put('advisorsHowWork', true),
+      put('chatData', [new ModelChat({ isUser: true, message: 'Hi', idChat: 1 })]),
+      put('gone', 1),
+      encodeFrame(registry, 'gone', { deleted: true }),
+      put('palmistry', null),
+      put('rating', 4.5),
+      put(7, 'integer key'),
+      put('utc', new UtcDate(1000)),
+      put('modelUser', user),
+    );
+    expect(dumpBox(bytes)).toEqual({
+      modelUser: userJson,
+      advisorsHowWork: true,
+      chatData: [
+        { $type: 'ModelChat', videoUrl: null, date: null, message: 'Hi', isUser: true, idChat: 1 },
+      ],
+      palmistry: null,
+      rating: 4.5,
+      '7': 'integer key',
+      utc: { $date: 1000, utc: true },
+    });
+  });
+
+  test('adds where an opening would cut a damaged file', () => {
+    const good = put('a', 'kept');
+    const damaged = put('b', 'dropped');
+    damaged[damaged.length - 1] ^= 1;
+    expect(dumpBox(file(good, damaged, put('c', 'dropped too')))).toEqual({
+      a: 'kept',
+      $truncateAt: good.length,
+    });
+  });
+});
+
+describe('npx tsx scripts/box.ts dump FILE', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'box-dump-'));
+  const run = (...args: string[]) =>
+    spawnSync(
+      join(__dirname, '..', 'node_modules', '.bin', 'tsx'),
+      [join(__dirname, 'box.ts'), ...args],
+      {
+        encoding: 'utf8',
+      },
+    );
+
+  test('prints the JSON object and leaves the file as it was', () => {
+    const path = join(dir, 'data.box');
+    const bytes = file(put('modelUser', user), Uint8Array.of(1, 2, 3));
+    writeFileSync(path, bytes);
+    const before = statSync(path).mtimeMs;
+    const { status, stdout } = run('dump', path);
+    expect(status).toBe(0);
+    expect(JSON.parse(stdout)).toEqual({ modelUser: userJson, $truncateAt: bytes.length - 3 });
+    expect(new Uint8Array(readFileSync(path))).toEqual(bytes);
+    expect(statSync(path).mtimeMs).toBe(before);
+  });
+
+  test('fails with the message of an unknown tag and a non-zero exit', () => {
+    const frame = put('k', 1);
+    frame[7] = 60; // the tag after the length, the key kind, its size and "k"
+    new DataView(frame.buffer).setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
+    const path = join(dir, 'unknown.box');
+    writeFileSync(path, frame);
+    const { status, stdout, stderr } = run('dump', path);
+    expect(status).toBe(1);
+    expect(stdout).toBe('');
+    expect(stderr).toBe(
+      'Cannot read, unknown typeId: 60. Did you forget to register an adapter?\n',
+    );
+  });
+
+  test('shows its usage without a command and a file', () => {
+    const { status, stderr } = run('show');
+    expect(status).toBe(2);
+    expect(stderr).toContain('Usage: npx tsx scripts/box.ts dump FILE');
+  });
+});
