@@ -1,0 +1,113 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Get } from '../../controllers/registry';
+import { AppStack, stackScreens } from '../../routes/app_stack';
+import { appNavigator } from '../../routes/navigator';
+import { notifiers } from '../../vars/model_notifier/notifiers';
+import { AppScreen, bottomSpace, type AppArgs } from '../app_screen';
+import { HoroscopeController } from '../horoscope/horoscope_controller';
+
+const screens = stackScreens([
+  { name: '/start', screen: () => <Text>Start</Text> },
+  { name: '/app', screen: AppScreen },
+]);
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+async function openApp(args?: AppArgs) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppStack screens={screens} initialRouteName="/start" />
+    </SafeAreaProvider>,
+  );
+  await screen.findByText('Start');
+  act(() => appNavigator.replaceAll('/app', args));
+  await screen.findByRole('button', { name: 'Profile' });
+}
+
+const tab = (name: string) => screen.getByRole('button', { name });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  notifiers.reset();
+  Get.reset();
+});
+
+describe('AppScreen', () => {
+  test('first entry shows the advisors tab with all five tabs in the menu', async () => {
+    await openApp();
+    expect(screen.getByText('AdvisorsScreen')).toBeTruthy();
+    for (const name of ['Advisors', 'Horoscope', 'Palmistry', 'Affirmation', 'Profile']) {
+      expect(tab(name)).toBeTruthy();
+    }
+    expect(tab('Advisors')).toBeSelected();
+    expect(tab('Horoscope')).not.toBeSelected();
+  });
+
+  test('a tab shows its screen alone; the tab controllers keep living meanwhile', async () => {
+    await openApp();
+    const horoscope = Get.find(HoroscopeController);
+    fireEvent.press(tab('Horoscope'));
+    expect(screen.getByText('HoroscopeScreen')).toBeTruthy();
+    expect(screen.queryByText('AdvisorsScreen')).toBeNull();
+    expect(tab('Horoscope')).toBeSelected();
+    fireEvent.press(tab('Palmistry'));
+    fireEvent.press(tab('Horoscope'));
+    expect(Get.find(HoroscopeController)).toBe(horoscope);
+    expect(notifiers.bottomMenu.activeButtMenu).toBe(1);
+  });
+
+  test('tapping the selected tab notifies nobody', async () => {
+    await openApp();
+    const before = notifiers.bottomMenu.version;
+    fireEvent.press(tab('Advisors'));
+    expect(notifiers.bottomMenu.version).toBe(before);
+  });
+
+  test('opened with [{ isHoroscope: true }] it starts on the horoscope tab', async () => {
+    await openApp([{ isHoroscope: true }]);
+    expect(screen.getByText('HoroscopeScreen')).toBeTruthy();
+    expect(tab('Horoscope')).toBeSelected();
+  });
+
+  test('opened without arguments it keeps the tab selected before', async () => {
+    notifiers.bottomMenu.setActiveButtMenu(4);
+    await openApp();
+    expect(screen.getByText('ProfileScreen')).toBeTruthy();
+  });
+
+  test('the profile dot shows on a new installation until it is removed', async () => {
+    await openApp();
+    expect(await screen.findByTestId('profile-dot')).toBeTruthy();
+    await act(() => notifiers.bottomMenu.removeProfileNotification());
+    expect(screen.queryByTestId('profile-dot')).toBeNull();
+  });
+
+  test('no dot once it was dismissed in an earlier run', async () => {
+    await AsyncStorage.setItem('is_profile', 'false');
+    await openApp();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByTestId('profile-dot')).toBeNull();
+  });
+});
+
+describe('space kept below the tab content', () => {
+  test.each([
+    // tab, keyboard height, system bottom padding, space
+    [0, 0, 34, 0],
+    [3, 0, 34, 0],
+    [1, 0, 34, 64],
+    [2, 0, 0, 30],
+    [4, 0, 34, 64],
+    [1, 50, 34, 64],
+    [1, 300, 34, 0],
+  ])('tab %i with keyboard %i and bottom padding %i keeps %i', (index, keyboard, system, space) => {
+    expect(bottomSpace(index, keyboard, system)).toBe(space);
+  });
+});
