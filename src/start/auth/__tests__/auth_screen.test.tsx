@@ -1,0 +1,82 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Get } from '../../../controllers/registry';
+import { platform } from '../../../platform';
+import { FakeCamera } from '../../../platform/camera_fake';
+import { FakePlaces } from '../../../platform/places_fake';
+import { renderPage } from '../../../testing/render_page';
+import { AuthController } from '../auth_controller';
+import { AuthScreen } from '../auth_screen';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ key: 'auth', params: undefined }),
+}));
+
+const original = { ...platform };
+let places: FakePlaces;
+
+function show() {
+  places = new FakePlaces();
+  Object.assign(platform, { places, camera: new FakeCamera() });
+  Get.lazyPut(AuthController, () => new AuthController());
+  renderPage(<AuthScreen />);
+  return Get.find(AuthController);
+}
+
+/** The name page's "Continue"; its neighbour page is drawn after it. */
+const continueButton = () => screen.getAllByRole('button', { name: 'Continue' })[0];
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  Get.reset();
+  Object.assign(platform, original);
+  jest.useRealTimers();
+});
+
+describe('onboarding pages', () => {
+  test('the name page enables "Continue" at two characters and the bar moves on', async () => {
+    const controller = show();
+    expect(screen.getByText('What’s your name?')).toBeTruthy();
+    expect(screen.getByLabelText('Step 1 of 8')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'A');
+    expect(continueButton()).toBeDisabled();
+    fireEvent.press(continueButton());
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(controller.currentPage).toBe(0);
+
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Al');
+    expect(continueButton()).toBeEnabled();
+    fireEvent.press(continueButton());
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(controller.currentPage).toBe(1);
+    expect(screen.getByLabelText('Step 2 of 8')).toBeTruthy();
+    expect(screen.getByText('Select your gender')).toBeTruthy();
+  });
+
+  test.each([
+    [1, 0],
+    [2, 0],
+    [3, 3],
+    [5, 3],
+  ])('an answer of %i places shows %i suggestion rows', async (count, rows) => {
+    const controller = show();
+    await act(async () => {
+      controller.currentPage = 5;
+      controller.onPageChanged(5);
+    });
+    // Draw the place page: jump the view there as the page host would.
+    await act(() => controller.controllerPage.animateToPage(5, 0, 'easeInOutCirc'));
+    fireEvent.changeText(screen.getByLabelText('Location'), 'Spr');
+    await act(async () => {
+      places.autocompletes[0].resolve({
+        status: 'OK',
+        predictions: Array.from({ length: count }, (_, i) => ({
+          description: `Springfield ${i + 1}`,
+          placeId: `s${i + 1}`,
+        })),
+      });
+    });
+    expect(screen.queryAllByRole('button', { name: /^Springfield/ })).toHaveLength(rows);
+  });
+});
