@@ -1,0 +1,107 @@
+// Box store benchmark: a "data" box holding one "chatData" list of 100, 1000 and 10000
+// messages, put and reopened through the Node file system, against the same bytes written
+// and read with plain `fs`. Run with `npm run bench:box`.
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { performance } from 'perf_hooks';
+
+import { BoxStore } from '../src/box/box_store';
+import { registerAppAdapters } from '../src/box/index';
+import { ModelChat } from '../src/model/model_chat/model_chat';
+import { nodeFileSystem } from '../src/platform/file_system.node';
+
+const sizes = [100, 1000, 10000];
+const rounds = 5;
+
+function history(count: number): ModelChat[] {
+  return Array.from({ length: count }, (_, i) =>
+    i % 2 === 0
+      ? new ModelChat({
+          isUser: true,
+          message: `Will my week ${i} bring good news at work?`,
+          idChat: i % 7,
+        })
+      : new ModelChat({
+          isUser: false,
+          message:
+            'The stars favour patience: a conversation on Thursday opens a new door. '.repeat(2),
+          videoUrl: `https://media.example.org/answers/${i}.mp4`,
+          date: new Date(1_700_000_000_000 + i * 60_000),
+          idChat: i % 7,
+        }),
+  );
+}
+
+function store(dir: string): BoxStore {
+  const s = new BoxStore();
+  registerAppAdapters(s.registry);
+  s.init(dir, nodeFileSystem);
+  return s;
+}
+
+async function time(run: () => Promise<void> | void): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+async function measure(count: number) {
+  const chats = history(count);
+  const put: number[] = [];
+  const open: number[] = [];
+  const fsWrite: number[] = [];
+  const fsRead: number[] = [];
+  let fileSize = 0;
+  for (let round = 0; round < rounds; round++) {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-box-'));
+    try {
+      const writer = store(dir);
+      const box = await writer.openBox('data');
+      put.push(await time(() => box.put('chatData', chats)));
+      await writer.close();
+
+      const reader = store(dir);
+      open.push(await time(async () => void (await reader.openBox('data'))));
+      if (reader.box('data').get<ModelChat[]>('chatData')?.length !== count) {
+        throw new Error('The reopened box lost messages.');
+      }
+      await reader.close();
+
+      const dataFile = join(dir, 'data.box');
+      fileSize = statSync(dataFile).size;
+      const bytes = readFileSync(dataFile);
+      const plain = join(dir, 'plain.bin');
+      fsWrite.push(await time(() => writeFileSync(plain, bytes)));
+      fsRead.push(await time(() => void readFileSync(plain)));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+  return {
+    messages: count,
+    put: ms(median(put)),
+    open: ms(median(open)),
+    'file size': `${fileSize} B`,
+    'fs write': ms(median(fsWrite)),
+    'fs read': ms(median(fsRead)),
+  };
+}
+
+async function main() {
+  // Warm the code paths once so the first size is not charged for compilation.
+  await measure(100);
+  const rows = [];
+  for (const count of sizes) rows.push(await measure(count));
+  console.log(`Box store, median of ${rounds} rounds, Node ${process.version}`);
+  console.table(rows);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
