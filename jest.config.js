@@ -23,7 +23,11 @@ module.exports = {
       ],
     },
     nodeProject('scripts', ['<rootDir>/scripts']),
-    nodeProject('backend', ['<rootDir>/backend']),
+    {
+      ...nodeProject('backend', ['<rootDir>/backend']),
+      // Fastify's inject needs cookie 2, which ships as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+    },
     { ...nodeProject('e2e', ['<rootDir>/e2e']), testTimeout: 180000 },
   ],
 };

@@ -1,0 +1,312 @@
+import type { FastifyInstance } from 'fastify';
+import { ADVISORS } from '../src/content/advisors';
+import type { Store } from '../src/db/store';
+import { ANN_CHAT, ANN_PALM, JSON_HEADERS, NOW, palmBody, testServer } from './helpers';
+
+let app: FastifyInstance;
+let store: Store;
+
+beforeAll(async () => {
+  ({ app, store } = await testServer());
+});
+afterAll(() => app.close());
+
+// The app's GET requests carry its JSON headers but no body.
+const get = (url: string) => app.inject({ method: 'GET', url, headers: JSON_HEADERS });
+const post = (url: string, body: unknown) =>
+  app.inject({ method: 'POST', url, headers: JSON_HEADERS, payload: JSON.stringify(body) });
+
+describe('advisors', () => {
+  test('lists every advisor with the members the app reads, as absolute media links', async () => {
+    const res = await get('/api/advisors?');
+    expect(res.statusCode).toBe(200);
+    const body = res.json();
+    expect(body.status).toBe('OK');
+    expect(body.data).toHaveLength(ADVISORS.length);
+    for (const advisor of body.data) {
+      expect(advisor).toEqual({
+        id: expect.any(Number),
+        name: expect.any(String),
+        about: expect.any(String),
+        image: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/media\/advisors\/[a-z]+\.png$/),
+        reviews: expect.any(Number),
+        rating: expect.any(Number),
+        isActive: expect.any(Boolean),
+        video: expect.stringMatching(/\/media\/advisors\/[a-z]+-preview\.mp4$/),
+        isPremium: expect.any(Boolean),
+      });
+    }
+    expect(body.data.length).toBeGreaterThanOrEqual(8);
+    expect(body.data.filter((a: { isPremium: boolean }) => a.isPremium)).toHaveLength(2);
+  });
+
+  test('every media link it hands out is served', async () => {
+    const { data } = (await get('/api/advisors?')).json();
+    for (const advisor of data) {
+      for (const url of [advisor.image, advisor.video]) {
+        const res = await app.inject({ method: 'GET', url: new URL(url).pathname });
+        expect(res.statusCode).toBe(200);
+      }
+    }
+  });
+
+  test('media links follow the address the app used, or the configured public address', async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/api/advisors?',
+      headers: { host: '192.168.1.20:8080' },
+    });
+    expect(res.json().data[0].image).toMatch(/^http:\/\/192\.168\.1\.20:8080\/media\//);
+    const pinned = await testServer({ publicUrl: 'https://vespera.example' });
+    const pinnedRes = await pinned.app.inject({ method: 'GET', url: '/api/advisors?' });
+    expect(pinnedRes.json().data[0].video).toMatch(/^https:\/\/vespera\.example\/media\//);
+    await pinned.app.close();
+  });
+});
+
+describe('horoscope', () => {
+  const horoscope = async (sign: string, period: string) => {
+    const res = await get(`/api/horoscope?sign=${sign}&period=${period}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().status).toBe('OK');
+    return res.json().data as string;
+  };
+
+  test.each(['TODAY', 'TOMORROW', 'WEEK', 'MONTH', 'YEAR'])(
+    '%s: one text per sign and day, different across signs',
+    async (period) => {
+      const leo = await horoscope('LEO', period);
+      expect(leo.length).toBeGreaterThan(300);
+      expect(await horoscope('LEO', period)).toBe(leo);
+      expect(await horoscope('PISCES', period)).not.toBe(leo);
+    },
+  );
+
+  test('every user gets the stored text of the day, also from another server process', async () => {
+    const text = await horoscope('VIRGO', 'WEEK');
+    const other = await testServer({ store });
+    const res = await other.app.inject({
+      method: 'GET',
+      url: '/api/horoscope?sign=VIRGO&period=WEEK',
+    });
+    expect(res.json().data).toBe(text);
+    // The cache key is the week's Monday.
+    expect(await store.getHoroscope('VIRGO', 'WEEK', '2026-12-14')).toBe(text);
+  });
+
+  test('the text comes from the store when one is there', async () => {
+    await store.putHoroscope('ARIES', 'YEAR', '2026-01-01', '*Stored* text');
+    expect(await horoscope('ARIES', 'YEAR')).toBe('*Stored* text');
+  });
+
+  test('the daily text changes with the day', async () => {
+    const tomorrowAsTomorrow = await horoscope('GEMINI', 'TOMORROW');
+    const next = await testServer({ now: () => new Date(NOW.getTime() + 86_400_000) });
+    const res = await next.app.inject({
+      method: 'GET',
+      url: '/api/horoscope?sign=GEMINI&period=TODAY',
+    });
+    const todayNextDay = res.json().data as string;
+    expect(todayNextDay).not.toBe(await horoscope('GEMINI', 'TODAY'));
+    // Tomorrow's sky is the sky of the next day, whichever period asks for it.
+    const notes = (text: string) => text.slice(text.indexOf('_Sky notes'));
+    expect(notes(todayNextDay)).toBe(notes(tomorrowAsTomorrow));
+    await next.app.close();
+  });
+});
+
+describe('affirmation', () => {
+  test('one affirmation and picture per date, with a picture the server serves', async () => {
+    const first = (await post('/api/affirmation', { date: '05-03-2024' })).json();
+    expect(first.status).toBe('OK');
+    const { text, image } = first.data.affirmation;
+    expect(text).toMatch(/^I .+\.$/);
+    expect((await post('/api/affirmation', { date: '05-03-2024' })).json()).toEqual(first);
+    const next = (await post('/api/affirmation', { date: '06-03-2024' })).json().data.affirmation;
+    expect(next.text).not.toBe(text);
+    expect(next.image).not.toBe(image);
+    expect((await app.inject({ method: 'GET', url: new URL(image).pathname })).statusCode).toBe(
+      200,
+    );
+  });
+
+  test('a year of dates gives a year of different affirmations', async () => {
+    const texts = new Set<string>();
+    for (let day = 0; day < 366; day++) {
+      const d = new Date(Date.UTC(2024, 0, 1 + day));
+      const date = `${String(d.getUTCDate()).padStart(2, '0')}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-2024`;
+      texts.add((await post('/api/affirmation', { date })).json().data.affirmation.text);
+    }
+    expect(texts.size).toBe(366);
+  });
+});
+
+describe('message', () => {
+  const ask = (advisorId: number, userMessage: string, userData: object = ANN_CHAT) =>
+    post('/api/message', { userMessage, advisorId, userData });
+
+  test('answers in the advisor’s voice with that advisor’s answer clip', async () => {
+    const res = await ask(7, 'Will I meet someone special this year?');
+    expect(res.statusCode).toBe(200);
+    const body = res.json();
+    expect(body.status).toBe('OK');
+    expect(body.data.message).toMatch(/^Ann, /);
+    expect(body.data.message).toContain('Aurora');
+    expect(body.data.videoUrl).toMatch(/\/media\/advisors\/aurora-answer\.mp4$/);
+    expect(
+      (await app.inject({ method: 'GET', url: new URL(body.data.videoUrl).pathname })).statusCode,
+    ).toBe(200);
+    const other = (await ask(2, 'Will I meet someone special this year?')).json().data;
+    expect(other.message).toContain('Orion');
+    expect(other.message).not.toBe(body.data.message);
+  });
+
+  test('uses the sign of the birth date sent in UTC and the planet of the topic', async () => {
+    // 4 August 22:00 UTC is local midnight of 5 August in Kraków: a Leo.
+    const love = (await ask(1, 'Does my partner still love me?')).json().data.message;
+    expect(love).toContain('Leo chart');
+    expect(love).toContain('Venus');
+    const work = (await ask(1, 'Should I ask my boss for a promotion?')).json().data.message;
+    expect(work).toContain('Saturn');
+  });
+
+  test('a user without birth data or name still gets an answer', async () => {
+    const res = await ask(3, 'What does today hold?', {
+      name: '',
+      age: null,
+      gender: null,
+      relationships: null,
+      birthDate: '',
+      birthTime: null,
+      birthLocation: '',
+      interests: null,
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data.message).toMatch(/^Hello friend/);
+  });
+
+  test('an unknown advisor is a 404 JSON answer', async () => {
+    const res = await ask(999, 'Hello?');
+    expect(res.statusCode).toBe(404);
+    expect(res.json().status).not.toBe('OK');
+  });
+});
+
+describe('palmistry', () => {
+  const read = async (fields: Record<string, string>) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/palmistry',
+      headers: JSON_HEADERS,
+      payload: palmBody(fields),
+    });
+    expect(res.statusCode).toBe(200);
+    return res.json().data.palmistry as string;
+  };
+
+  test('a reading personal to the user data', async () => {
+    const ann = await read(ANN_PALM);
+    expect(ann).toContain('Ann');
+    expect(ann).toContain('Leo');
+    expect(ann).toMatch(/Being single/);
+    expect(await read(ANN_PALM)).toBe(ann);
+    const married = await read({
+      ...ANN_PALM,
+      name: 'Bob',
+      relationshipsType: 'RelationshipsType.married',
+      age: '67',
+      interests: '[InterestsType.money]',
+    });
+    expect(married).toContain('Bob');
+    expect(married).not.toMatch(/Being single/);
+    expect(married).toMatch(/wisdom/);
+  });
+
+  test('fields the app sends as the text null are read as unknown', async () => {
+    const text = await read(Object.fromEntries(Object.keys(ANN_PALM).map((k) => [k, 'null'])));
+    expect(text).not.toContain('null');
+    expect(text).toMatch(/^\*Your palm reading\*/);
+  });
+});
+
+describe('services', () => {
+  test.each([
+    ['50.0647,19.945', 'Europe/Warsaw'],
+    ['40.7128,-74.006', 'America/New_York'],
+    ['-33.8688,151.2093', 'Australia/Sydney'],
+    ['35.6762,139.6503', 'Asia/Tokyo'],
+  ])('time zone of %s is %s under the member with the colon', async (point, zone) => {
+    const res = await get(`/v1/coordinates/${point}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()['timezone_id:']).toBe(zone);
+  });
+
+  test('places autocomplete and details speak the places protocol', async () => {
+    const res = await get('/maps/api/place/autocomplete/json?input=%20Krak%C3%B3w%20&key=');
+    const body = res.json();
+    expect(body.status).toBe('OK');
+    expect(body.predictions[0]).toEqual({
+      description: 'Kraków, Lesser Poland, Poland',
+      place_id: expect.any(String),
+    });
+    const details = (
+      await get(`/maps/api/place/details/json?place_id=${body.predictions[0].place_id}&key=`)
+    ).json();
+    expect(details.status).toBe('OK');
+    expect(details.result.geometry.location.lat).toBeCloseTo(50.07, 1);
+    expect(details.result.geometry.location.lng).toBeCloseTo(19.93, 1);
+  });
+
+  test.each([
+    ['krakow', 'Kraków, Lesser Poland, Poland'],
+    ['paris fr', 'Paris, Île-de-France, France'],
+    ['new york', 'New York City, New York, United States'],
+  ])('%s finds %s', async (input, description) => {
+    const body = (
+      await get(`/maps/api/place/autocomplete/json?input=${encodeURIComponent(input)}&key=`)
+    ).json();
+    expect(body.predictions.map((p: { description: string }) => p.description)).toContain(
+      description,
+    );
+    expect(body.predictions.length).toBeLessThanOrEqual(5);
+  });
+
+  test('a text that matches nothing answers ZERO_RESULTS', async () => {
+    const body = (await get('/maps/api/place/autocomplete/json?input=qqqzzzxxx&key=')).json();
+    expect(body).toEqual({ status: 'ZERO_RESULTS', predictions: [] });
+  });
+
+  test('with a key configured, another key is denied', async () => {
+    const keyed = await testServer({ placesKey: 'secret' });
+    const denied = await keyed.app.inject({
+      method: 'GET',
+      url: '/maps/api/place/autocomplete/json?input=Paris&key=nope',
+    });
+    expect(denied.json().status).toBe('REQUEST_DENIED');
+    const allowed = await keyed.app.inject({
+      method: 'GET',
+      url: '/maps/api/place/autocomplete/json?input=Paris&key=secret',
+    });
+    expect(allowed.json().status).toBe('OK');
+    await keyed.app.close();
+  });
+
+  test('the privacy page and the start page are served as HTML', async () => {
+    for (const url of ['/privacy', '/']) {
+      const res = await get(url);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+    }
+  });
+
+  test('a browser preflight is allowed from any origin', async () => {
+    const res = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/message',
+      headers: { origin: 'http://localhost:8081' },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-headers']).toMatch(/Content-Type/);
+  });
+});
