@@ -64,9 +64,11 @@ export class PageController {
     return new Promise<void>((resolve) => {
       this.finish = resolve;
       const step = () => {
-        const t = durationMs > 0 ? Math.min(1, (Date.now() - start) / durationMs) : 1;
+        const elapsed = Date.now() - start;
+        const t = durationMs > 0 ? Math.min(1, elapsed / durationMs) : 1;
         this.moveTo(t >= 1 ? page : from + (page - from) * curve(t));
-        if (t < 1) this.timer = setTimeout(step, frameMs);
+        // The last frame lands on the end, so the move takes exactly its duration.
+        if (t < 1) this.timer = setTimeout(step, Math.min(frameMs, durationMs - elapsed));
         else this.stop();
       };
       step();

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Animated, Easing, Platform, View } from 'react-native';
 
 import { AppColors } from '../colors';
 
@@ -16,7 +16,8 @@ export function AppCircularProgressIndicator() {
         toValue: 1,
         duration: pulseMs,
         easing: Easing.out(Easing.quad),
-        useNativeDriver: false,
+        // Off the JS thread where the platform can: the loop runs for as long as it is shown.
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     loop.start();
@@ -46,6 +47,7 @@ export function AppCircularProgressIndicator() {
   return (
     <View
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
     >

@@ -18,7 +18,7 @@ type Stage = 'loading' | 'shown' | 'failed';
 
 function ErrorIcon() {
   return (
-    <View accessibilityRole="image" accessibilityLabel="Picture not loaded">
+    <View accessible accessibilityRole="image" accessibilityLabel="Picture not loaded">
       <Svg width={24} height={24} viewBox="0 0 24 24">
         <Circle cx={12} cy={12} r={10} fill="#b3261e" />
         <Rect x={11} y={6} width={2} height={8} rx={1} fill="#ffffff" />

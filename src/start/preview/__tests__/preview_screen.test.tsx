@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Get } from '../../../controllers/registry';
+import { platform } from '../../../platform';
+import { FakeNotifications } from '../../../platform/notifications_fake';
+import { FakeUrlLauncher } from '../../../platform/url_launcher_fake';
+import { PreviewBinding } from '../../../routes/bindings';
+import { appNavigator } from '../../../routes/navigator';
+import { renderPage } from '../../../testing/render_page';
+import { LoadScreen } from '../../load/load_screen';
+import { PreviewScreen } from '../preview_screen';
+
+const real = { notifications: platform.notifications, urlLauncher: platform.urlLauncher };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  platform.notifications = new FakeNotifications();
+  platform.urlLauncher = new FakeUrlLauncher();
+});
+afterEach(() => {
+  Get.reset();
+  platform.notifications = real.notifications;
+  platform.urlLauncher = real.urlLauncher;
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const terms = () => screen.queryByText('Terms and Privacy');
+
+async function tapContinue() {
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  await act(() => jest.advanceTimersByTimeAsync(300));
+}
+
+test('a new user walks the three intro pages with "Continue" to the questionnaire', async () => {
+  const replaceAll = jest.spyOn(appNavigator, 'replaceAll').mockImplementation(() => {});
+  PreviewBinding.dependencies();
+  renderPage(<PreviewScreen />);
+
+  expect(screen.getByText('Lost in Stars?')).toBeOnTheScreen();
+  expect(screen.getByText('Seeking guidance but not sure where to turn?')).toBeOnTheScreen();
+  expect(terms()).toBeNull();
+
+  await tapContinue();
+  expect(screen.queryByText('Lost in Stars?')).toBeNull();
+  expect(screen.getByText('A Universe of Insight')).toBeOnTheScreen();
+  expect(terms()).toBeNull();
+
+  await tapContinue();
+  expect(screen.getByText('Your Vespera Connection')).toBeOnTheScreen();
+  expect(screen.getByText('By continuing you accept our')).toBeOnTheScreen();
+  expect(terms()).toHaveStyle({ textDecorationLine: 'underline' });
+
+  fireEvent.press(screen.getByRole('button', { name: /Terms and Privacy/ }));
+  expect((platform.urlLauncher as FakeUrlLauncher).opened).toHaveLength(1);
+
+  await tapContinue();
+  expect(replaceAll).toHaveBeenCalledTimes(1);
+  expect(replaceAll).toHaveBeenCalledWith('/auth');
+  expect((platform.notifications as FakeNotifications).requests).toBe(1);
+});
+
+test('halfway through the move both pages are in sight', async () => {
+  PreviewBinding.dependencies();
+  renderPage(<PreviewScreen />);
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  await act(() => jest.advanceTimersByTimeAsync(150));
+  expect(screen.getByText('Lost in Stars?')).toBeOnTheScreen();
+  expect(screen.getByText('A Universe of Insight')).toBeOnTheScreen();
+});
+
+test('the loading screen shows the app name', () => {
+  renderPage(<LoadScreen />);
+  expect(screen.getByText('Vespera')).toHaveStyle({
+    fontSize: 40,
+    fontFamily: 'WorkSans_600SemiBold',
+  });
+});
