@@ -34,14 +34,14 @@ export interface Store {
   close(): Promise<void>;
 }
 
+type Statement = [sql: string, params?: unknown[]];
+
 /** What each database needs of a driver: statements with "?" placeholders and bound values. */
 interface Driver {
   all<T>(sql: string, params?: unknown[]): Promise<T[]>;
   run(sql: string, params?: unknown[]): Promise<void>;
-  /** Runs `work` in one transaction. */
-  transaction(
-    work: (run: (sql: string, params?: unknown[]) => Promise<void>) => Promise<void>,
-  ): Promise<void>;
+  /** Runs the statements in one transaction, all or none. */
+  transaction(statements: Statement[]): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -86,41 +86,35 @@ const toAdvisor = (r: AdvisorRecord): AdvisorRow => ({
 });
 
 async function migrate(db: Driver): Promise<void> {
-  await db.transaction(async (run) => {
-    for (const statement of SCHEMA) await run(statement);
-    // Seeding is idempotent, so several processes may start at once on one database.
-    for (const a of ADVISORS) {
-      await run(
-        `INSERT INTO advisors (id, slug, name, about, reviews, rating, is_active, is_premium, image, video, answer_video)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (id) DO NOTHING`,
-        [
-          a.id,
-          a.slug,
-          a.name,
-          a.about,
-          a.reviews,
-          a.rating,
-          a.isActive ? 1 : 0,
-          a.isPremium ? 1 : 0,
-          advisorImage(a.slug),
-          advisorPreview(a.slug),
-          advisorAnswer(a.slug),
-        ],
-      );
-    }
-  });
+  // Seeding is idempotent, so several processes may start at once on one database.
+  const seed: Statement[] = ADVISORS.map((a) => [
+    `INSERT INTO advisors (id, slug, name, about, reviews, rating, is_active, is_premium, image, video, answer_video)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (id) DO NOTHING`,
+    [
+      a.id,
+      a.slug,
+      a.name,
+      a.about,
+      a.reviews,
+      a.rating,
+      a.isActive ? 1 : 0,
+      a.isPremium ? 1 : 0,
+      advisorImage(a.slug),
+      advisorPreview(a.slug),
+      advisorAnswer(a.slug),
+    ],
+  ]);
+  await db.transaction([...SCHEMA.map((sql): Statement => [sql]), ...seed]);
   const [{ n }] = await db.all<{ n: number }>(
     'SELECT CAST(COUNT(*) AS INTEGER) AS n FROM affirmations',
   );
   if (n === 0) {
-    await db.transaction(async (run) => {
-      for (const [position, text] of allAffirmations().entries()) {
-        await run(
-          'INSERT INTO affirmations (position, text) VALUES (?, ?) ON CONFLICT DO NOTHING',
-          [position, text],
-        );
-      }
-    });
+    await db.transaction(
+      allAffirmations().map((text, position): Statement => [
+        'INSERT INTO affirmations (position, text) VALUES (?, ?) ON CONFLICT DO NOTHING',
+        [position, text],
+      ]),
+    );
   }
 }
 
@@ -178,24 +172,24 @@ function sqliteDriver(file: string): Driver {
     }
     return statement;
   };
-  const run = async (sql: string, params: unknown[] = []) => {
+  const run = (sql: string, params: unknown[] = []) => {
     if (/^\s*CREATE/i.test(sql)) db.exec(sql);
     else prepared(sql).run(...params);
   };
+  // better-sqlite3 is synchronous: a transaction runs to its end without yielding, so two
+  // connections of one process never wait on each other's open transaction.
+  const inTransaction = db.transaction((statements: Statement[]) => {
+    for (const [sql, params] of statements) run(sql, params);
+  });
   return {
     async all<T>(sql: string, params: unknown[] = []) {
       return prepared(sql).all(...params) as T[];
     },
-    run,
-    async transaction(work) {
-      db.exec('BEGIN IMMEDIATE');
-      try {
-        await work(run);
-        db.exec('COMMIT');
-      } catch (error) {
-        db.exec('ROLLBACK');
-        throw error;
-      }
+    async run(sql, params) {
+      run(sql, params);
+    },
+    async transaction(statements) {
+      inTransaction.immediate(statements);
     },
     async close() {
       db.close();
@@ -225,15 +219,13 @@ function pgDriver(connectionString: string, schema?: string): Driver {
     async run(sql, params = []) {
       await pool.query(numbered(sql), params);
     },
-    async transaction(work) {
+    async transaction(statements) {
       const client = await pool.connect();
       try {
         await client.query('BEGIN');
         // Concurrent first starts on one database take turns at creating and seeding.
         await client.query('SELECT pg_advisory_xact_lock(7201)');
-        await work(async (sql, params = []) => {
-          await client.query(numbered(sql), params);
-        });
+        for (const [sql, params = []] of statements) await client.query(numbered(sql), params);
         await client.query('COMMIT');
       } catch (error) {
         await client.query('ROLLBACK');

@@ -1,0 +1,127 @@
+// The data-access module against SQLite always, and against PostgreSQL when CI provides one.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Client } from 'pg';
+import { ADVISORS } from '../src/content/advisors';
+import { openStore, type Store, type StoreOptions } from '../src/db/store';
+
+const pgUrl = process.env.TEST_DATABASE_URL;
+if (!pgUrl) {
+  console.warn(
+    '*** TEST_DATABASE_URL is not set: the PostgreSQL data-access tests are SKIPPED ***',
+  );
+}
+
+interface Backend {
+  name: string;
+  /** Options of a fresh, empty database. */
+  fresh(): Promise<StoreOptions>;
+  cleanup(): Promise<void>;
+}
+
+const sqlite = (): Backend => {
+  const dirs: string[] = [];
+  return {
+    name: 'SQLite',
+    async fresh() {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vespera-store-'));
+      dirs.push(dir);
+      return { dataDir: path.join(dir, 'data') };
+    },
+    async cleanup() {
+      for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+};
+
+const postgres = (url: string): Backend => {
+  const schemas: string[] = [];
+  return {
+    name: 'PostgreSQL',
+    async fresh() {
+      const schema = `test_${process.pid}_${schemas.length}_${Date.now() % 100000}`;
+      schemas.push(schema);
+      const client = new Client({ connectionString: url });
+      await client.connect();
+      await client.query(`CREATE SCHEMA ${schema}`);
+      await client.end();
+      return { databaseUrl: url, schema };
+    },
+    async cleanup() {
+      const client = new Client({ connectionString: url });
+      await client.connect();
+      for (const schema of schemas) await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+      await client.end();
+    },
+  };
+};
+
+const backends: Backend[] = [sqlite(), ...(pgUrl ? [postgres(pgUrl)] : [])];
+
+describe.each(backends)('$name store', (backend) => {
+  let options: StoreOptions;
+  let store: Store;
+
+  beforeAll(async () => {
+    options = await backend.fresh();
+    store = await openStore(options);
+  });
+  afterAll(async () => {
+    await store.close();
+    await backend.cleanup();
+  });
+
+  test('is created and seeded on first open', async () => {
+    const advisors = await store.listAdvisors();
+    expect(advisors.map((a) => a.id)).toEqual(ADVISORS.map((a) => a.id));
+    const aurora = await store.getAdvisor(7);
+    expect(aurora).toMatchObject({
+      name: 'Aurora Vance',
+      isPremium: true,
+      rating: 5,
+      image: 'advisors/aurora.png',
+    });
+    expect(typeof aurora!.reviews).toBe('number');
+    expect(await store.getAdvisor(4242)).toBeUndefined();
+    const count = await store.affirmationCount();
+    expect(count).toBeGreaterThanOrEqual(366);
+    expect(await store.affirmationAt(0)).toEqual(expect.any(String));
+    expect(await store.affirmationAt(count)).toBeUndefined();
+  });
+
+  test('opening again, also from two processes at once, neither duplicates nor fails', async () => {
+    const [a, b] = await Promise.all([openStore(options), openStore(options)]);
+    expect(await a.listAdvisors()).toHaveLength(ADVISORS.length);
+    expect(await b.affirmationCount()).toBe(await store.affirmationCount());
+    await Promise.all([a.close(), b.close()]);
+  });
+
+  test('a horoscope is kept per sign, period and day, and the first text stored wins', async () => {
+    expect(await store.getHoroscope('LEO', 'WEEK', '2026-12-14')).toBeUndefined();
+    expect(await store.putHoroscope('LEO', 'WEEK', '2026-12-14', 'first')).toBe('first');
+    expect(await store.putHoroscope('LEO', 'WEEK', '2026-12-14', 'second')).toBe('first');
+    expect(await store.getHoroscope('LEO', 'WEEK', '2026-12-14')).toBe('first');
+    expect(await store.getHoroscope('LEO', 'WEEK', '2026-12-21')).toBeUndefined();
+    expect(await store.getHoroscope('VIRGO', 'WEEK', '2026-12-14')).toBeUndefined();
+    expect(await store.getHoroscope('LEO', 'MONTH', '2026-12-14')).toBeUndefined();
+  });
+
+  test.each([
+    "'; DROP TABLE horoscopes; --",
+    "LEO' OR '1'='1",
+    'x"); DELETE FROM advisors; --',
+    '$1 ? :name @p \\ %',
+  ])('SQL metacharacters are plain data: %s', async (evil) => {
+    expect(await store.putHoroscope(evil, evil, evil, evil)).toBe(evil);
+    expect(await store.getHoroscope(evil, evil, evil)).toBe(evil);
+    expect(await store.getHoroscope('LEO', 'WEEK', '2026-12-14')).toBe('first');
+    expect(await store.listAdvisors()).toHaveLength(ADVISORS.length);
+  });
+});
+
+test('a PostgreSQL schema name that is not a plain identifier is refused', async () => {
+  await expect(
+    openStore({ databaseUrl: 'postgres://127.0.0.1:1/x', schema: 'a; DROP' }),
+  ).rejects.toThrow(/plain lower-case identifier/);
+});
