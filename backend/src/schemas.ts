@@ -2,7 +2,8 @@
 import { z } from 'zod';
 
 const text = (max: number) => z.string().max(max);
-const optionalText = (max: number) => text(max).nullable().optional();
+/** The app always sends every member; a none is JSON null. */
+const nullableText = text(300).nullable();
 
 export const horoscopeQuery = z.object({
   sign: text(20).transform((s) => s.trim().toUpperCase()),
@@ -36,14 +37,14 @@ export function dayNumberOf(text: string): number | undefined {
 
 /** The user data of a chat question, as `UserData.toJson` writes it. */
 export const chatUserData = z.object({
-  name: optionalText(200),
-  age: z.number().int().min(0).max(200).nullable().optional(),
-  gender: optionalText(40),
-  relationships: optionalText(40),
-  birthDate: optionalText(40),
-  birthTime: optionalText(20),
-  birthLocation: optionalText(300),
-  interests: z.array(text(40)).max(20).nullable().optional(),
+  name: nullableText,
+  age: z.number().int().min(0).max(200).nullable(),
+  gender: nullableText,
+  relationships: nullableText,
+  birthDate: nullableText,
+  birthTime: nullableText,
+  birthLocation: nullableText,
+  interests: z.array(text(40)).max(20).nullable(),
 });
 
 export const messageBody = z.object({
@@ -55,15 +56,16 @@ export const messageBody = z.object({
 /** The palm reading body: user data as a JSON text whose members are all texts. */
 export const palmistryBody = z.object({ userData: z.string().max(8000) });
 
+/** Every member is a text: a none arrives as the text null. */
 export const palmUserData = z.object({
-  name: optionalText(200),
-  age: optionalText(10),
-  genderType: optionalText(40),
-  relationshipsType: optionalText(40),
-  dateBirthday: optionalText(40),
-  timeBirthday: optionalText(20),
-  locationName: optionalText(300),
-  interests: optionalText(400),
+  name: text(300),
+  age: text(300),
+  genderType: text(300),
+  relationshipsType: text(300),
+  dateBirthday: text(300),
+  timeBirthday: text(300),
+  locationName: text(300),
+  interests: text(400),
 });
 
 export const coordinates = z
