@@ -17,7 +17,6 @@ type Listener = () => void;
 type PageListener = (page: number) => void;
 
 export class PageController {
-  readonly keepPage: boolean;
   /** Share of the viewport one page takes. */
   readonly viewportFraction: number;
   private value: number;
@@ -27,8 +26,7 @@ export class PageController {
   private readonly listeners = new Set<Listener>();
   private readonly pageListeners = new Set<PageListener>();
 
-  constructor({ initialPage = 0, keepPage = true, viewportFraction = 1 } = {}) {
-    this.keepPage = keepPage;
+  constructor({ initialPage = 0, viewportFraction = 1 } = {}) {
     this.viewportFraction = viewportFraction;
     this.value = initialPage;
     this.shownPage = initialPage;

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
 import type { PageController } from './page_controller';
@@ -19,11 +19,15 @@ export function PageView({ controller, count, renderPage, onPageChanged }: PageV
   const [width, setWidth] = useState(window.width);
   const position = useSyncExternalStore(controller.subscribe, () => controller.position);
 
+  // The latest callback hears the changes; the subscription itself lives as long as the view.
+  const reportPage = useRef(onPageChanged);
   useEffect(() => {
-    if (!onPageChanged) return;
-    return controller.onPageChanged(onPageChanged);
-  }, [controller, onPageChanged]);
+    reportPage.current = onPageChanged;
+  });
+  useEffect(() => controller.onPageChanged((page) => reportPage.current?.(page)), [controller]);
 
+  const pageWidth = width * controller.viewportFraction;
+  const lead = (width - pageWidth) / 2;
   const first = Math.max(0, Math.floor(position));
   const last = Math.min(count - 1, Math.ceil(position));
   const pages: ReactNode[] = [];
@@ -35,8 +39,8 @@ export function PageView({ controller, count, renderPage, onPageChanged }: PageV
           position: 'absolute',
           top: 0,
           bottom: 0,
-          width,
-          left: (i - position) * width,
+          width: pageWidth,
+          left: lead + (i - position) * pageWidth,
         }}
       >
         {renderPage(i)}

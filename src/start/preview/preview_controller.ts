@@ -14,7 +14,6 @@ export const introPageMs = 300;
 export class PreviewController extends FormController {
   controllerPage = new PageController({
     initialPage: 0,
-    keepPage: true,
     viewportFraction: 0.99999,
   });
   currentPage = 0;
