@@ -28,6 +28,11 @@ module.exports = {
       // Fastify's inject needs cookie 2, which ships as ES modules only.
       transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
-    { ...nodeProject('e2e', ['<rootDir>/e2e']), testTimeout: 180000 },
+    {
+      ...nodeProject('e2e', ['<rootDir>/e2e']),
+      // Chromium, an up-to-date web export and the companion server, once for all browser tests.
+      globalSetup: '<rootDir>/e2e/support/global_setup.ts',
+      globalTeardown: '<rootDir>/e2e/support/global_teardown.ts',
+    },
   ],
 };

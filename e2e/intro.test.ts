@@ -1,0 +1,35 @@
+import { browserTests, onScreen, openPhone, type Phone } from './support/phone';
+
+jest.setTimeout(120_000);
+
+browserTests('a new user at the start', () => {
+  let phone: Phone;
+
+  beforeAll(async () => {
+    phone = await openPhone();
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  test('sees the loading screen, then the first intro page, and walks on to the third', async () => {
+    const { page } = phone;
+    await page.getByText('Vespera', { exact: true }).waitFor();
+    expect(await page.getByText('Lost in Stars?').count()).toBe(0);
+    await phone.shot('01_loading');
+
+    await page.getByText('Lost in Stars?').waitFor();
+    await phone.shot('02_intro_lost_in_stars');
+
+    const continueButtons = page.getByRole('button', { name: 'Continue' });
+    await (await onScreen(page, continueButtons)).click();
+    await onScreen(page, page.getByText('A Universe of Insight'));
+    await phone.shot('03_intro_universe_of_insight');
+
+    await (await onScreen(page, continueButtons)).click();
+    await onScreen(page, page.getByText('Your Vespera Connection'));
+    await onScreen(page, page.getByText('Terms and Privacy'));
+    await phone.shot('04_intro_vespera_connection');
+  });
+});

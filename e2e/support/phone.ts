@@ -1,0 +1,82 @@
+import { mkdirSync } from 'fs';
+import { join, resolve } from 'path';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+
+/** Chromium quiet on a closed network: no background fetches, updates, sync or QUIC. */
+const chromiumFlags = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+const artifacts = resolve(__dirname, '..', '..', 'artifacts', 'e2e');
+
+/** Set by global setup when Chromium was found; without it the browser tests are skipped. */
+export const browserTests = process.env.VESPERA_E2E_CHROMIUM ? describe : describe.skip;
+
+export interface Phone {
+  page: Page;
+  /** Saves a screenshot of the page as a test artifact, artifacts/e2e/NAME.png. */
+  shot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A phone-sized page on a fresh browser profile, opened at the app. */
+export async function openPhone(): Promise<Phone> {
+  const browser: Browser = await chromium.launch({
+    executablePath: process.env.VESPERA_E2E_CHROMIUM,
+    args: chromiumFlags,
+    // Chromium's sandbox cannot run as root; elsewhere it stays on.
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.goto(process.env.VESPERA_E2E_URL!);
+  mkdirSync(artifacts, { recursive: true });
+  return {
+    page,
+    shot: async (name) => {
+      await page.screenshot({ path: join(artifacts, `${name}.png`) });
+    },
+    close: () => browser.close(),
+  };
+}
+
+/**
+ * The element of `candidates` that stands still and whole on screen, waiting up to
+ * `timeoutMs` for one: a page view keeps its other pages, with controls of the same names,
+ * beside the screen, and slides them in.
+ */
+export async function onScreen(
+  page: Page,
+  candidates: Locator,
+  timeoutMs = 10_000,
+): Promise<Locator> {
+  const viewport = page.viewportSize()!;
+  const deadline = Date.now() + timeoutMs;
+  const last = new Map<number, string>();
+  do {
+    const all = await candidates.all();
+    for (const [i, candidate] of all.entries()) {
+      const box = await candidate.boundingBox();
+      if (!box) continue;
+      const inside =
+        box.x >= 0 &&
+        box.y >= 0 &&
+        box.x + box.width <= viewport.width &&
+        box.y + box.height <= viewport.height;
+      const where = JSON.stringify(box);
+      if (inside && last.get(i) === where) return candidate;
+      last.set(i, where);
+    }
+    await page.waitForTimeout(100);
+  } while (Date.now() < deadline);
+  throw new Error(`none on screen: ${candidates}`);
+}
