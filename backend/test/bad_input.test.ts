@@ -1,5 +1,5 @@
 // Bad input of every kind gets a 4xx JSON answer, never a 5xx, and changes nothing stored.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import type { Store } from '../src/db/store';
 import { BODY_LIMIT } from '../src/server';

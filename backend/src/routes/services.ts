@@ -1,3 +1,4 @@
+/// <reference path="../tz-lookup.d.ts" />
 // The two outside services the app's onboarding uses, served locally: the time zone of a point
 // and a places service speaking the autocomplete and details protocol of the app's client.
 import type { FastifyInstance, FastifyReply } from 'fastify';
