@@ -1,5 +1,5 @@
-// Strict UTF-8 for box texts and keys. Hand-written because the device JavaScript engines
-// do not all provide a fatal decoder, and malformed text must fail the read.
+// Strict UTF-8 for box texts and keys: malformed text must fail the read. The engine's own
+// fatal decoder is used where there is one; the hand-written decoder serves the others.
 
 export class MalformedUtf8Error extends Error {
   constructor() {
@@ -7,8 +7,8 @@ export class MalformedUtf8Error extends Error {
   }
 }
 
-/** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as with `TextEncoder`. */
-export function encodeUtf8(text: string): Uint8Array {
+/** The hand-written encoder; a lone surrogate becomes U+FFFD, as with `TextEncoder`. */
+export function encodeUtf8Fallback(text: string): Uint8Array {
   const out = new Uint8Array(text.length * 3);
   let n = 0;
   for (let i = 0; i < text.length; i++) {
@@ -41,39 +41,54 @@ export function encodeUtf8(text: string): Uint8Array {
   return out.subarray(0, n);
 }
 
-/** The text of `bytes[start, end)`; overlong forms, surrogates and cut sequences fail. */
-export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
-  const units: number[] = [];
+const encoder = typeof TextEncoder === 'function' ? new TextEncoder() : undefined;
+
+/** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD. */
+export function encodeUtf8(text: string): Uint8Array {
+  return encoder ? encoder.encode(text) : encodeUtf8Fallback(text);
+}
+
+/** The hand-written decoder: overlong forms, surrogates and cut sequences fail. */
+export function decodeUtf8Fallback(bytes: Uint8Array, start = 0, end = bytes.length): string {
   let text = '';
   let i = start;
   while (i < end) {
     const b = bytes[i++];
-    let c: number;
     if (b < 0x80) {
-      c = b;
-    } else {
-      const extra = b >= 0xf0 ? 3 : b >= 0xe0 ? 2 : b >= 0xc0 ? 1 : -1;
-      if (extra < 0 || b > 0xf4 || i + extra > end) throw new MalformedUtf8Error();
-      c = b & (0x3f >> extra);
-      for (let k = 0; k < extra; k++) {
-        const cont = bytes[i++];
-        if ((cont & 0xc0) !== 0x80) throw new MalformedUtf8Error();
-        c = (c << 6) | (cont & 0x3f);
-      }
-      const min = extra === 1 ? 0x80 : extra === 2 ? 0x800 : 0x10000;
-      if (c < min || c > 0x10ffff || (c >= 0xd800 && c <= 0xdfff)) throw new MalformedUtf8Error();
+      text += String.fromCharCode(b);
+      continue;
     }
-    if (c >= 0x10000) {
-      c -= 0x10000;
-      units.push(0xd800 + (c >> 10), 0xdc00 + (c & 0x3ff));
-    } else {
-      units.push(c);
+    const extra = b >= 0xf0 ? 3 : b >= 0xe0 ? 2 : b >= 0xc0 ? 1 : -1;
+    if (extra < 0 || b > 0xf4 || i + extra > end) throw new MalformedUtf8Error();
+    let c = b & (0x3f >> extra);
+    for (let k = 0; k < extra; k++) {
+      const cont = bytes[i++];
+      if ((cont & 0xc0) !== 0x80) throw new MalformedUtf8Error();
+      c = (c << 6) | (cont & 0x3f);
     }
-    // Flush in slices so long texts never exceed the engine's argument limit.
-    if (units.length >= 4096) {
-      text += String.fromCharCode(...units);
-      units.length = 0;
-    }
+    const min = extra === 1 ? 0x80 : extra === 2 ? 0x800 : 0x10000;
+    if (c < min || c > 0x10ffff || (c >= 0xd800 && c <= 0xdfff)) throw new MalformedUtf8Error();
+    text += String.fromCodePoint(c);
   }
-  return text + String.fromCharCode(...units);
+  return text;
+}
+
+function platformDecoder(): TextDecoder | undefined {
+  try {
+    // ignoreBOM: a leading U+FEFF is part of the stored text.
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  } catch {
+    return undefined;
+  }
+}
+const platform = typeof TextDecoder === 'function' ? platformDecoder() : undefined;
+
+/** The text of `bytes[start, end)`; malformed UTF-8 fails. */
+export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
+  if (!platform) return decodeUtf8Fallback(bytes, start, end);
+  try {
+    return platform.decode(bytes.subarray(start, end));
+  } catch {
+    throw new MalformedUtf8Error();
+  }
 }
