@@ -73,12 +73,20 @@ export function decodeUtf8Fallback(bytes: Uint8Array, start = 0, end = bytes.len
   return text;
 }
 
+/** The engine's decoder, when it has one that really fails on malformed input. */
 function platformDecoder(): TextDecoder | undefined {
+  let decoder: TextDecoder;
   try {
     // ignoreBOM: a leading U+FEFF is part of the stored text.
-    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
   } catch {
     return undefined;
+  }
+  try {
+    decoder.decode(Uint8Array.of(0xff));
+    return undefined;
+  } catch {
+    return decoder;
   }
 }
 const platform = typeof TextDecoder === 'function' ? platformDecoder() : undefined;
