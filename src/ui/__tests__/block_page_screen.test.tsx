@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
@@ -74,6 +75,14 @@ describe('header row', () => {
     });
     expect(screen.getByText('Content')).toBeOnTheScreen();
   });
+});
+
+test.each<[BlockPageScreenProps['theme'], string]>([
+  [undefined, 'light'],
+  ['dark', 'dark'],
+])('status bar style %s gives %s icons while the page is shown', (theme, style) => {
+  renderFrame({ theme });
+  expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe(style);
 });
 
 describe('readText', () => {

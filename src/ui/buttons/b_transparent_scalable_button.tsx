@@ -127,13 +127,14 @@ export function BTransparentScalableButton({
       }}
       onPress={onPress}
       onPressOut={() => {
-        // A completed tap reports its press right after this, in the same event; only a
-        // touch that ends without one (slid away, taken by another gesture) is cancelled.
-        queueMicrotask(() => {
+        // A completed tap reports its press right after this (on the web, in the click that
+        // follows the pointer going up); only a touch that ends without one (slid away,
+        // taken by another gesture) is cancelled.
+        setTimeout(() => {
           if (!pressing.current) return;
           pressing.current = false;
           press.reverse();
-        });
+        }, 0);
       }}
     >
       <Animated.View style={{ transform: [{ scale: press.scaleValue }] }}>{children}</Animated.View>
