@@ -39,6 +39,22 @@ describe('the horoscope names the real sky of its day', () => {
     },
   );
 
+  test('Mercury’s stations of April 2024 fall on their days', () => {
+    // Mercury stood still on 1 April 2024 at 22:14 UTC and again on 25 April at 12:54 UTC.
+    const stations = eventsBetween(
+      new Date('2024-03-20T00:00:00Z'),
+      new Date('2024-05-10T00:00:00Z'),
+      ['Mercury'],
+    ).filter((e) => e.kind === 'station');
+    expect(stations.map((e) => e.kind === 'station' && e.direction)).toEqual([
+      'retrograde',
+      'direct',
+    ]);
+    const off = (at: Date, expected: string) => Math.abs(at.getTime() - Date.parse(expected));
+    expect(off(stations[0].at, '2024-04-01T22:14:00Z')).toBeLessThan(86_400_000);
+    expect(off(stations[1].at, '2024-04-25T12:54:00Z')).toBeLessThan(86_400_000);
+  });
+
   test('the Sun enters Capricorn at the December solstice', () => {
     const solstice = Astronomy.Seasons(2026).dec_solstice.date;
     const events = eventsBetween(

@@ -121,22 +121,26 @@ export function eventsBetween(
   for (const planet of planets) {
     const step = planet === 'Moon' ? DAY_MS / 8 : DAY_MS;
     let t = start.getTime();
-    let sign = signOfLongitude(longitude(planet, start));
+    let lon = longitude(planet, start);
     let retro = isRetrograde(planet, start);
     while (t < end.getTime()) {
       const next = Math.min(t + step, end.getTime());
-      const nextSign = signOfLongitude(longitude(planet, new Date(next)));
+      const nextLon = longitude(planet, new Date(next));
+      const sign = signOfLongitude(lon);
+      const nextSign = signOfLongitude(nextLon);
       if (nextSign !== sign) {
         events.push({ kind: 'ingress', planet, sign: nextSign, at: refine(planet, t, next, sign) });
-        sign = nextSign;
       }
-      const nextRetro = isRetrograde(planet, new Date(next));
-      if (nextRetro !== retro) {
+      // The direction of motion over the step; the Sun and Moon never turn back.
+      const nextRetro =
+        planet !== 'Sun' && planet !== 'Moon' && ((nextLon - lon + 540) % 360) - 180 < 0;
+      if (next - t === step && nextRetro !== retro) {
         const direction = nextRetro ? 'retrograde' : 'direct';
-        events.push({ kind: 'station', planet, direction, sign: nextSign, at: new Date(next) });
+        events.push({ kind: 'station', planet, direction, sign: nextSign, at: new Date(t) });
         retro = nextRetro;
       }
       t = next;
+      lon = nextLon;
     }
   }
   let quarter = Astronomy.SearchMoonQuarter(start);
