@@ -92,8 +92,13 @@ export function recordAdapter<R extends object>(options: {
     write(writer, record) {
       writer.writeByte(fields.length);
       fields.forEach(({ name, kind }, index) => {
+        const value = record[name] ?? undefined;
+        // Checked on the way in too, so that a bad field never reaches the file as other bytes.
+        if (value !== undefined && !(kind as FieldKind<unknown>).accepts(value)) {
+          throw new Error(`Field ${name} of ${typeName} holds a value of the wrong kind.`);
+        }
         writer.writeByte(index);
-        (kind as FieldKind<unknown>).write(writer, record[name] ?? undefined);
+        (kind as FieldKind<unknown>).write(writer, value);
       });
     },
     read(reader) {

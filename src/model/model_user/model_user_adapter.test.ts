@@ -92,6 +92,15 @@ describe('ModelUserAdapter', () => {
     expect(() => read(bytes)).toThrow(/ of ModelUser holds a value of the wrong kind/);
   });
 
+  test.each<[string, Partial<ModelUser>]>([
+    ['an interest beyond the last member', { interests: [InterestsType.love, 9 as InterestsType] }],
+    ['a gender that is not a member', { genderType: -1 as GenderType }],
+  ])('writing %s fails instead of storing other bytes', (_, fields) => {
+    expect(() => write(new ModelUser(fields))).toThrow(
+      / of ModelUser holds a value of the wrong kind/,
+    );
+  });
+
   test('a record that ends early fails with "Not enough bytes available."', () => {
     const bytes = write(new ModelUser({ name: 'Ann', surname: 'Lee' }));
     for (let cut = 1; cut < bytes.length; cut++) {
