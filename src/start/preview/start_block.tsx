@@ -59,18 +59,21 @@ export function StartBlock({ title, text, image, isPrivacy }: StartBlockProps) {
     >
       <Image
         source={asset(image)}
-        style={{ width, aspectRatio: picture.width / picture.height, flexShrink: 1 }}
+        // On a short screen the picture gives up height first; the texts keep theirs.
+        style={{ width, aspectRatio: picture.width / picture.height, flexShrink: 1, minHeight: 0 }}
         contentFit="contain"
         accessible={false}
       />
       <View style={{ flex: 1 }} />
-      {readText(title, {
-        color: argb(0xfffafafa),
-        size: 25,
-        fontWeight: 700,
-        padding: EdgeInsets.only({ top: 20, bottom: 15 }),
-      })}
-      {readText(text, { color: argb(0xffcfd1da), size: 21, align: 'center' })}
+      <View style={{ alignItems: 'center' }}>
+        {readText(title, {
+          color: argb(0xfffafafa),
+          size: 25,
+          fontWeight: 700,
+          padding: EdgeInsets.only({ top: 20, bottom: 15 }),
+        })}
+        {readText(text, { color: argb(0xffcfd1da), size: 21, align: 'center' })}
+      </View>
       <View style={{ flex: 2 }} />
       {bStyle({ width }, () => Get.find(PreviewController).nextPage(), 'Continue', {
         size: 25,
