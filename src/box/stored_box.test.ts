@@ -288,21 +288,35 @@ describe('compaction', () => {
     expect(Buffer.compare(readBytes(dataFile()), expected)).toBe(0);
   });
 
-  test('that fails keeps the data file and the put succeeds', async () => {
-    const fs: FileSystem = {
-      ...nodeFileSystem,
-      rename: async () => {
-        throw new Error('disk full');
-      },
-    };
+  const failingRename: FileSystem = {
+    ...nodeFileSystem,
+    rename: async () => {
+      throw new Error('disk full');
+    },
+  };
+  // Reads past the file's start find nothing, as if the file had been cut behind our back.
+  const cutFile: FileSystem = {
+    ...nodeFileSystem,
+    async open(path) {
+      const handle = await nodeFileSystem.open(path);
+      return {
+        ...handle,
+        read: async (position, length) =>
+          position > 0 ? new Uint8Array(0) : handle.read(position, length),
+      };
+    },
+  };
+
+  test.each([
+    ['the rename fails', failingRename, 'disk full'],
+    ['a frame cannot be read in full', cutFile, 'Could not compact box: Unexpected EOF.'],
+  ])('that fails because %s keeps the data file and the put succeeds', async (_, fs, message) => {
     const store = newStore(dir, fs);
-    await store.openBox('data');
-    await store.openBox('data');
-    const box = store.box('data');
+    const box = await store.openBox('data');
     for (let i = 0; i <= 61; i++) await box.put('k', i);
     expect(frameCount(readBytes(dataFile()))).toBe(62);
     expect(existsSync(compactionFile())).toBe(false);
-    expect(logged().some((line) => line.includes('Could not compact box'))).toBe(true);
+    expect(logged().some((line) => line.includes(message))).toBe(true);
     await box.put('k', 'after');
     await store.close();
     await withBox(dir, 'data', (reopened) => expect(reopened.get('k')).toBe('after'));

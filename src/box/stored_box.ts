@@ -194,9 +194,8 @@ export class StoredBox implements Box {
   private async compactIfNeeded(): Promise<void> {
     const live = this.entries.size;
     if (this.staleFrames > staleFramesLimit && this.staleFrames / live > staleRatioLimit) {
-      await this.compact().catch((error: unknown) =>
-        log('Could not compact box', this.name, error),
-      );
+      // The write itself succeeded; a failed compaction only leaves the stale frames.
+      await this.compact().catch(log);
     }
   }
 
