@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Animated, Easing, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Platform, View, useWindowDimensions } from 'react-native';
 
 import type { PageController } from './page_controller';
 
@@ -18,6 +18,21 @@ export function AuthPageView({
   const [offset] = useState(() => new Animated.Value(-controller.page * width));
   const [range, setRange] = useState<[number, number]>([controller.page, controller.page]);
   const widthRef = useRef(width);
+  const clip = useRef<View>(null);
+
+  // A browser scrolls even a clipping box to bring a focused field into view, which would
+  // shift the pages; the pages move only by their offset, so the box is held at its start.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const box = clip.current as unknown as HTMLElement | null;
+    if (!box?.addEventListener) return;
+    const hold = () => {
+      box.scrollLeft = 0;
+      box.scrollTop = 0;
+    };
+    box.addEventListener('scroll', hold);
+    return () => box.removeEventListener('scroll', hold);
+  }, []);
 
   useEffect(() => {
     widthRef.current = width;
@@ -47,7 +62,7 @@ export function AuthPageView({
   );
 
   return (
-    <View style={{ flex: 1, overflow: 'hidden' }}>
+    <View ref={clip} style={{ flex: 1, overflow: 'hidden' }}>
       <Animated.View
         style={{
           flex: 1,

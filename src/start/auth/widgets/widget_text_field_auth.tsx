@@ -1,3 +1,4 @@
+import { useEffect, useReducer } from 'react';
 import { TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
 
 import type { AppInputController } from '../../../controllers/app_input_controller';
@@ -27,6 +28,9 @@ export function WidgetTextFieldAuth({
   textCapitalization = 'none',
 }: WidgetTextFieldAuthProps) {
   const { width } = useWindowDimensions();
+  // The field shows the controller's text as it changes, whether or not its page redraws.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller.addListener(redraw), [controller]);
   const bound = controller.textInputProps();
   return (
     <View style={{ width, height, justifyContent: 'center' }}>

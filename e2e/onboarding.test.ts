@@ -1,0 +1,117 @@
+// A new user's onboarding in real Chromium against the companion server: the intro, the
+// eight questionnaire pages with a real city and a palm photo from the fake camera, the
+// profile creation and the main screen, which a reload then opens again.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { browserTests, onScreen } from './support/phone';
+
+jest.setTimeout(180_000);
+
+const artifacts = path.resolve(__dirname, '..', 'artifacts', 'e2e');
+let browser: Browser | undefined;
+
+/** The control of that role and name on the page in view, once it is there. */
+async function inView(page: Page, role: 'button' | 'textbox', name: string | RegExp) {
+  const candidates = page.getByRole(role, { name, exact: typeof name === 'string' });
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await onScreen(page, candidates);
+    } catch (error) {
+      if (attempt >= 150) throw error;
+      await page.waitForTimeout(100);
+    }
+  }
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: path.join(artifacts, `onboarding_${name}.png`) });
+}
+
+browserTests('onboarding in the browser', () => {
+  beforeAll(async () => {
+    mkdirSync(artifacts, { recursive: true });
+    // The fake camera needs its own flags; the server and the export come from global setup.
+    browser = await chromium.launch({
+      executablePath: process.env.VESPERA_E2E_CHROMIUM,
+      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+      chromiumSandbox: process.getuid?.() !== 0,
+    });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  test('a new user answers every page and lands on the main screen, also after a reload', async () => {
+    const context = await browser!.newContext({
+      viewport: { width: 390, height: 844 },
+      permissions: ['camera'],
+    });
+    const page = await context.newPage();
+    await page.goto(process.env.VESPERA_E2E_URL!);
+
+    for (const title of ['Lost in Stars?', 'A Universe of Insight', 'Your Vespera Connection']) {
+      await page.getByText(title).waitFor({ timeout: 15000 });
+      await shot(page, `intro_${title.replace(/\W+/g, '_')}`);
+      await (await inView(page, 'button', 'Continue')).click();
+    }
+
+    await page.getByText('What’s your name?').waitFor();
+    await (await inView(page, 'textbox', 'Name')).fill('Ada');
+    await shot(page, '1_name');
+    await (await inView(page, 'button', 'Continue')).click();
+
+    await (await inView(page, 'button', 'Female')).click();
+    await shot(page, '2_gender');
+    await (await inView(page, 'button', 'Continue')).click();
+
+    await (await inView(page, 'button', 'Single')).click();
+    await shot(page, '3_relationships');
+    await (await inView(page, 'button', 'Continue')).click();
+
+    await page.getByLabel('Date of birth').fill('1988-07-14');
+    await page.getByText('14 July 1988').waitFor();
+    await shot(page, '4_date');
+    await (await inView(page, 'button', 'Continue')).click();
+
+    await page.getByLabel('Time of birth').fill('09:07');
+    await page.getByText('09:07', { exact: true }).waitFor();
+    await shot(page, '5_time');
+    await (await inView(page, 'button', 'Continue')).click();
+
+    const place = await inView(page, 'textbox', 'Location');
+    await place.pressSequentially('Paris', { delay: 60 });
+    await shot(page, '6_place_typed');
+    const suggestion = await inView(page, 'button', /Paris/);
+    await shot(page, '6_place');
+    await suggestion.click();
+
+    await page.getByText('Scan your palm').waitFor();
+    await page.locator('video').first().waitFor({ timeout: 15000 });
+    await page.waitForTimeout(1500);
+    await shot(page, '7_palm_preview');
+    await (await inView(page, 'button', 'Take photo')).click();
+    await page.getByLabel('Palm photo').first().waitFor();
+    await shot(page, '7_palm_scan');
+
+    await page.getByText('Your interests').waitFor({ timeout: 10000 });
+    await (await inView(page, 'button', 'Love')).click();
+    await shot(page, '8_interests');
+    await (await inView(page, 'button', 'Continue')).click();
+
+    await page.getByText('Analyzing your info...').waitFor();
+    await shot(page, 'profile_creation');
+    await page.getByText('✨ Let’s magic begin! ✨').waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Advisors' }).waitFor({ timeout: 10000 });
+    await shot(page, 'main_screen');
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Advisors' }).waitFor({ timeout: 15000 });
+    await shot(page, 'main_screen_after_reload');
+    await context.close();
+  });
+});
