@@ -28,7 +28,11 @@ export const PageCameraPalmScreen = memo(function PageCameraPalmScreen() {
   useEffect(() => controller.controllerPage.listen(() => setState()), [controller, setState]);
   useEffect(() => {
     if (current) {
-      void controller.initCamera(setState);
+      // A new camera is drawn at once: expo-camera completes its set-up through the view.
+      const before = controller.cameraController;
+      void controller.initCamera(setState).then(() => {
+        if (controller.cameraController !== before) setState();
+      });
       Keyboard.dismiss();
     } else {
       void controller.disposeCamera();
