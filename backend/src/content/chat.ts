@@ -3,7 +3,7 @@
 import type { Voice } from './advisors';
 import { houseOf } from './horoscope';
 import { HOUSES } from './phrases';
-import type { Profile } from './profile';
+import type { Profile, Relationship } from './profile';
 import { chooser } from './seed';
 import type { Planet, SkyMoment } from './sky';
 import { SIGN_INFO } from './zodiac';
@@ -78,6 +78,14 @@ const ADVICE: Record<Topic, readonly string[]> = {
   ],
 };
 
+const LOVE_BY_RELATIONSHIP: Record<Relationship, string> = {
+  single: 'While you are single, let new people see the playful side of you.',
+  relationship: 'Within your relationship, plan something small that is only for the two of you.',
+  engaged: 'As you prepare to marry, make sure your shared plans leave room for both your dreams.',
+  married: 'In your marriage, an honest, unhurried conversation renews the bond.',
+  other: 'Whatever shape your love life takes, you are allowed to ask for exactly what you need.',
+};
+
 export function writeChatAnswer(
   question: string,
   profile: Profile,
@@ -86,7 +94,11 @@ export function writeChatAnswer(
   date: string,
 ): string {
   const pick = chooser(`${question}|${profile.name}|${date}`);
-  const topic = topicOf(question);
+  // A question about nothing in particular is read through the asker's first interest.
+  const asked = topicOf(question);
+  const interest = profile.interests[0];
+  const topic: Topic =
+    asked === 'general' && interest ? (interest === 'business' ? 'career' : interest) : asked;
   const planet = RULER[topic];
   const placement = sky.placements.find((p) => p.planet === planet)!;
   const name = profile.name || 'friend';
@@ -110,10 +122,14 @@ export function writeChatAnswer(
   const retro = placement.retrograde
     ? ` Because ${planet} is retrograde, revisit before you rush.`
     : '';
+  const personal =
+    topic === 'love' && profile.relationship
+      ? ` ${LOVE_BY_RELATIONSHIP[profile.relationship]}`
+      : '';
   return [
     voice.greeting.replace('{name}', name),
     `${skyLine}${retro} ${moonLine}`,
-    pick(ADVICE[topic], 'advice'),
+    `${pick(ADVICE[topic], 'advice')}${personal}`,
     voice.signoff,
   ].join('\n\n');
 }

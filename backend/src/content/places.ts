@@ -1,6 +1,7 @@
 // A world cities index for the places service: one compact array per field, built once from
 // the country-state-city data set, searched by word prefixes of the whole description.
-import { City, Country, State } from 'country-state-city';
+import fs from 'node:fs';
+import { Country, State } from 'country-state-city';
 
 export interface PlaceIndex {
   search(input: string, limit: number): { description: string; placeId: string }[];
@@ -25,26 +26,36 @@ const words = (text: string) =>
 // Administrative words that the data set appends to region names but people leave out.
 const REGION_SUFFIX = / (Voivodeship|Province|Prefecture|Governorate|Region)$/;
 
+/** Name, country code, state code, latitude, longitude: the data set's own compact rows. */
+type CityRow = [string, string, string, string, string];
+
+// Read the rows straight from the data set's file, so that they are garbage once the index is
+// built (the package's own getter keeps both the rows and an object per city for good).
+function cityRows(): CityRow[] {
+  const file = require.resolve('country-state-city/lib/cjs/assets/city.json');
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as CityRow[];
+}
+
 export function buildPlaceIndex(): PlaceIndex {
   const countries = new Map(Country.getAllCountries().map((c) => [c.isoCode, c.name]));
   const states = new Map(
     State.getAllStates().map((s) => [`${s.countryCode}-${s.isoCode}`, s.name]),
   );
-  const cities = City.getAllCities();
+  const cities = cityRows();
   const descriptions: string[] = new Array(cities.length);
   const names: string[] = new Array(cities.length);
   const keys: string[] = new Array(cities.length);
   const coordinates = new Float64Array(cities.length * 2);
-  cities.forEach((city, i) => {
-    const state = states.get(`${city.countryCode}-${city.stateCode}`)?.replace(REGION_SUFFIX, '');
-    const parts = [city.name, state, countries.get(city.countryCode)].filter(
+  cities.forEach(([name, countryCode, stateCode, lat, lng], i) => {
+    const state = states.get(`${countryCode}-${stateCode}`)?.replace(REGION_SUFFIX, '');
+    const parts = [name, state, countries.get(countryCode)].filter(
       (part, at, all): part is string => !!part && all.indexOf(part) === at,
     );
     descriptions[i] = parts.join(', ');
-    names[i] = fold(city.name);
+    names[i] = fold(name);
     keys[i] = ` ${words(descriptions[i]).join(' ')}`;
-    coordinates[i * 2] = Number(city.latitude);
-    coordinates[i * 2 + 1] = Number(city.longitude);
+    coordinates[i * 2] = Number(lat);
+    coordinates[i * 2 + 1] = Number(lng);
   });
 
   return {

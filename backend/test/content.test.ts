@@ -1,0 +1,96 @@
+import { ADVISORS } from '../src/content/advisors';
+import { allAffirmations } from '../src/content/affirmations';
+import { topicOf, writeChatAnswer } from '../src/content/chat';
+import { interestsOfText, signOfDateText, type Profile } from '../src/content/profile';
+import { skyAt } from '../src/content/sky';
+
+describe('affirmations', () => {
+  const all = allAffirmations();
+
+  test('at least a year of different, complete sentences in the first person', () => {
+    expect(all.length).toBeGreaterThanOrEqual(366);
+    expect(new Set(all).size).toBe(all.length);
+    for (const text of all)
+      expect(text).toMatch(
+        /^(I|My|Every|Love|Abundance|Money|Prosperity|Peace|Stillness|Courage|Fear|Health|Joy|Laughter|The) [^.]+\. [A-Z][^.]+\.$/,
+      );
+  });
+
+  test('neighbouring days do not share a sentence', () => {
+    for (let i = 0; i + 1 < all.length; i++) {
+      const [a1, a2] = all[i].split('. ');
+      const [b1, b2] = all[i + 1].split('. ');
+      expect(a1 === b1 && a2 === b2).toBe(false);
+    }
+  });
+});
+
+describe('chat', () => {
+  test.each([
+    ['Will my boyfriend propose?', 'love'],
+    ['Should I change my job?', 'career'],
+    ['Is it a good time to invest my savings?', 'money'],
+    ['Why am I so tired lately?', 'health'],
+    ['How do I talk to my mother?', 'family'],
+    ['Should I move abroad?', 'travel'],
+    ['What does the universe want from me?', 'general'],
+  ])('%s is about %s', (question, topic) => {
+    expect(topicOf(question)).toBe(topic);
+  });
+
+  const sky = skyAt(new Date('2026-12-19T09:00:00Z'));
+  const profile: Profile = {
+    name: 'Ann',
+    sign: 'LEO',
+    relationship: 'married',
+    interests: ['money'],
+  };
+  const voice = ADVISORS[0].voice;
+
+  test('a question about nothing in particular is answered through the first interest', () => {
+    const answer = writeChatAnswer('What should I focus on?', profile, voice, sky, '2026-12-19');
+    expect(answer).toContain('Jupiter in');
+  });
+
+  test('a love question speaks to the asker’s relationship', () => {
+    const married = writeChatAnswer('Is love strong?', profile, voice, sky, '2026-12-19');
+    expect(married).toContain('In your marriage');
+    const single = writeChatAnswer(
+      'Is love strong?',
+      { ...profile, relationship: 'single' },
+      voice,
+      sky,
+      '2026-12-19',
+    );
+    expect(single).toContain('While you are single');
+  });
+
+  test('each advisor answers in a voice of its own', () => {
+    const answers = ADVISORS.map((a) =>
+      writeChatAnswer('Will I be happy?', profile, a.voice, sky, '2026-12-19'),
+    );
+    expect(new Set(answers.map((a) => a.split('\n\n')[0])).size).toBe(ADVISORS.length);
+    expect(new Set(answers.map((a) => a.split('\n\n').at(-1))).size).toBe(ADVISORS.length);
+  });
+});
+
+describe('user data as the app writes it', () => {
+  test.each([
+    ['[InterestsType.love, InterestsType.career]', ['love', 'career']],
+    ['[]', []],
+    ['null', []],
+    ['[InterestsType.love, Nonsense.x, InterestsType.health]', ['love', 'health']],
+  ])('interests %s', (text, interests) => {
+    expect(interestsOfText(text)).toEqual(interests);
+  });
+
+  test.each([
+    ['1990-01-01 00:00:00.000', 'CAPRICORN'],
+    ['1992-08-05 00:00:00.000', 'LEO'],
+    ['2000-02-19 00:00:00.000', 'PISCES'],
+    ['null', undefined],
+    ['1990-13-01 00:00:00.000', undefined],
+  ])('birth date %s is %s', (text, sign) => {
+    expect(signOfDateText(text)).toBe(sign);
+  });
+});
