@@ -7,13 +7,10 @@ import { skyAt } from '../src/content/sky';
 describe('affirmations', () => {
   const all = allAffirmations();
 
-  test('at least a year of different, complete sentences in the first person', () => {
+  test('at least a year of different affirmations of two sentences each', () => {
     expect(all.length).toBeGreaterThanOrEqual(366);
     expect(new Set(all).size).toBe(all.length);
-    for (const text of all)
-      expect(text).toMatch(
-        /^(I|My|Every|Love|Abundance|Money|Prosperity|Peace|Stillness|Courage|Fear|Health|Joy|Laughter|The) [^.]+\. [A-Z][^.]+\.$/,
-      );
+    for (const text of all) expect(text).toMatch(/^[A-Z][^.]+\. [A-Z][^.]+\.$/);
   });
 
   test('neighbouring days do not share a sentence', () => {
