@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ADVISORS } from '../src/content/advisors';
+import { allAffirmations } from '../src/content/affirmations';
 import type { Store } from '../src/db/store';
 import { ANN_CHAT, ANN_PALM, JSON_HEADERS, NOW, palmBody, testServer } from './helpers';
 
@@ -120,7 +121,7 @@ describe('affirmation', () => {
     const first = (await post('/api/affirmation', { date: '05-03-2024' })).json();
     expect(first.status).toBe('OK');
     const { text, image } = first.data.affirmation;
-    expect(text).toMatch(/^I .+\.$/);
+    expect(allAffirmations()).toContain(text);
     expect((await post('/api/affirmation', { date: '05-03-2024' })).json()).toEqual(first);
     const next = (await post('/api/affirmation', { date: '06-03-2024' })).json().data.affirmation;
     expect(next.text).not.toBe(text);

@@ -13,12 +13,12 @@ describe('affirmations', () => {
     for (const text of all) expect(text).toMatch(/^[A-Z][^.]+\. [A-Z][^.]+\.$/);
   });
 
-  test('neighbouring days do not share a sentence', () => {
-    for (let i = 0; i + 1 < all.length; i++) {
-      const [a1, a2] = all[i].split('. ');
-      const [b1, b2] = all[i + 1].split('. ');
-      expect(a1 === b1 && a2 === b2).toBe(false);
-    }
+  test('neighbouring days, also where the list starts over, share no sentence', () => {
+    const sentences = (text: string) => text.split(/(?<=\.) /);
+    all.forEach((text, i) => {
+      const next = sentences(all[(i + 1) % all.length]);
+      for (const sentence of sentences(text)) expect(next).not.toContain(sentence);
+    });
   });
 });
 

@@ -170,13 +170,31 @@ const THEMES: readonly Theme[] = [
   },
 ];
 
-/** Every affirmation of the corpus, in a fixed shuffled order so neighbouring days differ. */
+/**
+ * Every affirmation of the corpus, in a fixed order for the days: each run of eight days takes
+ * one from every theme in a shuffled order, so that neighbouring days (also across the end of
+ * the list, where the days start over) never share a sentence.
+ */
 export function allAffirmations(): string[] {
-  const texts = THEMES.flatMap((theme) =>
-    theme.openings.flatMap((opening) => theme.closings.map((closing) => `${opening} ${closing}`)),
+  const shuffled = <T>(items: T[], key: (item: T) => string) =>
+    items
+      .map((item) => ({ item, order: hashNumber(key(item)) }))
+      .sort((a, b) => a.order - b.order)
+      .map((x) => x.item);
+  const byTheme = THEMES.map((theme) =>
+    shuffled(
+      theme.openings.flatMap((opening) => theme.closings.map((closing) => `${opening} ${closing}`)),
+      (text) => text,
+    ),
   );
-  return texts
-    .map((text) => ({ text, order: hashNumber(text) }))
-    .sort((a, b) => a.order - b.order || a.text.localeCompare(b.text))
-    .map((x) => x.text);
+  const rounds = Math.min(...byTheme.map((texts) => texts.length));
+  const order: string[] = [];
+  let last = -1;
+  for (let round = 0; round < rounds; round++) {
+    const themes = shuffled([...THEMES.keys()], (t) => `${round}|${t}`);
+    if (themes[0] === last) themes.push(themes.shift()!);
+    for (const t of themes) order.push(byTheme[t][round]);
+    last = themes[themes.length - 1];
+  }
+  return order;
 }
