@@ -9,9 +9,14 @@ export interface Binding {
 // Open routes by key, with the controller types their bindings registered.
 const open = new Map<string, ControllerType<RegistryController>[]>();
 
-/** Runs the binding of a route that has just opened, before its screen is built. */
-export function openRoute(key: string, binding?: Binding): void {
+/**
+ * Runs the binding of a route that has just opened, before its screen is built. Routes that
+ * left the stack in the same change (a back and a push at once) are closed first, so the new
+ * route never inherits their controllers.
+ */
+export function openRoute(key: string, binding?: Binding, stackKeys?: readonly string[]): void {
   if (open.has(key)) return;
+  if (stackKeys) syncRoutes(stackKeys);
   open.set(key, binding ? Get.collect(() => binding.dependencies()) : []);
 }
 

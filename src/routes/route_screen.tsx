@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState, type ComponentType } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
@@ -11,7 +11,14 @@ import { openRoute, type Binding } from './route_scopes';
 export function routeScreen(Screen: ComponentType, binding?: Binding): ComponentType {
   function RouteScreen() {
     const { key } = useRoute();
-    useState(() => openRoute(key, binding));
+    const navigation = useNavigation();
+    useState(() =>
+      openRoute(
+        key,
+        binding,
+        navigation.getState()?.routes.map((r) => r.key),
+      ),
+    );
     return (
       <View
         style={styles.page}

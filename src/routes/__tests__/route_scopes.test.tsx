@@ -72,6 +72,7 @@ describe('controllers registered by a route', () => {
     await screen.findByText('Chat 0');
     const first = made[0];
     expect(Get.find(ChatLikeController)).toBe(first);
+    expect(closedToo).toBe(false);
 
     act(() => appNavigator.back());
     await screen.findByText('Home');
@@ -85,9 +86,14 @@ describe('controllers registered by a route', () => {
     const tab = Get.find(TabLikeController);
     act(() => void appNavigator.push('/chat'));
     await screen.findByText('Chat 0');
-    act(() => appNavigator.back());
-    act(() => void appNavigator.push('/chat'));
+    // Back and push in one go, as the chat's loading screen hands over to the chat.
+    let secondClosed = false;
+    act(() => {
+      appNavigator.back();
+      void appNavigator.push('/chat').then(() => (secondClosed = true));
+    });
     await screen.findByText('Chat 1');
+    expect(secondClosed).toBe(false);
     expect(made).toHaveLength(2);
     expect(made[0].closed).toBe(true);
     expect(made[1].closed).toBe(false);
