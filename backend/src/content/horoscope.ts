@@ -5,6 +5,7 @@ import { type Span, longDay, weekdayName } from './periods';
 import {
   ASPECT_OPENINGS,
   CLOSINGS,
+  DIRECT_LINES,
   ELEMENT_ADVICE,
   HOUSES,
   LUNATION_LINES,
@@ -94,8 +95,10 @@ export function writeHoroscope(sign: Sign, span: Span, sky: SpanSky = skyOfSpan(
       if (event.kind !== 'lunation') continue;
       if (span.period === 'MONTH' && event.phase !== 'new' && event.phase !== 'full') continue;
       const house = HOUSES[houseOf(event.sign, sign) - 1];
+      // Said once already for the Sun's house: do not list the same area twice in a row.
+      const area = event.sign === sun.sign ? 'that same part of your life' : house.area;
       lead.push(
-        `On ${when(event.at)}, ${fill(LUNATION_LINES[event.phase], { sign: SIGN_NAME(event.sign), ordinal: house.ordinal, area: house.area })}.`,
+        `On ${when(event.at)}, ${fill(LUNATION_LINES[event.phase], { sign: SIGN_NAME(event.sign), ordinal: house.ordinal, area })}.`,
       );
     }
   }
@@ -112,7 +115,7 @@ export function writeHoroscope(sign: Sign, span: Span, sky: SpanSky = skyOfSpan(
     );
   }
 
-  const changes = changeLines(sign, sky, span, when, houseLine);
+  const changes = changeLines(sign, sky, span, when, houseLine, pick);
   if (changes.length > 0) paragraphs.push(changes.join(' '));
 
   paragraphs.push(`${pick(ELEMENT_ADVICE[info.element], 'advice')} ${pick(CLOSINGS, 'closing')}`);
@@ -162,6 +165,7 @@ function changeLines(
   span: Span,
   when: (at: Date) => string,
   houseLine: (planet: Planet, planetSign: Sign, salt: string) => string,
+  pick: Chooser,
 ): string[] {
   const lines: string[] = [];
   for (const planet of ['Mercury', 'Venus', 'Mars'] as const) {
@@ -175,6 +179,9 @@ function changeLines(
   }
   const daily = span.period === 'TODAY' || span.period === 'TOMORROW';
   const dated: { weight: number; at: number; line: string }[] = [];
+  // Successive stations take successive wordings, starting from a chosen one.
+  const firstDirect = DIRECT_LINES.indexOf(pick(DIRECT_LINES, 'direct'));
+  let directs = 0;
   for (const event of sky.events) {
     if (event.kind === 'lunation' || event.planet === 'Moon') continue;
     const on = daily
@@ -188,7 +195,7 @@ function changeLines(
         line:
           event.direction === 'retrograde'
             ? `${on}, ${name} turns retrograde in ${SIGN_NAME(event.sign)}: ${PLANET_WORDS[event.planet].retrograde}.`
-            : `${on}, ${name} turns direct in ${SIGN_NAME(event.sign)}, and what stalled in ${HOUSES[houseOf(event.sign, sign) - 1].area} starts to move again.`,
+            : `${on}, ${name} turns direct in ${SIGN_NAME(event.sign)}, ${fill(DIRECT_LINES[(firstDirect + directs++) % DIRECT_LINES.length], { area: HOUSES[houseOf(event.sign, sign) - 1].area })}.`,
       });
     } else {
       const house = HOUSES[houseOf(event.sign, sign) - 1];

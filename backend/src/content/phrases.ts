@@ -89,7 +89,7 @@ export const PLANET_WORDS: Record<Planet, PlanetWords> = {
     verbs: ['opens doors in', 'brings growth and good fortune to', 'widens your options in'],
     gift: 'luck and generosity are on your side; say yes to the invitation',
     challenge: 'too much of a good thing is possible, so watch promises and portions',
-    presence: 'this is a year of growth, and doors open when you knock',
+    presence: 'luck gathers around you personally, and doors open when you knock',
     mirror: 'a generous partner or mentor helps you further than you would go alone',
     retrograde: 'growth turns inward, so study, reflect and let plans ripen before you expand',
   },
@@ -209,6 +209,13 @@ export const LUNATION_LINES: Record<'new' | 'first quarter' | 'full' | 'last qua
   'last quarter': 'the last quarter Moon in {sign} helps you clear what is done with {area}',
 };
 
+/** When a planet ends its backward motion; {area} is the house it stands in. */
+export const DIRECT_LINES: readonly string[] = [
+  'and what stalled in {area} starts to move again',
+  'and plans around {area} pick up speed',
+  'so delays around {area} begin to clear',
+];
+
 export const ELEMENT_ADVICE: Record<'fire' | 'earth' | 'air' | 'water', readonly string[]> = {
   fire: [
     'Move your body, say the brave thing, and leave room for play.',
@@ -236,6 +243,6 @@ export const CLOSINGS: readonly string[] = [
   'Be kind to yourself; the stars incline, they do not compel.',
   'Whatever the sky says, your choices write the story.',
   'Take what resonates and let the rest drift by.',
-  'Go gently, and let the day surprise you.',
+  'Go gently, and let life surprise you.',
   'Trust the timing of your life.',
 ];
