@@ -2,7 +2,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { didChangeAppLifecycleState } from './lifecycle';
 import { MyStart } from './my_start';
@@ -54,7 +54,7 @@ export function MyApp() {
   if (!fonts.loaded && !fonts.error) return <View style={styles.canvas} />;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="light" />
       <AppStack screens={screens} initialRouteName={homeRoute} />
       <LoadingOverlay />
