@@ -68,9 +68,16 @@ export const palmUserData = z.object({
   interests: text(400),
 });
 
+/** A decimal as a number's shortest text form writes it, exponents included (1e-7). */
+const DECIMAL = /^-?\d{1,3}(\.\d+)?(e-\d{1,3})?$/i;
+
 export const coordinates = z
   .string()
-  .regex(/^-?\d{1,3}(\.\d+)?,-?\d{1,3}(\.\d+)?$/, 'coordinates must read LAT,LNG')
+  .max(80)
+  .refine((s) => {
+    const parts = s.split(',');
+    return parts.length === 2 && parts.every((p) => DECIMAL.test(p));
+  }, 'coordinates must read LAT,LNG')
   .transform((s) => s.split(',').map(Number) as [number, number])
   .refine(([lat, lng]) => Math.abs(lat) <= 90 && Math.abs(lng) <= 180, 'coordinates out of range');
 

@@ -28,11 +28,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bodyLimit: BODY_LIMIT,
     logger: {
       level: options.logLevel ?? 'info',
-      // Queries carry birth places and signs: log the path only.
+      // Queries and some paths carry birth places and coordinates: log the route's pattern.
       serializers: {
-        req: (req: { method: string; url: string }) => ({
+        req: (req: { method: string; url: string; routeOptions?: { url?: string } }) => ({
           method: req.method,
-          path: req.url.split('?')[0],
+          route: req.routeOptions?.url ?? 'unknown',
         }),
       },
     },

@@ -236,6 +236,8 @@ describe('services', () => {
     ['40.7128,-74.006', 'America/New_York'],
     ['-33.8688,151.2093', 'Australia/Sydney'],
     ['35.6762,139.6503', 'Asia/Tokyo'],
+    ['51.5072,-0.1276?', 'Europe/London'],
+    ['1e-7,1e-7', 'Etc/GMT'],
   ])('time zone of %s is %s under the member with the colon', async (point, zone) => {
     const res = await get(`/v1/coordinates/${point}`);
     expect(res.statusCode).toBe(200);

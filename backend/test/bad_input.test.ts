@@ -181,12 +181,28 @@ describe('GET endpoints', () => {
   test('time zone: anything but two numbers in range', async () => {
     await fc.assert(
       fc.asyncProperty(fc.string({ minLength: 1, maxLength: 40 }), async (point) => {
-        fc.pre(!/^-?\d{1,2}(\.\d+)?,-?\d{1,3}(\.\d+)?$/.test(point));
+        // Skip the rare string that is a real point.
+        const [lat, lng, ...rest] = point
+          .split(',')
+          .map((p) => (/^[-\d.e]+$/i.test(p) ? Number(p) : NaN));
+        fc.pre(!(rest.length === 0 && Math.abs(lat) <= 90 && Math.abs(lng) <= 180));
         await expectRefused(get(`/v1/coordinates/${encodeURIComponent(point)}`));
       }),
       { numRuns: 150 },
     );
-    for (const point of ['91,0', '0,181', '-90.5,10', '1e3,2', 'NaN,NaN', '50.1', '50,19,3']) {
+    for (const point of [
+      '91,0',
+      '0,181',
+      '-90.5,10',
+      '1e3,2',
+      'NaN,NaN',
+      '50.1',
+      '50,19,3',
+      ',',
+      '0x1,2',
+      '1e+2,0',
+      '%2050,19',
+    ]) {
       await expectRefused(get(`/v1/coordinates/${point}`));
     }
   });
