@@ -1,13 +1,16 @@
 // Starts the companion server with the settings of the environment.
 import { settingsFromEnv } from './config';
 import { openStore } from './db/store';
+import { lazyPlaces } from './routes/services';
 import { buildServer } from './server';
 
 async function main() {
   const settings = settingsFromEnv();
   const store = await openStore({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir });
+  const places = lazyPlaces();
   const app = await buildServer({
     store,
+    places,
     webDir: settings.webDir,
     publicUrl: settings.publicUrl,
     placesKey: settings.placesKey,
@@ -23,6 +26,14 @@ async function main() {
     });
   }
   await app.listen({ host: settings.host, port: settings.port });
+  // Build the cities index now rather than on the first autocomplete a user types.
+  setImmediate(() => {
+    try {
+      places();
+    } catch (error) {
+      app.log.error({ err: error }, 'the cities index could not be built');
+    }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -51,6 +51,20 @@ describe('advisors', () => {
     }
   });
 
+  test('videos are served in byte ranges and pictures answer a HEAD check', async () => {
+    const range = await app.inject({
+      method: 'GET',
+      url: '/media/advisors/maya-answer.mp4',
+      headers: { range: 'bytes=0-99' },
+    });
+    expect(range.statusCode).toBe(206);
+    expect(range.rawPayload).toHaveLength(100);
+    expect(range.headers['content-type']).toBe('video/mp4');
+    const head = await app.inject({ method: 'HEAD', url: '/media/affirmations/sky-01.jpg' });
+    expect(head.statusCode).toBe(200);
+    expect(head.headers['content-type']).toBe('image/jpeg');
+  });
+
   test('media links follow the address the app used, or the configured public address', async () => {
     const res = await app.inject({
       method: 'GET',
