@@ -288,6 +288,16 @@ describe('services', () => {
     expect(body.predictions.length).toBeLessThanOrEqual(5);
   });
 
+  test.each([
+    ['Par', 'Paris, Île-de-France, France'],
+    ['lon', 'London, England, United Kingdom'],
+    ['krak', 'Kraków, Lesser Poland, Poland'],
+    ['Berl', 'Berlin, Germany'],
+  ])('large cities come first: %s offers %s first', async (input, description) => {
+    const body = (await get(`/maps/api/place/autocomplete/json?input=${input}&key=`)).json();
+    expect(body.predictions[0].description).toBe(description);
+  });
+
   test('a text that matches nothing answers ZERO_RESULTS', async () => {
     const body = (await get('/maps/api/place/autocomplete/json?input=qqqzzzxxx&key=')).json();
     expect(body).toEqual({ status: 'ZERO_RESULTS', predictions: [] });

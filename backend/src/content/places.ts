@@ -2,6 +2,7 @@
 // the country-state-city data set, searched by word prefixes of the whole description.
 import fs from 'node:fs';
 import { Country, State } from 'country-state-city';
+import { MAJOR_CITIES } from './major_cities';
 
 export interface PlaceIndex {
   search(input: string, limit: number): { description: string; placeId: string }[];
@@ -46,6 +47,7 @@ export function buildPlaceIndex(): PlaceIndex {
   const names: string[] = new Array(cities.length);
   const keys: string[] = new Array(cities.length);
   const coordinates = new Float64Array(cities.length * 2);
+  const major = new Uint8Array(cities.length);
   cities.forEach(([name, countryCode, stateCode, lat, lng], i) => {
     const state = states.get(`${countryCode}-${stateCode}`)?.replace(REGION_SUFFIX, '');
     const parts = [name, state, countries.get(countryCode)].filter(
@@ -53,6 +55,7 @@ export function buildPlaceIndex(): PlaceIndex {
     );
     descriptions[i] = parts.join(', ');
     names[i] = fold(name);
+    major[i] = MAJOR_CITIES.has(`${name} ${countryCode}`) ? 1 : 0;
     keys[i] = ` ${words(descriptions[i]).join(' ')}`;
     coordinates[i * 2] = Number(lat);
     coordinates[i * 2 + 1] = Number(lng);
@@ -68,7 +71,11 @@ export function buildPlaceIndex(): PlaceIndex {
         // The first word must start the city's name; every other word must start some word.
         if (!names[i].startsWith(tokens[0])) continue;
         if (!tokens.every((t) => keys[i].includes(` ${t}`))) continue;
-        const rank = names[i] === phrase ? 0 : names[i].startsWith(phrase) ? 1 : 2;
+        // Large cities whose name is or starts with the text, then other towns that match so,
+        // then any other match.
+        const exact = names[i] === phrase;
+        const prefix = names[i].startsWith(phrase);
+        const rank = major[i] ? (exact ? 0 : prefix ? 1 : 4) : exact ? 2 : prefix ? 3 : 5;
         found.push({ i, rank });
       }
       found.sort((a, b) => a.rank - b.rank || names[a.i].length - names[b.i].length || a.i - b.i);
