@@ -222,7 +222,7 @@ describe('palmistry', () => {
   test('a reading personal to the user data', async () => {
     const ann = await read(ANN_PALM);
     expect(ann).toContain('Ann');
-    expect(ann).toContain('Leo');
+    expect(ann).toContain('the hand of a Leo born in Kraków');
     expect(ann).toMatch(/Being single/);
     expect(await read(ANN_PALM)).toBe(ann);
     const married = await read({

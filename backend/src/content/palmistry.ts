@@ -93,12 +93,13 @@ export function writePalmReading(profile: Profile): string {
   const pick = chooser(
     `${profile.name}|${profile.age}|${profile.sign}|${profile.interests.join()}`,
   );
+  const born = profile.birthPlace ? ` born in ${profile.birthPlace}` : '';
   const greeting = profile.name
     ? `${profile.name}, your palm has a clear story to tell.`
     : 'Your palm has a clear story to tell.';
   const sign = profile.sign ? SIGN_INFO[profile.sign] : undefined;
   const opening = sign
-    ? `${greeting} It is the hand of a ${sign.name}, shaped by ${sign.nature}${profile.age !== undefined ? `, ${AGE_WORDS(profile.age)}` : ''}.`
+    ? `${greeting} It is the hand of a ${sign.name}${born}, shaped by ${sign.nature}${profile.age !== undefined ? `, ${AGE_WORDS(profile.age)}` : ''}.`
     : greeting;
   const interest = profile.interests[0];
   const head = interest

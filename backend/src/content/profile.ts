@@ -9,7 +9,6 @@ export type Relationship = (typeof RELATIONSHIPS)[number];
 export interface Profile {
   name: string;
   age?: number;
-  gender?: 'male' | 'female' | 'none';
   relationship?: Relationship;
   sign?: Sign;
   birthPlace?: string;

@@ -4,7 +4,7 @@ import { ADVISORS } from '../content/advisors';
 import { writeChatAnswer } from '../content/chat';
 import { type SpanSky, skyOfSpan, writeHoroscope } from '../content/horoscope';
 import { writePalmReading } from '../content/palmistry';
-import { isPeriod, isoDay, spanOf } from '../content/periods';
+import { type Period, isPeriod, isoDay, spanOf } from '../content/periods';
 import {
   INTERESTS,
   RELATIONSHIPS,
@@ -18,7 +18,7 @@ import {
   townOf,
 } from '../content/profile';
 import { type SkyMoment, skyAt } from '../content/sky';
-import { isSign } from '../content/zodiac';
+import { type Sign, isSign } from '../content/zodiac';
 import type { Store } from '../db/store';
 import {
   affirmationBody,
@@ -30,9 +30,8 @@ import {
 } from '../schemas';
 import { parseOr400, type MediaUrl } from './common';
 
-export const AFFIRMATION_PICTURES = 12;
-export const affirmationPicture = (n: number) =>
-  `affirmations/sky-${String(n + 1).padStart(2, '0')}.jpg`;
+const AFFIRMATION_PICTURES = 12;
+const affirmationPicture = (n: number) => `affirmations/sky-${String(n + 1).padStart(2, '0')}.jpg`;
 
 export interface ApiOptions {
   store: Store;
@@ -97,7 +96,6 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
     const profile: Profile = {
       name: cleanName(u.name),
       age: ageOfText(u.age),
-      gender: memberOf(u.gender, ['male', 'female', 'none'] as const),
       relationship: memberOf(u.relationships, RELATIONSHIPS),
       // The app sends the local birth midnight converted to UTC; half a day rounds it back.
       sign: signOfDateText(utcToLocalDay(u.birthDate)),
@@ -131,7 +129,6 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
     const profile: Profile = {
       name: cleanName(data.name),
       age: ageOfText(data.age),
-      gender: memberOf(data.genderType, ['male', 'female', 'none'] as const),
       relationship: memberOf(data.relationshipsType, RELATIONSHIPS),
       sign: signOfDateText(data.dateBirthday),
       birthPlace: townOf(data.locationName),
@@ -141,7 +138,7 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
   });
 }
 
-export const invalid = (error: string) => ({ status: 'INVALID_REQUEST', error });
+const invalid = (error: string) => ({ status: 'INVALID_REQUEST', error });
 
 /** A UTC date-time text ending in "Z", moved by half a day so its date is the local day again. */
 function utcToLocalDay(text: string | null | undefined): string | undefined {
@@ -155,9 +152,7 @@ function utcToLocalDay(text: string | null | undefined): string | undefined {
 function horoscopeWriter(store: Store) {
   const skies = new Map<string, SpanSky>();
   const pending = new Map<string, Promise<string>>();
-  return async (sign: string, period: string, at: Date): Promise<string> => {
-    if (!isSign(sign) || !isPeriod(period))
-      throw new Error('sign and period are checked by the caller');
+  return async (sign: Sign, period: Period, at: Date): Promise<string> => {
     const span = spanOf(period, at);
     const cached = await store.getHoroscope(sign, period, span.key);
     if (cached !== undefined) return cached;
