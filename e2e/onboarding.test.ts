@@ -95,7 +95,7 @@ browserTests('onboarding in the browser', () => {
     await page.waitForTimeout(1500);
     await shot(page, '7_palm_preview');
     await (await inView(page, 'button', 'Take photo')).click();
-    await page.getByLabel('Palm photo').first().waitFor();
+    await page.getByRole('img', { name: 'Palm photo' }).waitFor();
     await shot(page, '7_palm_scan');
 
     await page.getByText('Your interests').waitFor({ timeout: 10000 });
