@@ -5,6 +5,7 @@ import path from 'node:path';
 import { Client } from 'pg';
 import { ADVISORS } from '../src/content/advisors';
 import { openStore, type Store, type StoreOptions } from '../src/db/store';
+import { buildServer } from '../src/server';
 
 const pgUrl = process.env.TEST_DATABASE_URL;
 if (!pgUrl) {
@@ -105,6 +106,22 @@ describe.each(backends)('$name store', (backend) => {
     expect(await store.getHoroscope('LEO', 'WEEK', '2026-12-21')).toBeUndefined();
     expect(await store.getHoroscope('VIRGO', 'WEEK', '2026-12-14')).toBeUndefined();
     expect(await store.getHoroscope('LEO', 'MONTH', '2026-12-14')).toBeUndefined();
+  });
+
+  test('two servers on the one database give every user the same horoscope', async () => {
+    const other = await openStore(options);
+    const servers = await Promise.all(
+      [store, other].map((s) =>
+        buildServer({ store: s, now: () => new Date('2027-02-02T10:00:00Z'), logLevel: 'silent' }),
+      ),
+    );
+    const url = '/api/horoscope?sign=LIBRA&period=MONTH';
+    const answers = await Promise.all(servers.map((app) => app.inject({ method: 'GET', url })));
+    expect(answers.map((a) => a.statusCode)).toEqual([200, 200]);
+    expect(answers[0].json().data).toBe(answers[1].json().data);
+    expect(await other.getHoroscope('LIBRA', 'MONTH', '2027-02-01')).toBe(answers[0].json().data);
+    await Promise.all(servers.map((app) => app.close()));
+    await other.close();
   });
 
   test.each([
