@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { join } from 'path';
 
 import type { BoxKey } from './box';
-import { newStore, tempDirectory, writeBytes } from './box_test_utils';
+import { newStore, readBytes, tempDirectory, writeBytes } from './box_test_utils';
 import { crc32 } from './crc32';
 import { encodeFrame } from './frame';
 import { registerAppAdapters } from './index';
@@ -199,6 +199,66 @@ describe('damaged box files', () => {
           if (result instanceof Error) expectKnownFailure(result);
         },
       ),
+    );
+  });
+});
+
+function frameCount(bytes: Uint8Array): number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let count = 0;
+  for (let at = 0; at < bytes.length; at += view.getUint32(at, true)) count++;
+  return count;
+}
+
+const user = new ModelUser({ name: 'Ann', interests: [InterestsType.money] });
+
+describe('a box against a plain map', () => {
+  test('puts, deletions, compactions and reopenings keep what the map keeps', async () => {
+    const step = fc.oneof(
+      { weight: 80, arbitrary: fc.record({ key: fc.constantFrom('a', 'b', 'c', 0), value }) },
+      { weight: 10, arbitrary: fc.constantFrom('a', 'b', 'c', 0).map((k) => ({ delete: k })) },
+      { weight: 1, arbitrary: fc.constant('reopen' as const) },
+    );
+    await fc.assert(
+      // Long enough for several compactions between two reopenings.
+      fc.asyncProperty(fc.array(step, { minLength: 150, maxLength: 400 }), async (steps) => {
+        const dir = tempDirectory();
+        const model = new Map<BoxKey, unknown>();
+        let store = newStore(dir);
+        let box = await store.openBox('data');
+        // A key written once behind a frame that goes stale, so that compactions move it.
+        await box.put('a', 'first');
+        await box.put('still', user);
+        model.set('a', 'first').set('still', user);
+        const expectModel = () =>
+          expect(new Map(box.keys().map((k) => [k, box.get(k)]))).toEqual(readable(model));
+        for (const s of steps) {
+          if (s === 'reopen') {
+            await store.close();
+            store = newStore(dir);
+            box = await store.openBox('data');
+            expectModel();
+          } else if ('delete' in s) {
+            await box.delete(s.delete);
+            model.delete(s.delete);
+          } else {
+            await box.put(s.key, s.value);
+            model.set(s.key, s.value);
+          }
+        }
+        await store.close();
+        // Compaction kept the stale frames in bounds: at most 60 of them, plus deletion frames.
+        const deletions = steps.filter((s) => s !== 'reopen' && 'delete' in s).length;
+        expect(frameCount(readBytes(join(dir, 'data.box')))).toBeLessThanOrEqual(
+          model.size + 60 + deletions,
+        );
+        store = newStore(dir);
+        box = await store.openBox('data');
+        expectModel();
+        await store.close();
+      }),
+      // Each run writes hundreds of frames, so a failure is reported as found, unshrunk.
+      { numRuns: 30, endOnFailure: true },
     );
   });
 });
