@@ -162,6 +162,30 @@ describe('GET endpoints', () => {
   const get = (url: string): InjectOptions => ({ method: 'GET', url, headers: JSON_HEADERS });
   const queryText = fc.string({ maxLength: 40 }).map(encodeURIComponent);
 
+  describe('a body on a GET', () => {
+    const urls = ['/api/advisors?', '/api/horoscope?sign=LEO&period=WEEK', '/v1/coordinates/50,19'];
+    let plain: string[];
+    // The first horoscope request of the week writes its text: do that before counting writes.
+    beforeAll(async () => {
+      plain = await Promise.all(urls.map(async (url) => (await app.inject(get(url))).body));
+    });
+
+    test('is ignored: the answer is the one without it', async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.constantFrom(0, 1, 2),
+          fc.string({ maxLength: 200 }),
+          async (i, payload) => {
+            const res = await app.inject({ ...get(urls[i]), payload });
+            expect(res.statusCode).toBe(200);
+            expect(res.body).toBe(plain[i]);
+          },
+        ),
+        { numRuns: 200 },
+      );
+    });
+  });
+
   test('horoscope: unknown signs and periods, missing and repeated members', async () => {
     await fc.assert(
       fc.asyncProperty(queryText, queryText, async (sign, period) => {
