@@ -4,10 +4,12 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 /**
- * The web export and the API come from one address: the one the export was built for
- * (the companion server's default). The browser tests run the real companion server there.
+ * The web export and the API come from one address, the one the export is built for: the
+ * companion server's default port, or the `E2E_PORT` setting where 8080 is taken.
+ * The browser tests run the real companion server there.
  */
-export const appUrl = 'http://127.0.0.1:8080';
+const port = process.env.E2E_PORT || '8080';
+export const appUrl = `http://127.0.0.1:${port}`;
 
 export interface AppServer {
   url: string;
@@ -25,12 +27,12 @@ async function answers(url: string): Promise<boolean> {
 /** Starts the companion server (`npm start`) on a fresh data directory and waits for it. */
 export async function startAppServer(root: string): Promise<AppServer> {
   if (await answers(appUrl)) {
-    throw new Error(`${appUrl} is already in use; stop the server running there first.`);
+    throw new Error(`${appUrl} is already in use; stop the server there or set E2E_PORT.`);
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'vespera-e2e-'));
   const server: ChildProcess = spawn(process.execPath, ['scripts/start.mjs'], {
     cwd: root,
-    env: { ...process.env, PORT: '8080', HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
+    env: { ...process.env, PORT: port, HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   const exited = new Promise<void>((resolve) => server.once('exit', () => resolve()));

@@ -1,6 +1,6 @@
 import { resolve } from 'path';
 
-import { startAppServer, type AppServer } from './app_server';
+import { appUrl, startAppServer, type AppServer } from './app_server';
 import { findChromium } from './chromium';
 import { ensureWebExport } from './web_export';
 
@@ -31,7 +31,7 @@ export default async function globalSetup(): Promise<void> {
     );
     return;
   }
-  ensureWebExport(root);
+  ensureWebExport(root, appUrl);
   globalThis.vesperaAppServer = await startAppServer(root);
   process.env.VESPERA_E2E_CHROMIUM = chromium;
   process.env.VESPERA_E2E_URL = globalThis.vesperaAppServer.url;
