@@ -14,7 +14,8 @@ export class BottomMenuNotifier extends Notifier {
     // Notify once the flag is known (or its read failed), so the dot appears at once.
     this.getProfileNotification()
       .catch(log)
-      .finally(() => this.notifyListeners());
+      .then(() => this.notifyListeners())
+      .catch(log);
   }
 
   /** Selects a tab; selecting the tab already shown changes nothing and notifies nobody. */
