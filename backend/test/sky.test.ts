@@ -2,7 +2,7 @@ import * as Astronomy from 'astronomy-engine';
 import { houseOf, writeHoroscope } from '../src/content/horoscope';
 import { spanOf } from '../src/content/periods';
 import { eventsBetween, isRetrograde, skyAt } from '../src/content/sky';
-import { SIGN_INFO, signOfLongitude } from '../src/content/zodiac';
+import { SIGNS, SIGN_INFO, signOfLongitude } from '../src/content/zodiac';
 
 const signName = (lon: number) => SIGN_INFO[signOfLongitude(lon)].name;
 
@@ -87,6 +87,18 @@ describe('the horoscope names the real sky of its day', () => {
     expect(writeHoroscope('ARIES', spanOf('TODAY', new Date('2026-01-01T05:00:00Z')))).toContain(
       '(waxing gibbous)',
     );
+  });
+
+  test.each([
+    [0, 'With the Moon in your sign'],
+    [6, 'With the Moon opposite your sign'],
+    [4, 'With the Moon trine your sign'],
+    [3, 'With the Moon square your sign'],
+  ])('a reader %i signs from the Moon reads %s', (distance, phrase) => {
+    const noon = new Date('2025-07-19T12:00:00Z');
+    const moon = SIGNS.indexOf(signOfLongitude(Astronomy.EclipticGeoMoon(noon).lon));
+    const reader = SIGNS[(moon - distance + 12) % 12];
+    expect(writeHoroscope(reader, spanOf('TODAY', noon))).toContain(phrase);
   });
 
   test('houses are counted from the reader’s sign', () => {

@@ -72,6 +72,12 @@ export function writeHoroscope(sign: Sign, span: Span, sky: SpanSky = skyOfSpan(
     lead.push(
       `The Moon in ${SIGN_NAME(moon.sign)} moves through your ${house.ordinal} house and ${houseLine('Moon', moon.sign, 'moon')}.`,
     );
+    const moonAspect = aspectOfDistance((SIGNS.indexOf(moon.sign) - SIGNS.indexOf(sign) + 12) % 12);
+    if (moonAspect) {
+      lead.push(
+        `With the Moon ${MOON_ASPECT[moonAspect]}, ${pick(PLANET_WORDS.Moon[ASPECT_WORDS[moonAspect]], 'moon-aspect')}.`,
+      );
+    }
     const ingress = sky.events.find((e) => e.kind === 'ingress' && e.planet === 'Moon');
     if (ingress && ingress.kind === 'ingress') {
       const next = HOUSES[houseOf(ingress.sign, sign) - 1];
@@ -123,6 +129,23 @@ export function writeHoroscope(sign: Sign, span: Span, sky: SpanSky = skyOfSpan(
   return paragraphs.join('\n\n');
 }
 
+/** Which of a planet's phrases an aspect calls for. */
+const ASPECT_WORDS = {
+  conjunction: 'presence',
+  opposition: 'mirror',
+  square: 'challenge',
+  trine: 'gift',
+  sextile: 'gift',
+} as const;
+
+const MOON_ASPECT: Record<AspectKind, string> = {
+  conjunction: 'in your sign',
+  sextile: 'sextile your sign',
+  square: 'square your sign',
+  trine: 'trine your sign',
+  opposition: 'opposite your sign',
+};
+
 const ASPECT_ORDER: AspectKind[] = ['conjunction', 'opposition', 'square', 'trine', 'sextile'];
 
 function aspectParagraph(sign: Sign, sky: SpanSky, span: Span, pick: Chooser): string {
@@ -141,20 +164,13 @@ function aspectParagraph(sign: Sign, sky: SpanSky, span: Span, pick: Chooser): s
   if (aspects.length === 0) {
     return `No planet presses hard on ${SIGN_INFO[sign].name} just now, so ${SIGN_INFO[sign].nature} sets the pace. What you need most is ${SIGN_INFO[sign].need}.`;
   }
-  const words = {
-    conjunction: 'presence',
-    opposition: 'mirror',
-    square: 'challenge',
-    trine: 'gift',
-    sextile: 'gift',
-  } as const;
   return aspects
     .map(({ p, kind }) => {
       const opening = fill(pick(ASPECT_OPENINGS[kind], p.planet), {
         planet: planetName(p.planet),
         sign: SIGN_NAME(p.sign),
       });
-      return `${capital(opening)}: ${PLANET_WORDS[p.planet][words[kind]]}.`;
+      return `${capital(opening)}: ${pick(PLANET_WORDS[p.planet][ASPECT_WORDS[kind]], `${p.planet}|${kind}`)}.`;
     })
     .join(' ');
 }

@@ -26,33 +26,59 @@ interface PlanetWords {
   /** Verbs that take a house's area as their object. */
   verbs: readonly string[];
   /** What the planet brings when it flows with your sign (trine, sextile). */
-  gift: string;
+  gift: readonly string[];
   /** What it asks when it pulls against your sign (square). */
-  challenge: string;
+  challenge: readonly string[];
   /** What it does when it stands in your own sign. */
-  presence: string;
+  presence: readonly string[];
   /** What it shows you through others (opposition). */
-  mirror: string;
-  /** Advice while it moves backwards. */
-  retrograde: string;
+  mirror: readonly string[];
+  /** Advice while it moves backwards (the Sun and Moon never do). */
+  retrograde?: string;
 }
 
 export const PLANET_WORDS: Record<Planet, PlanetWords> = {
   Sun: {
     verbs: ['puts the spotlight on', 'brings warmth and attention to', 'lights up'],
-    gift: 'your confidence is easy to find and others respond to it',
-    challenge: 'your pride may clash with someone else’s plans, so pick the battles that matter',
-    presence: 'this is your season of renewal, a time to set intentions for the year ahead',
-    mirror: 'the people around you show you what you need to balance in yourself',
-    retrograde: '',
+    gift: [
+      'your confidence is easy to find and others respond to it',
+      'you shine without trying, so let people see your work',
+      'vitality is high and a bold step is well received',
+    ],
+    challenge: [
+      'your pride may clash with someone else’s plans, so pick the battles that matter',
+      'your energy dips if you push against the current; pace yourself',
+      'a little humility opens a door that force would keep shut',
+    ],
+    presence: [
+      'this is your season of renewal, a time to set intentions for the year ahead',
+      'your birthday season puts you centre stage, so claim the attention kindly',
+    ],
+    mirror: [
+      'the people around you show you what you need to balance in yourself',
+      'a partner’s needs compete with yours, and meeting in the middle strengthens you both',
+    ],
   },
   Moon: {
     verbs: ['stirs your feelings about', 'draws your mood towards', 'makes you sensitive to'],
-    gift: 'your instincts are sound and your mood is steady',
-    challenge: 'feelings run ahead of facts, so give a reaction an hour before you act on it',
-    presence: 'your emotions are close to the surface and your intuition is sharp',
-    mirror: 'someone close needs reassurance, and giving it settles you too',
-    retrograde: '',
+    gift: [
+      'your instincts are sound and your mood is steady',
+      'your heart and your head agree, which makes decisions easier',
+      'people feel at ease with you, so it is a good moment for a heartfelt talk',
+    ],
+    challenge: [
+      'feelings run ahead of facts, so give a reaction an hour before you act on it',
+      'your mood may swing; a walk or a quiet meal brings you back to centre',
+      'small irritations feel larger than they are, so keep your plans light',
+    ],
+    presence: [
+      'your emotions are close to the surface and your intuition is sharp',
+      'you feel everything more keenly, so choose gentle company',
+    ],
+    mirror: [
+      'someone close needs reassurance, and giving it settles you too',
+      'other people’s moods pull at you; notice which feelings are really yours',
+    ],
   },
   Mercury: {
     verbs: [
@@ -60,69 +86,172 @@ export const PLANET_WORDS: Record<Planet, PlanetWords> = {
       'sharpens your thinking about',
       'fills your inbox with news about',
     ],
-    gift: 'words come easily, and a conversation or a piece of paperwork goes your way',
-    challenge: 'misunderstandings are likely, so read twice and say what you mean plainly',
-    presence: 'your mind is quick and people want your opinion',
-    mirror: 'listening serves you better than persuading',
+    gift: [
+      'words come easily, and a conversation or a piece of paperwork goes your way',
+      'your ideas land well, so pitch, write or ask',
+      'a message or a short trip brings useful news',
+    ],
+    challenge: [
+      'misunderstandings are likely, so read twice and say what you mean plainly',
+      'your mind races ahead; slow down and check the details',
+      'an argument about words hides a real need, so listen for it',
+    ],
+    presence: [
+      'your mind is quick and people want your opinion',
+      'curiosity leads you to the right question, and the answers follow',
+    ],
+    mirror: [
+      'listening serves you better than persuading',
+      'another point of view completes your own if you let it',
+    ],
     retrograde:
       'double-check dates, tickets and messages, and use the time to revise rather than to launch',
   },
   Venus: {
     verbs: ['brings charm and pleasure to', 'sweetens', 'softens and beautifies'],
-    gift: 'affection, compliments and small luxuries find their way to you',
-    challenge:
+    gift: [
+      'affection, compliments and small luxuries find their way to you',
+      'your charm opens doors, in love and in money alike',
+      'harmony comes easily, which makes it a fine time to reconcile or to treat yourself',
+    ],
+    challenge: [
       'what you want and what you can afford may disagree, so choose quality over quantity',
-    presence: 'you are magnetic, and it is a lovely time to refresh your look or your space',
-    mirror: 'love asks for compromise, and a partner meets you halfway if you ask kindly',
+      'a wish to please may cost you; say no where you mean no',
+      'jealousy or comparison steals your joy, so count your own blessings',
+    ],
+    presence: [
+      'you are magnetic, and it is a lovely time to refresh your look or your space',
+      'love and beauty gather around you; enjoy being admired',
+    ],
+    mirror: [
+      'love asks for compromise, and a partner meets you halfway if you ask kindly',
+      'someone’s affection shows you what you value most',
+    ],
     retrograde:
       'an old flame or an old expense may return; look again at what you truly value before you commit',
   },
   Mars: {
     verbs: ['fires up', 'pushes you to act on', 'adds urgency to'],
-    gift: 'your energy is high and effort turns quickly into results',
-    challenge: 'tempers run short, so channel the heat into exercise or a task you can finish',
-    presence: 'you have drive to spare; start the thing you have been putting off',
-    mirror: 'someone may challenge you, and a calm answer wins more than a sharp one',
+    gift: [
+      'your energy is high and effort turns quickly into results',
+      'courage comes naturally, so tackle the hardest task first',
+      'exercise and competition bring out your best',
+    ],
+    challenge: [
+      'tempers run short, so channel the heat into exercise or a task you can finish',
+      'impatience tempts you to rush; haste costs more than it saves',
+      'a clash of wills is possible, and a pause wins more than a push',
+    ],
+    presence: [
+      'you have drive to spare; start the thing you have been putting off',
+      'your fire is strong, so lead, but take care not to burn out',
+    ],
+    mirror: [
+      'someone may challenge you, and a calm answer wins more than a sharp one',
+      'rivals sharpen you; treat the contest as practice',
+    ],
     retrograde: 'energy turns inward, so finish old projects instead of picking new fights',
   },
   Jupiter: {
     verbs: ['opens doors in', 'brings growth and good fortune to', 'widens your options in'],
-    gift: 'luck and generosity are on your side; say yes to the invitation',
-    challenge: 'too much of a good thing is possible, so watch promises and portions',
-    presence: 'luck gathers around you personally, and doors open when you knock',
-    mirror: 'a generous partner or mentor helps you further than you would go alone',
+    gift: [
+      'luck and generosity are on your side; say yes to the invitation',
+      'a mentor, a course or a journey expands your world',
+      'optimism is justified now, so aim a little higher',
+    ],
+    challenge: [
+      'too much of a good thing is possible, so watch promises and portions',
+      'big plans need firm footing; check the numbers before you leap',
+    ],
+    presence: [
+      'luck gathers around you personally, and doors open when you knock',
+      'this is a time of growth and confidence; think big',
+    ],
+    mirror: [
+      'a generous partner or mentor helps you further than you would go alone',
+      'others bring the opportunities, so stay open to offers',
+    ],
     retrograde: 'growth turns inward, so study, reflect and let plans ripen before you expand',
   },
   Saturn: {
     verbs: ['asks for patience and structure in', 'tests and strengthens', 'brings lessons about'],
-    gift: 'steady effort is rewarded and you can build something that lasts',
-    challenge: 'delays and duties weigh on you; patience now pays later',
-    presence: 'you are laying foundations, and responsibility suits you more than you expect',
-    mirror: 'a commitment asks to be defined, and clear terms protect everyone',
+    gift: [
+      'steady effort is rewarded and you can build something that lasts',
+      'discipline feels natural, so set the routine you have been meaning to',
+      'an older or wiser person offers support worth taking',
+    ],
+    challenge: [
+      'delays and duties weigh on you; patience now pays later',
+      'limits feel tight, and working within them makes you stronger',
+    ],
+    presence: [
+      'you are laying foundations, and responsibility suits you more than you expect',
+      'life asks you to grow up in some area, and you are ready',
+    ],
+    mirror: [
+      'a commitment asks to be defined, and clear terms protect everyone',
+      'someone holds you to your word; keep it and trust grows',
+    ],
     retrograde: 'review your commitments and mend what was built in a hurry',
   },
   Uranus: {
     verbs: ['shakes up', 'brings surprises to', 'frees and renews'],
-    gift: 'a fresh idea or an unexpected contact opens a new path',
-    challenge: 'sudden changes test your flexibility; stay loose and keep a plan B',
-    presence: 'you are reinventing yourself, and others may be surprised by the change',
-    mirror: 'people around you act unpredictably, and it teaches you to give them room',
+    gift: [
+      'a fresh idea or an unexpected contact opens a new path',
+      'change works in your favour, so try the unusual option',
+    ],
+    challenge: [
+      'sudden changes test your flexibility; stay loose and keep a plan B',
+      'restlessness tempts you to break what still works; change one thing at a time',
+    ],
+    presence: [
+      'you are reinventing yourself, and others may be surprised by the change',
+      'freedom matters more than ever; follow the path that feels like yours',
+    ],
+    mirror: [
+      'people around you act unpredictably, and it teaches you to give them room',
+      'a relationship needs more space to breathe, and space brings you closer',
+    ],
     retrograde: 'the changes you need begin inside, so rethink before you rebel',
   },
   Neptune: {
     verbs: ['softens the edges of', 'brings dreams and inspiration to', 'blurs and enchants'],
-    gift: 'imagination and compassion flow, which is ideal for art, music and kindness',
-    challenge: 'things are not quite what they seem, so check the details before you trust them',
-    presence: 'your intuition is strong and your boundaries need a little care',
-    mirror: 'someone may idealise you, or you them; see people as they are',
+    gift: [
+      'imagination and compassion flow, which is ideal for art, music and kindness',
+      'your intuition is a reliable guide; trust the quiet hunch',
+    ],
+    challenge: [
+      'things are not quite what they seem, so check the details before you trust them',
+      'fatigue or confusion may cloud the picture; rest before you decide',
+    ],
+    presence: [
+      'your intuition is strong and your boundaries need a little care',
+      'dreams are vivid and meaningful; keep a notebook by the bed',
+    ],
+    mirror: [
+      'someone may idealise you, or you them; see people as they are',
+      'compassion for another is a gift, as long as you do not lose yourself in it',
+    ],
     retrograde: 'illusions fade and you see more clearly what is real',
   },
   Pluto: {
     verbs: ['slowly transforms', 'brings depth and intensity to', 'clears out and rebuilds'],
-    gift: 'you have the power to change a situation at its root',
-    challenge: 'power struggles are possible; let go of what you cannot control',
-    presence: 'a deep change is under way in how you see yourself',
-    mirror: 'intense encounters show you where you give your power away',
+    gift: [
+      'you have the power to change a situation at its root',
+      'deep research or an honest talk reveals what you need to know',
+    ],
+    challenge: [
+      'power struggles are possible; let go of what you cannot control',
+      'an old fear resurfaces so that you can finally release it',
+    ],
+    presence: [
+      'a deep change is under way in how you see yourself',
+      'you are shedding an old skin, and what emerges is stronger',
+    ],
+    mirror: [
+      'intense encounters show you where you give your power away',
+      'a partner’s strength challenges you to claim your own',
+    ],
     retrograde: 'look inward at old patterns and release the ones you have outgrown',
   },
 };
