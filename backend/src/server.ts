@@ -42,7 +42,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
     if (request.method === 'OPTIONS') {
-      reply
+      // Answered here: returning the reply ends the request before any route runs.
+      return reply
         .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
         .header('Access-Control-Allow-Headers', 'Content-Type, Accept')
         .header('Access-Control-Max-Age', '86400')
