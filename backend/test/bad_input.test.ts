@@ -63,7 +63,7 @@ const VALID: Record<string, Record<string, unknown>> = {
 };
 
 // Values of every JSON kind, and those of a kind other than each member's own.
-const anyJson = fc.jsonValue({ maxDepth: 3 });
+const anyJson = fc.jsonValue({ maxDepth: 3, stringUnit: 'binary' });
 const WRONG: Record<string, fc.Arbitrary<unknown>> = {
   date: anyJson.filter((v) => typeof v !== 'string'),
   userMessage: anyJson.filter((v) => typeof v !== 'string'),
@@ -76,7 +76,7 @@ const CHAT_MEMBERS = Object.keys(ANN_CHAT);
 describe.each(Object.keys(VALID))('POST %s', (url) => {
   test('text that is not JSON', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.string({ maxLength: 200 }), async (text) => {
+      fc.asyncProperty(fc.string({ unit: 'binary', maxLength: 200 }), async (text) => {
         fc.pre(!isJson(text));
         await expectRefused(post(url, text));
       }),
