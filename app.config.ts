@@ -12,7 +12,8 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'dark',
   backgroundColor: '#0B0A1F',
   ios: { bundleIdentifier: 'app.vespera', supportsTablet: false },
-  android: { package: 'app.vespera' },
+  // The keyboard covers the lower part of a page; pages never shrink for it.
+  android: { package: 'app.vespera', softwareKeyboardLayoutMode: 'pan' },
   web: { bundler: 'metro', output: 'single' },
   extra: {
     apiUrl: process.env.EXPO_PUBLIC_API_URL ?? `${server}/api/`,
