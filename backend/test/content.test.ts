@@ -1,6 +1,7 @@
 import { ADVISORS } from '../src/content/advisors';
 import { allAffirmations } from '../src/content/affirmations';
 import { MAJOR_CITIES } from '../src/content/major_cities';
+import { isoDay, spanOf } from '../src/content/periods';
 import { buildPlaceIndex } from '../src/content/places';
 import { topicOf, writeChatAnswer } from '../src/content/chat';
 import { interestsOfText, signOfDateText, type Profile } from '../src/content/profile';
@@ -101,4 +102,18 @@ test('every large city named for the places ranking is in the cities data set', 
     return !index.search(name, 50).some((p) => p.description.startsWith(`${name},`));
   });
   expect(missing).toEqual([]);
+});
+
+describe('period spans', () => {
+  test.each([
+    ['TODAY', '2026-12-20T23:59:00Z', '2026-12-20', '2026-12-21', 'Sunday, 20 December 2026'],
+    ['TOMORROW', '2026-12-31T10:00:00Z', '2027-01-01', '2027-01-02', 'Friday, 1 January 2027'],
+    ['WEEK', '2026-12-20T10:00:00Z', '2026-12-14', '2026-12-21', 'the week of 14 December 2026'],
+    ['WEEK', '2027-01-01T10:00:00Z', '2026-12-28', '2027-01-04', 'the week of 28 December 2026'],
+    ['MONTH', '2024-02-29T10:00:00Z', '2024-02-01', '2024-03-01', 'February 2024'],
+    ['YEAR', '2026-12-31T23:00:00Z', '2026-01-01', '2027-01-01', '2026'],
+  ] as const)('%s at %s runs from %s to %s', (period, now, start, end, label) => {
+    const span = spanOf(period, new Date(now));
+    expect([span.key, isoDay(span.end), span.label]).toEqual([start, end, label]);
+  });
 });

@@ -3,23 +3,22 @@
 import type { Planet, PhaseName } from './sky';
 
 /** Whole-sign solar houses, 1 to 12: what part of life a planet in that house touches. */
-export const HOUSES: readonly { area: string; ordinal: string; short: string }[] = [
-  { ordinal: 'first', short: 'self', area: 'your body, your image and the way you start things' },
-  { ordinal: 'second', short: 'money', area: 'your income, your possessions and what you value' },
-  { ordinal: 'third', short: 'words', area: 'messages, short trips, siblings and neighbours' },
-  { ordinal: 'fourth', short: 'home', area: 'your home, your family and your roots' },
-  { ordinal: 'fifth', short: 'romance', area: 'romance, creativity, play and children' },
-  { ordinal: 'sixth', short: 'routine', area: 'your daily work, your habits and your health' },
-  { ordinal: 'seventh', short: 'partnership', area: 'your partner, close allies and contracts' },
+export const HOUSES: readonly { area: string; ordinal: string }[] = [
+  { ordinal: 'first', area: 'your body, your image and the way you start things' },
+  { ordinal: 'second', area: 'your income, your possessions and what you value' },
+  { ordinal: 'third', area: 'messages, short trips, siblings and neighbours' },
+  { ordinal: 'fourth', area: 'your home, your family and your roots' },
+  { ordinal: 'fifth', area: 'romance, creativity, play and children' },
+  { ordinal: 'sixth', area: 'your daily work, your habits and your health' },
+  { ordinal: 'seventh', area: 'your partner, close allies and contracts' },
   {
     ordinal: 'eighth',
-    short: 'depth',
     area: 'shared money, intimacy and what you are ready to let go',
   },
-  { ordinal: 'ninth', short: 'horizons', area: 'travel, study and the beliefs that guide you' },
-  { ordinal: 'tenth', short: 'career', area: 'your career, your standing and your ambitions' },
-  { ordinal: 'eleventh', short: 'friends', area: 'friends, groups and your hopes for the future' },
-  { ordinal: 'twelfth', short: 'retreat', area: 'rest, solitude and what works behind the scenes' },
+  { ordinal: 'ninth', area: 'travel, study and the beliefs that guide you' },
+  { ordinal: 'tenth', area: 'your career, your standing and your ambitions' },
+  { ordinal: 'eleventh', area: 'friends, groups and your hopes for the future' },
+  { ordinal: 'twelfth', area: 'rest, solitude and what works behind the scenes' },
 ];
 
 interface PlanetWords {

@@ -65,8 +65,6 @@ export interface Placement {
   planet: Planet;
   longitude: number;
   sign: Sign;
-  /** Degree inside the sign, 0 to 29. */
-  degree: number;
   retrograde: boolean;
 }
 
@@ -74,8 +72,6 @@ export interface SkyMoment {
   at: Date;
   placements: Placement[];
   moonPhase: PhaseName;
-  /** Share of the Moon's disc that is lit, 0 to 1. */
-  illumination: number;
 }
 
 export function skyAt(at: Date): SkyMoment {
@@ -85,17 +81,10 @@ export function skyAt(at: Date): SkyMoment {
       planet,
       longitude: lon,
       sign: signOfLongitude(lon),
-      degree: Math.floor(lon % 30),
       retrograde: isRetrograde(planet, at),
     };
   });
-  const angle = Astronomy.MoonPhase(at);
-  return {
-    at,
-    placements,
-    moonPhase: phaseName(angle),
-    illumination: Astronomy.Illumination(Astronomy.Body.Moon, at).phase_fraction,
-  };
+  return { at, placements, moonPhase: phaseName(Astronomy.MoonPhase(at)) };
 }
 
 export type SkyEvent =

@@ -20,7 +20,6 @@ export type Element = 'fire' | 'earth' | 'air' | 'water';
 export interface SignInfo {
   name: string;
   element: Element;
-  ruler: string;
   /** A short phrase for the sign's temperament, used inside sentences. */
   nature: string;
   /** What the sign needs when the sky is hard on it. */
@@ -31,84 +30,84 @@ export const SIGN_INFO: Record<Sign, SignInfo> = {
   ARIES: {
     name: 'Aries',
     element: 'fire',
-    ruler: 'Mars',
+
     nature: 'your quick courage',
     need: 'a clear target for your energy',
   },
   TAURUS: {
     name: 'Taurus',
     element: 'earth',
-    ruler: 'Venus',
+
     nature: 'your patient steadiness',
     need: 'time and something solid underfoot',
   },
   GEMINI: {
     name: 'Gemini',
     element: 'air',
-    ruler: 'Mercury',
+
     nature: 'your restless curiosity',
     need: 'a good conversation and room to change your mind',
   },
   CANCER: {
     name: 'Cancer',
     element: 'water',
-    ruler: 'the Moon',
+
     nature: 'your protective warmth',
     need: 'a safe harbour and people you trust',
   },
   LEO: {
     name: 'Leo',
     element: 'fire',
-    ruler: 'the Sun',
+
     nature: 'your generous heart',
     need: 'to be seen for what you give',
   },
   VIRGO: {
     name: 'Virgo',
     element: 'earth',
-    ruler: 'Mercury',
+
     nature: 'your careful eye',
     need: 'order, purpose and a little praise',
   },
   LIBRA: {
     name: 'Libra',
     element: 'air',
-    ruler: 'Venus',
+
     nature: 'your sense of balance',
     need: 'fairness and beauty around you',
   },
   SCORPIO: {
     name: 'Scorpio',
     element: 'water',
-    ruler: 'Pluto and Mars',
+
     nature: 'your depth and resolve',
     need: 'honesty, even when it is uncomfortable',
   },
   SAGITTARIUS: {
     name: 'Sagittarius',
     element: 'fire',
-    ruler: 'Jupiter',
+
     nature: 'your appetite for meaning',
     need: 'a horizon to aim at',
   },
   CAPRICORN: {
     name: 'Capricorn',
     element: 'earth',
-    ruler: 'Saturn',
+
     nature: 'your quiet ambition',
     need: 'a plan that respects your limits',
   },
   AQUARIUS: {
     name: 'Aquarius',
     element: 'air',
-    ruler: 'Uranus and Saturn',
+
     nature: 'your independent mind',
     need: 'freedom and a cause worth your time',
   },
   PISCES: {
     name: 'Pisces',
     element: 'water',
-    ruler: 'Neptune and Jupiter',
+
     nature: 'your intuition',
     need: 'quiet, music and a little solitude',
   },
