@@ -1,7 +1,7 @@
 // A world cities index for the places service: one compact array per field, built once from
 // the country-state-city data set, searched by word prefixes of the whole description.
 import fs from 'node:fs';
-import { Country, State } from 'country-state-city';
+import path from 'node:path';
 import { MAJOR_CITIES } from './major_cities';
 
 export interface PlaceIndex {
@@ -30,19 +30,24 @@ const REGION_SUFFIX = / (Voivodeship|Province|Prefecture|Governorate|Region)$/;
 /** Name, country code, state code, latitude, longitude: the data set's own compact rows. */
 type CityRow = [string, string, string, string, string];
 
-// Read the rows straight from the data set's file, so that they are garbage once the index is
-// built (the package's own getter keeps both the rows and an object per city for good).
-function cityRows(): CityRow[] {
-  const file = require.resolve('country-state-city/lib/cjs/assets/city.json');
-  return JSON.parse(fs.readFileSync(file, 'utf8')) as CityRow[];
+// The data set's files are read directly, so that they are garbage once the index is built
+// (the package's own module keeps every file parsed, and an object per city, for good).
+function readDataSet<T>(file: 'city' | 'state' | 'country'): T {
+  const assets = path.join(path.dirname(require.resolve('country-state-city')), 'assets');
+  return JSON.parse(fs.readFileSync(path.join(assets, `${file}.json`), 'utf8')) as T;
 }
 
 export function buildPlaceIndex(): PlaceIndex {
-  const countries = new Map(Country.getAllCountries().map((c) => [c.isoCode, c.name]));
-  const states = new Map(
-    State.getAllStates().map((s) => [`${s.countryCode}-${s.isoCode}`, s.name]),
+  const countries = new Map(
+    readDataSet<{ isoCode: string; name: string }[]>('country').map((c) => [c.isoCode, c.name]),
   );
-  const cities = cityRows();
+  const states = new Map(
+    readDataSet<{ isoCode: string; countryCode: string; name: string }[]>('state').map((s) => [
+      `${s.countryCode}-${s.isoCode}`,
+      s.name,
+    ]),
+  );
+  const cities = readDataSet<CityRow[]>('city');
   const descriptions: string[] = new Array(cities.length);
   const names: string[] = new Array(cities.length);
   const keys: string[] = new Array(cities.length);
