@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { Platform, View, useWindowDimensions } from 'react-native';
 
 import type { PageController } from './page_controller';
 
@@ -18,6 +18,21 @@ export function PageView({ controller, count, renderPage, onPageChanged }: PageV
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const position = useSyncExternalStore(controller.subscribe, () => controller.position);
+  const clip = useRef<View>(null);
+
+  // A browser scrolls even a clipping box to bring a focused field into view, which would
+  // shift the pages; they move only by the controller, so the box is held at its start.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const box = clip.current as unknown as HTMLElement | null;
+    if (!box?.addEventListener) return;
+    const hold = () => {
+      box.scrollLeft = 0;
+      box.scrollTop = 0;
+    };
+    box.addEventListener('scroll', hold);
+    return () => box.removeEventListener('scroll', hold);
+  }, []);
 
   // The latest callback hears the changes; the subscription itself lives as long as the view.
   const reportPage = useRef(onPageChanged);
@@ -50,6 +65,7 @@ export function PageView({ controller, count, renderPage, onPageChanged }: PageV
 
   return (
     <View
+      ref={clip}
       style={{ flex: 1, overflow: 'hidden' }}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >

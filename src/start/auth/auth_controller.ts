@@ -9,10 +9,10 @@ import { platform } from '../../platform';
 import type { PlacePrediction } from '../../platform/places_port';
 import { Api } from '../../server/api/api';
 import { Cache } from '../../server/cache';
+import { Curves, PageController } from '../../ui/page_controller';
 import { log } from '../../utils/log';
 import { notifiers } from '../../vars/model_notifier/notifiers';
 import { FocusNode } from './focus_node';
-import { PageController } from './page_controller';
 
 /** Hours and minutes picked on the time wheel. */
 export interface PickedDuration {
@@ -76,16 +76,14 @@ export class AuthController extends FormController {
   override onInit(): void {
     this.nameController = new AppInputController();
     this.locationController = new AppInputController();
-    this.controllerPage = new PageController({
-      initialPage: 0,
-      keepPage: true,
-      viewportFraction: 0.99999,
-    });
+    // The page is held by the controller itself, so the page host keeps it across redraws.
+    this.controllerPage = new PageController({ initialPage: 0, viewportFraction: 0.99999 });
     super.onInit();
   }
 
   override onClose(): void {
     void this.disposeCamera();
+    this.controllerPage.dispose();
     super.onClose();
   }
 
@@ -122,7 +120,7 @@ export class AuthController extends FormController {
     return this.controllerPage.animateToPage(
       this.currentPage + 1,
       pageAnimationMs,
-      'easeInOutCirc',
+      Curves.easeInOutCirc,
     );
   }
 

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { useScreenController } from '../../routes/use_screen_controller';
 import { BlockPageScreen } from '../../ui/block_page_screen';
 import { EdgeInsets } from '../../ui/edge_insets';
+import { PageView } from '../../ui/page_view';
 import { AuthController } from './auth_controller';
-import { AuthPageView } from './auth_page_view';
 import { PageCameraPalmScreen } from './page_camera_palm/page_camera_palm_screen';
 import { PageDateBirthScreen } from './page_date_birth/page_date_birth_screen';
 import { PageGenderScreen } from './page_gender/page_gender_screen';
@@ -16,26 +16,27 @@ import { PageRelationshipsScreen } from './page_relationships/page_relationships
 import { PageTimeBirthScreen } from './page_time_birth/page_time_birth_screen';
 import { StepProgressBar } from './step_progress_bar';
 
-const pageCount = 8;
+/** The questionnaire's pages, in the order they are answered. */
+const pages: readonly ComponentType[] = [
+  PageNameScreen,
+  PageGenderScreen,
+  PageRelationshipsScreen,
+  PageDateBirthScreen,
+  PageTimeBirthScreen,
+  PageLocationScreen,
+  PageCameraPalmScreen,
+  PageInterestsScreen,
+];
+
+function renderPage(index: number) {
+  const Page = pages[index];
+  return <Page />;
+}
 
 /** The questionnaire's page host: the step bar over the eight pages. */
 export function AuthScreen() {
   const { controller } = useScreenController(AuthController);
-  const [pages] = useState(() => [
-    PageNameScreen,
-    PageGenderScreen,
-    PageRelationshipsScreen,
-    PageDateBirthScreen,
-    PageTimeBirthScreen,
-    PageLocationScreen,
-    PageCameraPalmScreen,
-    PageInterestsScreen,
-  ]);
 
-  useEffect(
-    () => controller.controllerPage.listen((page) => controller.onPageChanged(page)),
-    [controller],
-  );
   useEffect(() => {
     if (controller.currentPage <= 4) void controller.disposeCamera();
   });
@@ -48,9 +49,14 @@ export function AuthScreen() {
     >
       {controller.isStart ? null : (
         <View style={{ flex: 1 }}>
-          <StepProgressBar value={controller.currentPage + 1} max={pageCount} />
+          <StepProgressBar value={controller.currentPage + 1} max={pages.length} />
           <View style={{ flex: 1, marginTop: 15 }}>
-            <AuthPageView controller={controller.controllerPage} pages={pages} />
+            <PageView
+              controller={controller.controllerPage}
+              count={pages.length}
+              renderPage={renderPage}
+              onPageChanged={(i) => controller.onPageChanged(i)}
+            />
           </View>
         </View>
       )}

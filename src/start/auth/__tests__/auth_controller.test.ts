@@ -68,7 +68,7 @@ function setUp() {
   Get.lazyPut(AuthController, () => new AuthController());
   const controller = Get.find(AuthController);
   controller.initPage(context as ScreenContext, setState);
-  controller.controllerPage.listen((page) => controller.onPageChanged(page));
+  controller.controllerPage.onPageChanged((page) => controller.onPageChanged(page));
   return {
     controller,
     places,
@@ -122,13 +122,20 @@ describe('start and pages', () => {
     expect(controller.isPageValid(0)).toBe(valid);
   });
 
-  test('"Continue" on the name page moves on 50 ms plus the 300 ms animation later', async () => {
+  test('"Continue" on the name page slides on after 50 ms, over 300 ms', async () => {
     const { controller } = setUp();
-    const next = controller.onNameNext();
-    await jest.advanceTimersByTimeAsync(349);
-    expect(controller.currentPage).toBe(0);
+    let done = false;
+    void controller.onNameNext().then(() => {
+      done = true;
+    });
+    await jest.advanceTimersByTimeAsync(50);
+    expect(controller.controllerPage.position).toBe(0);
+    await jest.advanceTimersByTimeAsync(299);
+    expect(done).toBe(false);
+    expect(controller.controllerPage.position).toBeLessThan(1);
     await jest.advanceTimersByTimeAsync(1);
-    await next;
+    expect(done).toBe(true);
+    expect(controller.controllerPage.position).toBe(1);
     expect(controller.currentPage).toBe(1);
   });
 

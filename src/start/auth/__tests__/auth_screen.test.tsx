@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Get } from '../../../controllers/registry';
 import { platform } from '../../../platform';
 import { FakeCamera } from '../../../platform/camera_fake';
+import { FakeDocuments } from '../../../platform/documents_fake';
 import { FakePlaces } from '../../../platform/places_fake';
 import { renderPage } from '../../../testing/render_page';
 import { AuthController } from '../auth_controller';
@@ -15,10 +16,12 @@ jest.mock('@react-navigation/native', () => ({
 
 const original = { ...platform };
 let places: FakePlaces;
+let camera: FakeCamera;
 
 function show() {
   places = new FakePlaces();
-  Object.assign(platform, { places, camera: new FakeCamera() });
+  camera = new FakeCamera();
+  Object.assign(platform, { places, camera, documents: new FakeDocuments() });
   Get.lazyPut(AuthController, () => new AuthController());
   renderPage(<AuthScreen />);
   return Get.find(AuthController);
@@ -66,7 +69,7 @@ describe('onboarding pages', () => {
       controller.onPageChanged(5);
     });
     // Draw the place page: jump the view there as the page host would.
-    await act(() => controller.controllerPage.animateToPage(5, 0, 'easeInOutCirc'));
+    await act(async () => controller.controllerPage.jumpToPage(5));
     fireEvent.changeText(screen.getByLabelText('Location'), 'Spr');
     await act(async () => {
       places.autocompletes[0].resolve({
@@ -78,5 +81,32 @@ describe('onboarding pages', () => {
       });
     });
     expect(screen.queryAllByRole('button', { name: /^Springfield/ })).toHaveLength(rows);
+  });
+
+  test('the palm page sets the camera up as it slides in and releases it as it slides out', async () => {
+    const controller = show();
+    await act(async () => controller.controllerPage.jumpToPage(5));
+    expect(camera.controllers).toHaveLength(0);
+
+    await act(async () => {
+      void controller.nextPage();
+      await jest.advanceTimersByTimeAsync(300);
+    });
+    expect(controller.currentPage).toBe(6);
+    expect(camera.controllers).toHaveLength(1);
+    const palmCamera = camera.controllers[0];
+    await act(async () => palmCamera.completeSetUp());
+    expect(screen.getByLabelText('Camera preview')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByLabelText('Palm photo')).toBeTruthy();
+    expect(palmCamera.isDisposed).toBe(false);
+
+    await act(() => jest.advanceTimersByTimeAsync(4300));
+    expect(controller.currentPage).toBe(7);
+    expect(screen.getByText('Your interests')).toBeTruthy();
+    expect(palmCamera.isDisposed).toBe(true);
+    expect(camera.controllers).toHaveLength(1);
   });
 });

@@ -25,7 +25,10 @@ export const PageCameraPalmScreen = memo(function PageCameraPalmScreen() {
   const build = (builds += 1);
 
   // Built again whenever it becomes or stops being the current page.
-  useEffect(() => controller.controllerPage.listen(() => setState()), [controller, setState]);
+  useEffect(
+    () => controller.controllerPage.onPageChanged(() => setState()),
+    [controller, setState],
+  );
   useEffect(() => {
     if (current) {
       // A new camera is drawn at once: expo-camera completes its set-up through the view.
