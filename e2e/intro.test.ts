@@ -33,3 +33,21 @@ browserTests('a new user at the start', () => {
     await phone.shot('04_intro_vespera_connection');
   });
 });
+
+browserTests('the device language', () => {
+  test.each([
+    ['en-US', 'en'],
+    ['uk-UA', 'uk'],
+    // German is kept as a choice of its own, which the app shows in its fallback.
+    ['de-DE', 'en'],
+    ['ru-RU', 'ru'],
+  ])('on a %s phone the page language is "%s"', async (locale, lang) => {
+    const phone = await openPhone({ locale });
+    try {
+      await phone.page.getByText('Vespera', { exact: true }).waitFor();
+      expect(await phone.page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    } finally {
+      await phone.close();
+    }
+  });
+});

@@ -23,8 +23,8 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-/** A phone-sized page on a fresh browser profile, opened at the app. */
-export async function openPhone(): Promise<Phone> {
+/** A phone-sized page on a fresh browser profile, opened at the app; `locale` is the device's. */
+export async function openPhone({ locale = 'en-US' }: { locale?: string } = {}): Promise<Phone> {
   const browser: Browser = await chromium.launch({
     executablePath: process.env.VESPERA_E2E_CHROMIUM,
     args: chromiumFlags,
@@ -36,6 +36,7 @@ export async function openPhone(): Promise<Phone> {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    locale,
   });
   const page = await context.newPage();
   await page.goto(process.env.VESPERA_E2E_URL!);
