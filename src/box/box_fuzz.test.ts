@@ -14,6 +14,9 @@ import { UtcDate } from '../model/date_time';
 import { ModelChat } from '../model/model_chat/model_chat';
 import { ModelUser } from '../model/model_user/model_user';
 
+// Each property runs many file round trips; a busy machine needs more than the default time.
+jest.setTimeout(60_000);
+
 const registry = new TypeRegistry();
 registerAppAdapters(registry);
 

@@ -36,7 +36,9 @@ export function readText(
   }: ReadTextOptions = {},
 ) {
   return (
+    // Texts keep their size whatever the system's font size setting.
     <Text
+      allowFontScaling={false}
       style={[
         paddingStyle(padding),
         {

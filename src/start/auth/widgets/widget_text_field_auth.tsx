@@ -41,6 +41,7 @@ export function WidgetTextFieldAuth({
           bound.onChangeText(text);
           onChanged();
         }}
+        allowFontScaling={false}
         placeholder={hint}
         placeholderTextColor={argb(0xffcfd1da)}
         accessibilityLabel={hint}

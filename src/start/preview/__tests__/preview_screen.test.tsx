@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { Get } from '../../../controllers/registry';
 import { platform } from '../../../platform';
@@ -75,4 +76,12 @@ test('the loading screen shows the app name', () => {
     fontSize: 40,
     fontFamily: 'WorkSans_600SemiBold',
   });
+});
+
+test('no text of the intro pages grows with the system font size', () => {
+  PreviewBinding.dependencies();
+  renderPage(<PreviewScreen />);
+  const texts = screen.UNSAFE_getAllByType(Text);
+  expect(texts.length).toBeGreaterThan(0);
+  for (const text of texts) expect(text.props.allowFontScaling).toBe(false);
 });
