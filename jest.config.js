@@ -12,6 +12,9 @@ const nodeProject = (name, roots) => ({
 });
 
 module.exports = {
+  // The projects share the machine with a browser, a server and a cold transform cache in CI:
+  // a test that merely waits its turn must not fail for want of time.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
