@@ -38,7 +38,9 @@ export function dayNumberOf(text: string): number | undefined {
 /** The user data of a chat question, as `UserData.toJson` writes it. */
 export const chatUserData = z.object({
   name: nullableText,
-  age: z.number().int().min(0).max(200).nullable(),
+  // A birth date later in the current year (the date wheel allows it) gives an age of -1;
+  // the writers treat an age out of range as unknown.
+  age: z.number().int().nullable(),
   gender: nullableText,
   relationships: nullableText,
   birthDate: nullableText,
@@ -48,7 +50,8 @@ export const chatUserData = z.object({
 });
 
 export const messageBody = z.object({
-  userMessage: z.string().trim().min(1, 'userMessage is empty').max(4000),
+  // Sent as typed: a question of blanks only is still a question and gets an answer.
+  userMessage: z.string().max(4000),
   advisorId: z.number().int().min(0).max(2_147_483_647),
   userData: chatUserData,
 });

@@ -200,6 +200,16 @@ describe('message', () => {
     expect(res.json().data.message).toMatch(/^Hello friend/);
   });
 
+  test.each([
+    ['a question of blanks only', '   ', ANN_CHAT],
+    ['a birth date later this year (age -1)', 'Hello?', { ...ANN_CHAT, age: -1 }],
+  ])('%s gets an answer like any other', async (_, question, userData) => {
+    const res = await ask(3, question, userData);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().status).toBe('OK');
+    expect(res.json().data.message).toContain('Ann');
+  });
+
   test('an unknown advisor is a 404 JSON answer', async () => {
     const res = await ask(999, 'Hello?');
     expect(res.statusCode).toBe(404);

@@ -140,7 +140,6 @@ describe('values the schemas must refuse', () => {
     ['/api/affirmation', { date: '2024-03-05' }],
     ['/api/affirmation', { date: '31-02-2024' }],
     ['/api/affirmation', { date: '00-01-2024' }],
-    ['/api/message', { ...VALID['/api/message'], userMessage: '   ' }],
     ['/api/message', { ...VALID['/api/message'], advisorId: 1.5 }],
     ['/api/message', { ...VALID['/api/message'], advisorId: '7' }],
     ['/api/message', { ...VALID['/api/message'], advisorId: 12345 }],
