@@ -110,3 +110,49 @@ describe('onboarding pages', () => {
     expect(camera.controllers).toHaveLength(1);
   });
 });
+
+describe('birth date and time wheels', () => {
+  /** Turns a wheel the way a screen reader does: one item per swipe. */
+  const turn = (name: string, action: 'increment' | 'decrement', times = 1) => {
+    for (let i = 0; i < times; i += 1) {
+      fireEvent(screen.getByRole('adjustable', { name }), 'accessibilityAction', {
+        nativeEvent: { actionName: action },
+      });
+    }
+  };
+
+  test.each([
+    ['Year', 'decrement', 1, '1 January 1989'],
+    ['Day', 'decrement', 1, '1 January 1990'],
+    ['Month', 'increment', 11, '1 December 1990'],
+    ['Month', 'increment', 12, '1 December 1990'],
+  ] as const)('%s %s ×%i shows %s', async (wheel, action, times, shown) => {
+    const controller = show();
+    await act(async () => controller.controllerPage.jumpToPage(3));
+    turn(wheel, action, times);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test('the 31st stays inside a shorter month', async () => {
+    const controller = show();
+    await act(async () => controller.controllerPage.jumpToPage(3));
+    turn('Day', 'increment', 30);
+    turn('Month', 'increment');
+    expect(screen.getByText('28 February 1990')).toBeTruthy();
+    expect(controller.dateBirthday).toEqual(new Date(1990, 1, 28));
+  });
+
+  test('the time wheels start at "00:00" and store what they are turned to', async () => {
+    const controller = show();
+    await act(async () => controller.controllerPage.jumpToPage(4));
+    expect(screen.getByText('00:00')).toBeTruthy();
+    turn('Hours', 'increment', 9);
+    turn('Minutes', 'decrement');
+    turn('Minutes', 'increment', 7);
+    expect(screen.getByText('09:07')).toBeTruthy();
+    expect(screen.getByRole('adjustable', { name: 'Minutes' })).toHaveAccessibilityValue({
+      text: '07',
+    });
+    expect(controller.timeBirthday).toBe('09:07');
+  });
+});

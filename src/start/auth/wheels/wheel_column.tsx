@@ -1,4 +1,5 @@
 import WheelPicker from '@quidone/react-native-wheel-picker';
+import { View } from 'react-native';
 
 import { workSans } from '../../../ui/fonts';
 
@@ -7,7 +8,7 @@ export interface WheelItem {
   label: string;
 }
 
-/** One turning column of a wheel picker. */
+/** One turning column of a wheel picker; a screen reader turns it one item at a time. */
 export function WheelColumn({
   items,
   value,
@@ -21,18 +22,32 @@ export function WheelColumn({
   width: number;
   label: string;
 }) {
+  const index = items.findIndex((item) => item.value === value);
+  const turn = (by: number) => {
+    const next = items[index + by];
+    if (next) onChanged(next.value);
+  };
   return (
-    <WheelPicker
-      data={items}
-      value={value}
-      width={width}
-      itemHeight={40}
-      visibleItemCount={5}
-      testID={label}
-      itemTextStyle={{ color: '#ffffff', fontFamily: workSans(500), fontSize: 20 }}
-      overlayItemStyle={{ backgroundColor: '#ffffff', opacity: 0.08 }}
-      onValueChanged={({ item }) => onChanged(item.value)}
-    />
+    <View
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: items[index]?.label }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) => turn(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
+    >
+      <WheelPicker
+        data={items}
+        value={value}
+        width={width}
+        itemHeight={40}
+        visibleItemCount={5}
+        testID={label}
+        itemTextStyle={{ color: '#ffffff', fontFamily: workSans(500), fontSize: 20 }}
+        overlayItemStyle={{ backgroundColor: '#ffffff', opacity: 0.08 }}
+        onValueChanged={({ item }) => onChanged(item.value)}
+      />
+    </View>
   );
 }
 
