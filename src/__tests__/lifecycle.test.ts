@@ -50,6 +50,15 @@ describe('going to the background', () => {
     expect(scheduler.planned.size).toBe(0);
   });
 
+  test('an unreadable onboarding flag is logged and plans nothing', async () => {
+    const log = jest.spyOn(logModule, 'log').mockImplementation(() => {});
+    const failure = new Error('store unavailable');
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(failure);
+    await expect(didChangeAppLifecycleState('background', new Cache())).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(failure);
+    expect(scheduler.planned.size).toBe(0);
+  });
+
   test('a failed scheduling is logged and goes no further', async () => {
     const log = jest.spyOn(logModule, 'log').mockImplementation(() => {});
     scheduler.failure = new Error('no exact alarms');

@@ -41,10 +41,11 @@ describe.each(flags)('"%s"', (key, get, fresh, set) => {
     }
   });
 
-  test('gives its new-installation value when the store fails to read', async () => {
+  test('passes a failed read on to its caller rather than guess the flag', async () => {
     await AsyncStorage.setItem(key, String(!fresh));
-    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('store unavailable'));
-    expect(await new Cache()[get]()).toBe(fresh);
+    const failure = new Error('store unavailable');
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(failure);
+    await expect(new Cache()[get]()).rejects.toBe(failure);
   });
 
   test('gives false as its success flag when the store fails to write', async () => {

@@ -3,16 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { log } from '../utils/log';
 
 // The flags kept in the platform's preferences store. Each is stored as "true" or "false";
-// a flag that is absent (or unreadable) has the value it has on a new installation.
+// a flag that is absent has the value it has on a new installation.
 
+/**
+ * Reads a flag. A failed read reaches the caller: each caller has its own answer to it
+ * (the profile tab's dot and the profile badges stay hidden, the rate prompt is skipped).
+ */
 async function readFlag(key: string, absent: boolean): Promise<boolean> {
-  try {
-    const value = await AsyncStorage.getItem(key);
-    return value === null ? absent : value === 'true';
-  } catch (error) {
-    log(error);
-    return absent;
-  }
+  const value = await AsyncStorage.getItem(key);
+  return value === null ? absent : value === 'true';
 }
 
 /** Stores a flag; gives false (and logs) when the store fails. */

@@ -78,9 +78,8 @@ describe('BottomMenuNotifier', () => {
 
   test('a failed preferences read leaves the flag none, logs and still notifies', async () => {
     const log = jest.spyOn(logModule, 'log').mockImplementation(() => {});
-    const cache = new Cache();
-    jest.spyOn(cache, 'getIsShownProfileNotification').mockRejectedValue(new Error('store gone'));
-    const menu = new BottomMenuNotifier(cache);
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('store gone'));
+    const menu = new BottomMenuNotifier();
     const seen = watch(menu);
     await settle();
     expect(menu.isProfileNotification).toBeUndefined();
