@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScaleFormat } from '../../../config/enum';
 import { Get } from '../../../controllers/registry';
@@ -13,12 +14,17 @@ import { TimeWheel } from '../wheels/time_wheel';
 export const PageTimeBirthScreen = memo(function PageTimeBirthScreen() {
   const controller = Get.find(AuthController);
   const setState = usePageRedraw();
+  const { bottom } = useSafeAreaInsets();
   return (
     <AuthPageFrame
       title="Time of your birth"
       subtitle="Your birth date determines your compatibility and numerology"
       onContinue={() => controller.onTimeNext()}
-      bottom={<TimeWheel onChanged={(duration) => controller.onTimePick(duration, setState)} />}
+      bottom={
+        <View style={{ marginBottom: bottom }}>
+          <TimeWheel onChanged={(duration) => controller.onTimePick(duration, setState)} />
+        </View>
+      }
     >
       <View style={{ height: 40, justifyContent: 'center' }}>
         {controller.timeBirthday !== undefined
