@@ -244,6 +244,8 @@ export class AuthController extends FormController {
       // Another build may have set the camera up while the list was on its way.
       if (this.cameraController) return;
       if (cameras.length === 0) return await this.nextPage();
+      // One camera is enough for a palm photo: devices and browsers that list a single camera
+      // (the device port lists the back camera only) still get the preview.
       this.createCamera(cameras[0], setState);
     } catch (error) {
       log(error);
