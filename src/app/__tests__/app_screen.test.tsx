@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Get } from '../../controllers/registry';
@@ -98,6 +98,27 @@ describe('AppScreen', () => {
 });
 
 describe('space kept below the tab content', () => {
+  /** Top and bottom space of the area that holds the tab screen (the outermost padded view). */
+  function contentSpace() {
+    const style = screen
+      .UNSAFE_getAllByType(View)
+      .map((v) => StyleSheet.flatten(v.props.style))
+      .find((s) => s?.paddingTop !== undefined);
+    return { top: style?.paddingTop, bottom: style?.paddingBottom };
+  }
+
+  test.each([
+    // tab, top, bottom: the system's areas are 47 above and 34 below
+    ['Advisors', 47, 34],
+    ['Horoscope', 47, 64],
+    ['Profile', 47, 64],
+    ['Affirmation', 0, 0],
+  ])('the %s tab keeps %i above and %i below its content', async (name, top, bottom) => {
+    await openApp();
+    fireEvent.press(tab(name));
+    expect(contentSpace()).toEqual({ top, bottom });
+  });
+
   test.each([
     // tab, keyboard height, system bottom padding, space
     [0, 0, 34, 0],
