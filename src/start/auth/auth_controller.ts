@@ -23,6 +23,7 @@ export interface PickedDuration {
 const pageAnimationMs = 300;
 /** The palm page shows the photo under the scanning animation this long, in every case. */
 export const palmScanMs = 4000;
+const palmPageIndex = 6;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -306,7 +307,9 @@ export class AuthController extends FormController {
     }
     setState();
     await wait(palmScanMs);
-    await this.nextPage();
+    // Taps while no photo is shown each start a run; only a run that ends on the palm page
+    // moves on, so a later one cannot slide past the last page onto an empty one.
+    if (this.currentPage === palmPageIndex) await this.nextPage();
   }
 
   async disposeCamera(): Promise<void> {

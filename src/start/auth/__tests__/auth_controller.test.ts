@@ -389,6 +389,18 @@ describe('palm photo', () => {
     expect(ctx.camera.controllers).toHaveLength(1);
   });
 
+  test('taps that each wait their 4 s move on once, never past the interests page', async () => {
+    const ctx = onPalmPage();
+    ctx.camera.cameras = [];
+    const runs = [ctx.controller.onPictureTake(ctx.setState)];
+    await jest.advanceTimersByTimeAsync(1000);
+    runs.push(ctx.controller.onPictureTake(ctx.setState));
+    await jest.advanceTimersByTimeAsync(6000);
+    await Promise.all(runs);
+    expect(ctx.controller.currentPage).toBe(7);
+    expect(ctx.controller.controllerPage.position).toBe(7);
+  });
+
   test.each([
     ['the capture fails', (c: FakeCamera) => c.controllers[0].pictures.push(new Error('io'))],
     ['the set-up never completes', () => {}],
