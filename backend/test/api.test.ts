@@ -185,6 +185,18 @@ describe('message', () => {
     expect(work).toContain('Saturn');
   });
 
+  test.each([
+    ['Auckland in summer (UTC+13), 20 January', '1990-01-19 11:00:00.000Z', 'Aquarius'],
+    ['Honolulu (UTC-10), 19 February', '1990-02-19 10:00:00.000Z', 'Pisces'],
+    ['Kraków in summer (UTC+2), 23 July', '1990-07-22 22:00:00.000Z', 'Leo'],
+    ['London in winter (UTC), 22 December', '1990-12-22 00:00:00.000Z', 'Capricorn'],
+  ])('a birth midnight in %s is read as that local day', async (_, birthDate, sign) => {
+    const message = (
+      await ask(1, 'Does my partner still love me?', { ...ANN_CHAT, birthDate })
+    ).json().data.message;
+    expect(message).toContain(`${sign} chart`);
+  });
+
   test('a user without birth data or name still gets an answer', async () => {
     const res = await ask(3, 'What does today hold?', {
       name: '',

@@ -97,7 +97,7 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
       name: cleanName(u.name),
       age: ageOfText(u.age),
       relationship: memberOf(u.relationships, RELATIONSHIPS),
-      // The app sends the local birth midnight converted to UTC; half a day rounds it back.
+      // The app sends the local birth midnight converted to UTC; see utcToLocalDay.
       sign: signOfDateText(utcToLocalDay(u.birthDate)),
       birthPlace: townOf(u.birthLocation),
       interests: (u.interests ?? [])
@@ -140,12 +140,20 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
 
 const invalid = (error: string) => ({ status: 'INVALID_REQUEST', error });
 
-/** A UTC date-time text ending in "Z", moved by half a day so its date is the local day again. */
+/**
+ * Local midnight at offset UTC+o is 24 - o hours into the day before (o > 0) or o hours into
+ * the day itself (o <= 0). Moving the UTC time on by 13:45 lands inside the local day for every
+ * offset from UTC-10 to UTC+13:45 (New Zealand's and Chatham's summer included); no one shift
+ * covers all 26 hours of offsets, and UTC-11 and UTC+14 are the least peopled.
+ */
+const TO_LOCAL_DAY_MS = (13 * 60 + 45) * 60_000;
+
+/** The local date of a birth midnight sent as a UTC date-time text ending in "Z". */
 function utcToLocalDay(text: string | null | undefined): string | undefined {
   if (!text) return undefined;
   if (!text.endsWith('Z')) return text;
   const time = Date.parse(text.replace(' ', 'T'));
-  return Number.isNaN(time) ? undefined : new Date(time + 43_200_000).toISOString();
+  return Number.isNaN(time) ? undefined : new Date(time + TO_LOCAL_DAY_MS).toISOString();
 }
 
 /** Horoscope texts: from the store when written already, else written once and stored. */
