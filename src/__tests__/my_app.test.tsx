@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { boxStore } from '../box';
 import { Get } from '../controllers/registry';
@@ -48,6 +49,13 @@ describe('MyApp', () => {
     expect(await screen.findByText('Lost in Stars?')).toBeTruthy();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/preview');
     expect(navigatorKey.canGoBack()).toBe(false);
+  });
+
+  test('holds the screen upright, either way up', async () => {
+    const lock = jest.spyOn(ScreenOrientation, 'lockAsync').mockResolvedValue();
+    boxes(new MemoryBox('data'));
+    await startApp();
+    expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);
   });
 
   test('a known user goes straight to the main screen on the advisors tab', async () => {
