@@ -37,6 +37,11 @@ export class PageController {
     return this.value;
   }
 
+  /** Whether an animation is under way. */
+  get isMoving(): boolean {
+    return this.timer !== undefined;
+  }
+
   /** The page nearest to the position. */
   get page(): number {
     return this.shownPage;

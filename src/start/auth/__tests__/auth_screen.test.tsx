@@ -57,6 +57,17 @@ describe('onboarding pages', () => {
     expect(screen.getByText('Select your gender')).toBeTruthy();
   });
 
+  test('a second tap while the page slides away does not skip the next question', async () => {
+    const controller = show();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Al');
+    fireEvent.press(continueButton());
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    fireEvent.press(continueButton());
+    await act(() => jest.advanceTimersByTimeAsync(800));
+    expect(controller.currentPage).toBe(1);
+    expect(controller.controllerPage.page).toBe(1);
+  });
+
   test.each([
     [1, 0],
     [2, 0],

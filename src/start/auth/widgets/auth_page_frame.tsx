@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, View, useWindowDimensions } from 'react-native';
 
+import { Get } from '../../../controllers/registry';
 import { bStyle } from '../../../ui/buttons/b_style';
 import { argb } from '../../../ui/colors';
+import { AuthController } from '../auth_controller';
 import { widgetAuthDescription, widgetAuthHeader } from './widget_auth_header';
 
 let builds = 0;
@@ -34,6 +36,10 @@ export function AuthPageFrame({
 }: AuthPageFrameProps) {
   const { width } = useWindowDimensions();
   const ruled = valid !== undefined;
+  // A second tap on the page that is sliding away would move on from the next page too,
+  // skipping its question unanswered.
+  const pages = Get.find(AuthController).controllerPage;
+  const onTap = () => (pages.isMoving ? undefined : onContinue());
   const column = (
     <View style={{ flex: 1, alignItems: 'center', backgroundColor: 'transparent' }}>
       {widgetAuthHeader(title)}
@@ -41,7 +47,7 @@ export function AuthPageFrame({
       <View style={{ flex: 1 }} />
       {children}
       <View style={{ flex: 1 }} />
-      {bStyle({ width: width - 30 }, onContinue, 'Continue', {
+      {bStyle({ width: width - 30 }, onTap, 'Continue', {
         vertical: 17,
         colorText: '#ffffff',
         colorButt: argb(0xff4e5063),
