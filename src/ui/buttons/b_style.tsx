@@ -37,6 +37,8 @@ export interface BStyleOptions {
   linear?: readonly string[];
   padding?: EdgeInsets;
   rightIcon?: AssetPath;
+  /** Told to assistive technology: the row is the chosen one of a choice. */
+  selected?: boolean;
   size?: number;
   spacerActive?: boolean;
   vertical?: number;
@@ -70,6 +72,7 @@ export function bStyle(
     vertical = 22,
     width,
     widthIcon,
+    selected,
   }: BStyleOptions = {},
 ) {
   const gradient = isLinear ? AppColors.linear : linear;
@@ -88,7 +91,7 @@ export function bStyle(
       <BTransparentScalableButton
         onPressed={active ? onTap : noop}
         scale={active ? ScaleFormat.small : ScaleFormat.none}
-        accessibilityState={{ disabled: !active }}
+        accessibilityState={{ disabled: !active, selected }}
       >
         <View style={box}>
           {gradient && gradient.length >= 2 ? (

@@ -55,6 +55,10 @@ describe('onboarding pages', () => {
     expect(controller.currentPage).toBe(1);
     expect(screen.getByLabelText('Step 2 of 8')).toBeTruthy();
     expect(screen.getByText('Select your gender')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Female' }));
+    expect(screen.getByRole('button', { name: 'Female' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Male' })).not.toBeSelected();
   });
 
   test('a second tap while the page slides away does not skip the next question', async () => {

@@ -32,6 +32,7 @@ export function BlockButtGender({
     spacerActive: true,
     colorText: '#ffffff',
     colorButt: argb(0xff262637),
+    selected,
     border: selected ? { width: 2, color: argb(0xff606bd1) } : undefined,
     // The border takes 2 of the padding, so the row keeps its height.
     vertical: selected ? 18 : 20,
