@@ -5,18 +5,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { Pool } from 'pg';
-import { ADVISORS, advisorAnswer, advisorImage, advisorPreview } from '../content/advisors';
+import {
+  ADVISORS,
+  type AdvisorSeed,
+  advisorAnswer,
+  advisorImage,
+  advisorPreview,
+} from '../content/advisors';
 import { allAffirmations } from '../content/affirmations';
 
-export interface AdvisorRow {
-  id: number;
-  slug: string;
-  name: string;
-  about: string;
-  reviews: number;
-  rating: number;
-  isActive: boolean;
-  isPremium: boolean;
+export interface AdvisorRow extends AdvisorSeed {
   image: string;
   video: string;
   answerVideo: string;
