@@ -1,8 +1,8 @@
-import { Camera, CameraView } from 'expo-camera';
+import { CameraView } from 'expo-camera';
 import { File } from 'expo-file-system';
 
-import type { CameraPermission, CameraPort, CapturedPicture } from './camera_port';
-import { ExpoCameraController } from './expo_camera_controller';
+import type { CapturedPicture } from './camera_port';
+import { expoCamera } from './camera_expo';
 
 function pictureOf(uri: string): CapturedPicture {
   return {
@@ -12,17 +12,10 @@ function pictureOf(uri: string): CapturedPicture {
   };
 }
 
-export const camera: CameraPort = {
-  async requestPermission(): Promise<CameraPermission> {
-    const { granted, canAskAgain } = await Camera.requestCameraPermissionsAsync();
-    if (granted) return 'granted';
-    return canAskAgain ? 'denied' : 'permanentlyDenied';
-  },
-  async availableCameras() {
-    // expo-camera addresses cameras by facing; a device without a camera says so here.
-    const available = await CameraView.isAvailableAsync().catch(() => true);
-    return available ? [{ id: 'back', facing: 'back' as const }] : [];
-  },
-  createController: (description, options) =>
-    new ExpoCameraController(description, options, pictureOf),
-};
+// expo-camera addresses cameras by facing; a device without a camera says so here.
+async function availableCameras() {
+  const available = await CameraView.isAvailableAsync().catch(() => true);
+  return available ? [{ id: 'back', facing: 'back' as const }] : [];
+}
+
+export const camera = expoCamera(availableCameras, pictureOf);

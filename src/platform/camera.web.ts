@@ -1,7 +1,5 @@
-import { Camera } from 'expo-camera';
-
-import type { CameraPermission, CameraPort, CapturedPicture } from './camera_port';
-import { ExpoCameraController } from './expo_camera_controller';
+import type { CapturedPicture } from './camera_port';
+import { expoCamera } from './camera_expo';
 
 // The browser hands a still as a data address; it gets a file name of its own.
 function pictureOf(uri: string): CapturedPicture {
@@ -13,19 +11,12 @@ function pictureOf(uri: string): CapturedPicture {
   };
 }
 
-export const camera: CameraPort = {
-  async requestPermission(): Promise<CameraPermission> {
-    const { granted, canAskAgain } = await Camera.requestCameraPermissionsAsync();
-    if (granted) return 'granted';
-    return canAskAgain ? 'denied' : 'permanentlyDenied';
-  },
-  async availableCameras() {
-    if (!navigator.mediaDevices?.enumerateDevices) return [];
-    const devices = await navigator.mediaDevices.enumerateDevices();
-    return devices
-      .filter((d) => d.kind === 'videoinput')
-      .map((d, i) => ({ id: d.deviceId || `camera${i}`, facing: 'back' as const }));
-  },
-  createController: (description, options) =>
-    new ExpoCameraController(description, options, pictureOf),
-};
+async function availableCameras() {
+  if (!navigator.mediaDevices?.enumerateDevices) return [];
+  const devices = await navigator.mediaDevices.enumerateDevices();
+  return devices
+    .filter((d) => d.kind === 'videoinput')
+    .map((d, i) => ({ id: d.deviceId || `camera${i}`, facing: 'back' as const }));
+}
+
+export const camera = expoCamera(availableCameras, pictureOf);
