@@ -55,33 +55,26 @@ const SCHEMA = [
      PRIMARY KEY (sign, period, day))`,
 ];
 
-interface AdvisorRecord {
-  id: number;
-  slug: string;
-  name: string;
-  about: string;
-  reviews: number;
-  rating: number;
+/** An advisors row as the database gives it: flags as 0 or 1, column names in snake case. */
+type AdvisorRecord = Omit<AdvisorRow, 'isActive' | 'isPremium' | 'answerVideo'> & {
   is_active: number;
   is_premium: number;
-  image: string;
-  video: string;
   answer_video: string;
-}
+};
 
-const toAdvisor = (r: AdvisorRecord): AdvisorRow => ({
-  id: r.id,
-  slug: r.slug,
-  name: r.name,
-  about: r.about,
-  reviews: r.reviews,
-  rating: r.rating,
-  isActive: r.is_active === 1,
-  isPremium: r.is_premium === 1,
-  image: r.image,
-  video: r.video,
-  answerVideo: r.answer_video,
+const toAdvisor = ({ is_active, is_premium, answer_video, ...row }: AdvisorRecord): AdvisorRow => ({
+  ...row,
+  isActive: is_active === 1,
+  isPremium: is_premium === 1,
+  answerVideo: answer_video,
 });
+
+const countAffirmations = async (db: Driver) => {
+  const [{ n }] = await db.all<{ n: number }>(
+    'SELECT CAST(COUNT(*) AS INTEGER) AS n FROM affirmations',
+  );
+  return n;
+};
 
 async function migrate(db: Driver): Promise<void> {
   // Seeding is idempotent, so several processes may start at once on one database.
@@ -103,10 +96,7 @@ async function migrate(db: Driver): Promise<void> {
     ],
   ]);
   await db.transaction([...SCHEMA.map((sql): Statement => [sql]), ...seed]);
-  const [{ n }] = await db.all<{ n: number }>(
-    'SELECT CAST(COUNT(*) AS INTEGER) AS n FROM affirmations',
-  );
-  if (n === 0) {
+  if ((await countAffirmations(db)) === 0) {
     await db.transaction(
       allAffirmations().map((text, position): Statement => [
         'INSERT INTO affirmations (position, text) VALUES (?, ?) ON CONFLICT DO NOTHING',
@@ -125,12 +115,7 @@ function storeOn(db: Driver): Store {
       const [row] = await db.all<AdvisorRecord>('SELECT * FROM advisors WHERE id = ?', [id]);
       return row ? toAdvisor(row) : undefined;
     },
-    async affirmationCount() {
-      const [{ n }] = await db.all<{ n: number }>(
-        'SELECT CAST(COUNT(*) AS INTEGER) AS n FROM affirmations',
-      );
-      return n;
-    },
+    affirmationCount: () => countAffirmations(db),
     async affirmationAt(position) {
       const [row] = await db.all<{ text: string }>(
         'SELECT text FROM affirmations WHERE position = ?',
