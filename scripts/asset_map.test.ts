@@ -6,6 +6,6 @@ import { assetMapFile, assetMapSource } from './asset_map';
 // one the pictures give: a picture added, removed or resized without regenerating fails here.
 const content = (text: string) => text.replace(/[\s,]/g, '');
 
-test('src/ui/assets.ts matches the pictures under assets/', () => {
+test('src/ui/asset_table.ts matches the pictures under assets/', () => {
   expect(content(readFileSync(assetMapFile, 'utf8'))).toBe(content(assetMapSource()));
 });

@@ -1,4 +1,4 @@
-// Draws the app's bitmap artwork into assets/picture/ and writes src/ui/assets.ts, the map
+// Draws the app's bitmap artwork into assets/picture/ and writes src/ui/asset_table.ts, the table
 // from every asset path to its bundled picture and natural size (in points).
 // Run: npx tsx scripts/make_assets.ts
 import { execFileSync } from 'node:child_process';
