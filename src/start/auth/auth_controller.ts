@@ -23,7 +23,8 @@ export interface PickedDuration {
 const pageAnimationMs = 300;
 /** The palm page shows the photo under the scanning animation this long, in every case. */
 export const palmScanMs = 4000;
-const palmPageIndex = 6;
+/** Where the palm photo page stands among the questionnaire's pages. */
+export const palmPageIndex = 6;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

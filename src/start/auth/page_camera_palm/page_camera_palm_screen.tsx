@@ -8,12 +8,11 @@ import { CameraPreview } from '../../../platform/camera_preview';
 import { AssetImage } from '../../../ui/asset_image';
 import { BTransparentScalableButton } from '../../../ui/buttons/b_transparent_scalable_button';
 import { readText } from '../../../ui/text/read_text';
-import { AuthController } from '../auth_controller';
+import { AuthController, palmPageIndex } from '../auth_controller';
 import { usePageRedraw } from '../use_page_redraw';
 import { widgetAuthHeader } from '../widgets/widget_auth_header';
 import { ScanningOverlay } from './scanning_overlay';
 
-export const palmPage = 6;
 let builds = 0;
 
 /** The palm photo page: camera not ready, live preview, or the photo under the scan. */
@@ -21,7 +20,7 @@ export const PageCameraPalmScreen = memo(function PageCameraPalmScreen() {
   const controller = Get.find(AuthController);
   const setState = usePageRedraw();
   const { width, height } = useWindowDimensions();
-  const current = controller.currentPage === palmPage;
+  const current = controller.currentPage === palmPageIndex;
   const build = (builds += 1);
 
   // Built again whenever it becomes or stops being the current page.
