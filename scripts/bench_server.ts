@@ -10,6 +10,7 @@ import autocannon from 'autocannon';
 import Fastify from 'fastify';
 import { openStore } from '../backend/src/db/store';
 import { buildServer } from '../backend/src/server';
+import { ANN_CHAT, JSON_HEADERS } from '../backend/test/helpers';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
@@ -52,16 +53,7 @@ async function bench() {
   const message = JSON.stringify({
     userMessage: 'Will my career move forward this year?',
     advisorId: 7,
-    userData: {
-      name: 'Ann',
-      age: 34,
-      gender: 'female',
-      relationships: 'single',
-      birthDate: '1992-08-04 22:00:00.000Z',
-      birthTime: '07:05',
-      birthLocation: 'Kraków, Lesser Poland, Poland',
-      interests: ['love', 'career'],
-    },
+    userData: ANN_CHAT,
   });
   const targets: Target[] = [
     { name: 'bare Fastify route', url: `http://127.0.0.1:${ports.bare}/` },
@@ -81,7 +73,7 @@ async function bench() {
         url: target.url,
         method: target.method ?? 'GET',
         body: target.body,
-        headers: { 'content-type': 'application/json; charset=utf-8', accept: 'application/json' },
+        headers: JSON_HEADERS,
         connections,
         duration: seconds,
       });
