@@ -1,6 +1,8 @@
 import { inflateSync } from 'node:zlib';
 
-import { crc32, encodePng } from './png_encoder';
+import { crc32 } from '../src/box/crc32';
+
+import { encodePng } from './png_encoder';
 
 interface Chunk {
   type: string;
