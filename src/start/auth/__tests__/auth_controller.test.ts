@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Box } from '../../../box/box';
 import type { Redraw, ScreenContext } from '../../../controllers/abstract/screen_context';
 import { loadingOverlay } from '../../../controllers/abstract/loading_overlay';
 import { Get } from '../../../controllers/registry';
@@ -13,26 +12,10 @@ import { FakePlaces } from '../../../platform/places_fake';
 import type { PlacePrediction } from '../../../platform/places_port';
 import { Api } from '../../../server/api/api';
 import { ApiAnswer } from '../../../server/api/api_answer';
+import { MemoryBox } from '../../../testing/memory_box';
 import { notifiers } from '../../../vars/model_notifier/notifiers';
 import { UserNotifier } from '../../../vars/model_notifier/user_notifier';
 import { AuthController } from '../auth_controller';
-
-class MemoryBox implements Box {
-  readonly name = 'data';
-  readonly values = new Map<string, unknown>();
-  get<T>(key: string) {
-    return this.values.get(key) as T | undefined;
-  }
-  containsKey(key: string) {
-    return this.values.has(key);
-  }
-  async put(key: string, value: unknown) {
-    this.values.set(key, value);
-  }
-  async delete(key: string) {
-    this.values.delete(key);
-  }
-}
 
 const original = { ...platform };
 
