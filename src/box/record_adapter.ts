@@ -2,7 +2,7 @@
 // value. Field kinds say how a field is written and what a read value must look like.
 import type { BinaryReader } from './binary_reader';
 import type { BinaryWriter } from './binary_writer';
-import type { TypeAdapter } from './type_adapter';
+import type { EnumTypeAdapter, TypeAdapter } from './type_adapter';
 import { Tag } from './value_tags';
 
 export interface FieldKind<T> {
@@ -31,12 +31,15 @@ export const dateTimeField: FieldKind<Date> = {
   accepts: (value): value is Date => value instanceof Date,
 };
 
-/** A member of a numeric enumeration with `count` members, written by its codec. */
-export function enumField<T extends number>(adapter: TypeAdapter<T>, count: number): FieldKind<T> {
+/** A member of a numeric enumeration, written by its codec. */
+export function enumField<T extends number>(adapter: EnumTypeAdapter<T>): FieldKind<T> {
   return {
     write: (writer, value) => writer.writeWith(adapter, value),
     accepts: (value): value is T =>
-      typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < count,
+      typeof value === 'number' &&
+      Number.isInteger(value) &&
+      value >= 0 &&
+      value < adapter.memberCount,
   };
 }
 

@@ -13,3 +13,10 @@ export interface TypeAdapter<T> {
    */
   matches?(value: unknown): value is T;
 }
+
+/** The codec of a numeric enumeration whose members are numbered from 0. */
+export interface EnumTypeAdapter<T extends number> extends TypeAdapter<T> {
+  /** The enumeration itself, for the members' names. */
+  readonly enumeration: Record<number, string>;
+  readonly memberCount: number;
+}

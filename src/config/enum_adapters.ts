@@ -1,11 +1,18 @@
 // Box codecs of the three stored enumerations: one byte, the member's position. A byte
 // beyond the last member reads as the first.
 import { GenderType, InterestsType, RelationshipsType } from './enum';
-import type { TypeAdapter } from '../box/type_adapter';
+import type { EnumTypeAdapter } from '../box/type_adapter';
 
-function enumAdapter<T extends number>(typeId: number, memberCount: number): TypeAdapter<T> {
+function enumAdapter<T extends number>(
+  typeId: number,
+  enumeration: Record<number, string>,
+): EnumTypeAdapter<T> {
+  // A numeric enumeration maps each name to its number and back: half its values are numbers.
+  const memberCount = Object.values(enumeration).filter((v) => typeof v === 'number').length;
   return {
     typeId,
+    enumeration,
+    memberCount,
     read(reader) {
       const byte = reader.readByte();
       return (byte < memberCount ? byte : 0) as T;
@@ -16,9 +23,6 @@ function enumAdapter<T extends number>(typeId: number, memberCount: number): Typ
   };
 }
 
-export const GenderTypeAdapter = enumAdapter<GenderType>(10, GenderType.none + 1);
-export const RelationshipsTypeAdapter = enumAdapter<RelationshipsType>(
-  11,
-  RelationshipsType.other + 1,
-);
-export const InterestsTypeAdapter = enumAdapter<InterestsType>(12, InterestsType.business + 1);
+export const GenderTypeAdapter = enumAdapter<GenderType>(10, GenderType);
+export const RelationshipsTypeAdapter = enumAdapter<RelationshipsType>(11, RelationshipsType);
+export const InterestsTypeAdapter = enumAdapter<InterestsType>(12, InterestsType);

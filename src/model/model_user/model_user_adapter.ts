@@ -11,7 +11,6 @@ import {
   InterestsTypeAdapter,
   RelationshipsTypeAdapter,
 } from '../../config/enum_adapters';
-import { GenderType, InterestsType, RelationshipsType } from '../../config/enum';
 
 /** Box codec of `ModelUser` (type id 1): twelve fields, index 7 longitude, 8 latitude. */
 export const ModelUserAdapter = recordAdapter<ModelUser>({
@@ -21,11 +20,8 @@ export const ModelUserAdapter = recordAdapter<ModelUser>({
   create: () => new ModelUser(),
   fields: [
     { name: 'name', kind: textField },
-    { name: 'genderType', kind: enumField(GenderTypeAdapter, GenderType.none + 1) },
-    {
-      name: 'relationshipsType',
-      kind: enumField(RelationshipsTypeAdapter, RelationshipsType.other + 1),
-    },
+    { name: 'genderType', kind: enumField(GenderTypeAdapter) },
+    { name: 'relationshipsType', kind: enumField(RelationshipsTypeAdapter) },
     { name: 'dateBirthday', kind: dateTimeField },
     { name: 'timeBirthday', kind: textField },
     { name: 'locationName', kind: textField },
@@ -33,10 +29,7 @@ export const ModelUserAdapter = recordAdapter<ModelUser>({
     { name: 'lng', kind: textField },
     { name: 'lat', kind: textField },
     { name: 'pathPalm', kind: textField },
-    {
-      name: 'interests',
-      kind: listField(enumField(InterestsTypeAdapter, InterestsType.business + 1)),
-    },
+    { name: 'interests', kind: listField(enumField(InterestsTypeAdapter)) },
     { name: 'surname', kind: textField },
   ],
 });
