@@ -13,6 +13,13 @@ export async function pageRoutes(
   options: { mediaDir: string; webDir: string },
 ) {
   const web = fs.existsSync(path.join(options.webDir, 'index.html'));
+  // The media are fixed files: listed once here rather than looked up on disk per request.
+  const mediaFiles = new Set(
+    [...MEDIA_FOLDERS].flatMap((folder) => {
+      const dir = path.join(options.mediaDir, folder);
+      return fs.existsSync(dir) ? fs.readdirSync(dir).map((file) => `${folder}/${file}`) : [];
+    }),
+  );
   await app.register(fastifyStatic, {
     root: options.mediaDir,
     serve: false,
@@ -25,7 +32,7 @@ export async function pageRoutes(
       if (!MEDIA_FOLDERS.has(folder) || !MEDIA_FILE.test(file)) {
         return reply.code(400).send({ status: 'INVALID_REQUEST', error: 'bad media path' });
       }
-      if (!fs.existsSync(path.join(options.mediaDir, folder, file))) {
+      if (!mediaFiles.has(`${folder}/${file}`)) {
         return reply.code(404).send({ status: 'NOT_FOUND', error: 'no such media' });
       }
       reply.header('Cache-Control', 'public, max-age=86400');
