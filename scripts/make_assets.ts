@@ -24,6 +24,7 @@ import {
   subtract,
   union,
   type Rgba,
+  type Sdf,
   type Vec,
 } from './raster';
 
@@ -73,6 +74,13 @@ function constellation(c: Canvas, points: Vec[], s: number) {
 function sparkle(c: Canvas, centre: Vec, r: number, color: Rgba) {
   c.glow(centre[0], centre[1], r * 2.2, color, 0.55, 2.5);
   c.shape(polygon(starPoints(centre, 4, r, r * 0.26)), color);
+}
+
+/** The dark disc each "how it works" badge is drawn on; returns its outline. */
+function badgeDisc(c: Canvas, s: number): Sdf {
+  const disc = circle([c.width / 2, c.width / 2], c.width / 2 - s);
+  c.shape(disc, rgb(0x34345a));
+  return disc;
 }
 
 function logo(c: Canvas, s: number) {
@@ -285,8 +293,7 @@ const bitmaps: Picture[] = [
     height: 55,
     draw(c, s) {
       const w = c.width;
-      c.shape(circle([w / 2, w / 2], w / 2 - s), rgb(0x34345a));
-      const disc = circle([w / 2, w / 2], w / 2 - s);
+      const disc = badgeDisc(c, s);
       for (const [x, r, color] of [
         [0.27, 0.09, palette.lilac],
         [0.73, 0.09, palette.lilac],
@@ -309,7 +316,7 @@ const bitmaps: Picture[] = [
     height: 55,
     draw(c, s) {
       const w = c.width;
-      c.shape(circle([w / 2, w / 2], w / 2 - s), rgb(0x34345a));
+      badgeDisc(c, s);
       const bubble = union(
         roundedBox([w / 2, w * 0.45], [w * 0.28, w * 0.19], w * 0.1),
         polygon([
@@ -333,7 +340,7 @@ const bitmaps: Picture[] = [
     draw(c, s) {
       const w = c.width;
       const m: Vec = [w / 2, w / 2];
-      c.shape(circle(m, w / 2 - s), rgb(0x34345a));
+      badgeDisc(c, s);
       c.shape(ring(m, w * 0.26, 3 * s), palette.lilac);
       c.shape(segment(m, [m[0], m[1] - w * 0.17], 2.6 * s), palette.moon);
       c.shape(segment(m, [m[0] + w * 0.12, m[1] + w * 0.05], 2.6 * s), palette.moon);
