@@ -1,6 +1,7 @@
 // A server on an in-memory SQLite store with a fixed clock, for inject-based tests.
 import type { FastifyInstance } from 'fastify';
 import { openStore, type Store } from '../src/db/store';
+import { lazyPlaces } from '../src/routes/services';
 import { buildServer, type ServerOptions } from '../src/server';
 
 export const JSON_HEADERS = {
@@ -11,11 +12,20 @@ export const JSON_HEADERS = {
 /** 19 December 2026, mid-morning UTC. */
 export const NOW = new Date('2026-12-19T09:30:00Z');
 
+// One cities index for all the servers of a test file: it takes about a second to build.
+const places = lazyPlaces();
+
 export async function testServer(
   options: Partial<ServerOptions> = {},
 ): Promise<{ app: FastifyInstance; store: Store }> {
   const store = options.store ?? (await openStore({ dataDir: ':memory:' }));
-  const app = await buildServer({ store, now: () => NOW, logLevel: 'silent', ...options });
+  const app = await buildServer({
+    store,
+    now: () => NOW,
+    places,
+    logLevel: 'silent',
+    ...options,
+  });
   app.addHook('onClose', () => store.close());
   return { app, store };
 }
