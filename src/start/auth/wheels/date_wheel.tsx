@@ -1,5 +1,5 @@
 import { format, getDaysInMonth } from 'date-fns';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { range, WheelColumn } from './wheel_column';
@@ -22,12 +22,15 @@ export function DateWheel({ initial, maxYear, onChanged }: DateWheelProps) {
     onChanged(next);
   };
   const [y, m, d] = [date.getFullYear(), date.getMonth(), date.getDate()];
+  const dayCount = getDaysInMonth(date);
+  const days = useMemo(() => range(1, dayCount), [dayCount]);
+  const years = useMemo(() => range(1900, maxYear), [maxYear]);
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'center', height: 200 }}>
       <WheelColumn
         label="Day"
         width={70}
-        items={range(1, getDaysInMonth(date))}
+        items={days}
         value={d}
         onChanged={(day) => change(y, m, day)}
       />
@@ -41,7 +44,7 @@ export function DateWheel({ initial, maxYear, onChanged }: DateWheelProps) {
       <WheelColumn
         label="Year"
         width={90}
-        items={range(1900, maxYear)}
+        items={years}
         value={y}
         onChanged={(year) => change(year, m, d)}
       />

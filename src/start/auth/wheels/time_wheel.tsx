@@ -9,6 +9,8 @@ export interface TimeWheelProps {
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
+const hourItems = range(0, 23, twoDigits);
+const minuteItems = range(0, 59, twoDigits);
 
 /** Hours and minutes wheels, starting at zero. */
 export function TimeWheel({ onChanged }: TimeWheelProps) {
@@ -22,14 +24,14 @@ export function TimeWheel({ onChanged }: TimeWheelProps) {
       <WheelColumn
         label="Hours"
         width={90}
-        items={range(0, 23, twoDigits)}
+        items={hourItems}
         value={time.hours}
         onChanged={(hours) => change({ ...time, hours })}
       />
       <WheelColumn
         label="Minutes"
         width={90}
-        items={range(0, 59, twoDigits)}
+        items={minuteItems}
         value={time.minutes}
         onChanged={(minutes) => change({ ...time, minutes })}
       />
