@@ -3,7 +3,11 @@ import { FormController } from '../../controllers/abstract/from_controller';
 import type { Redraw, ScreenContext } from '../../controllers/abstract/screen_context';
 import type { GenderType, InterestsType, RelationshipsType } from '../../config/enum';
 import { ModelUser } from '../../model/model_user/model_user';
-import type { CameraController, CapturedPicture } from '../../platform/camera_port';
+import type {
+  CameraController,
+  CameraDescription,
+  CapturedPicture,
+} from '../../platform/camera_port';
 import type { AppFile } from '../../platform/documents_port';
 import { platform } from '../../platform';
 import type { PlacePrediction } from '../../platform/places_port';
@@ -254,10 +258,7 @@ export class AuthController extends FormController {
     }
   }
 
-  private createCamera(
-    camera: Parameters<typeof platform.camera.createController>[0],
-    setState: Redraw,
-  ): void {
+  private createCamera(camera: CameraDescription, setState: Redraw): void {
     let controller: CameraController;
     try {
       controller = platform.camera.createController(camera, {
