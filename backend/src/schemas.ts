@@ -36,7 +36,7 @@ export function dayNumberOf(text: string): number | undefined {
 }
 
 /** The user data of a chat question, as `UserData.toJson` writes it. */
-export const chatUserData = z.object({
+const chatUserData = z.object({
   name: nullableText,
   // A birth date later in the current year (the date wheel allows it) gives an age of -1;
   // the writers treat an age out of range as unknown.

@@ -8,7 +8,7 @@ import { chooser } from './seed';
 import type { Planet, SkyMoment } from './sky';
 import { SIGN_INFO } from './zodiac';
 
-export const TOPICS = ['love', 'career', 'money', 'health', 'family', 'travel', 'general'] as const;
+const TOPICS = ['love', 'career', 'money', 'health', 'family', 'travel', 'general'] as const;
 export type Topic = (typeof TOPICS)[number];
 
 const KEYWORDS: Record<Exclude<Topic, 'general'>, RegExp> = {

@@ -1,5 +1,5 @@
 // The span of days each horoscope period covers, in UTC calendar days, and its cache key.
-export const PERIODS = ['TODAY', 'TOMORROW', 'WEEK', 'MONTH', 'YEAR'] as const;
+const PERIODS = ['TODAY', 'TOMORROW', 'WEEK', 'MONTH', 'YEAR'] as const;
 export type Period = (typeof PERIODS)[number];
 
 export function isPeriod(text: string): text is Period {

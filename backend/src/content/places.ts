@@ -10,7 +10,7 @@ export interface PlaceIndex {
 }
 
 /** Lower case without accents, so "krakow" finds "Kraków". */
-export function fold(text: string): string {
+function fold(text: string): string {
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

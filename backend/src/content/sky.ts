@@ -3,7 +3,7 @@
 import * as Astronomy from 'astronomy-engine';
 import { type Sign, signOfLongitude } from './zodiac';
 
-export const PLANETS = [
+const PLANETS = [
   'Sun',
   'Moon',
   'Mercury',
@@ -47,7 +47,7 @@ export type PhaseName =
   | 'waning crescent';
 
 /** The Moon's phase by its elongation from the Sun (0 new, 180 full), in eight named parts. */
-export function phaseName(angle: number): PhaseName {
+function phaseName(angle: number): PhaseName {
   const names: PhaseName[] = [
     'new',
     'waxing crescent',
@@ -100,11 +100,7 @@ export type SkyEvent =
 const QUARTERS = ['new', 'first quarter', 'full', 'last quarter'] as const;
 
 /** Sign changes, stations and the Moon's quarters between two moments, in time order. */
-export function eventsBetween(
-  start: Date,
-  end: Date,
-  planets: readonly Planet[] = PLANETS,
-): SkyEvent[] {
+export function eventsBetween(start: Date, end: Date, planets: readonly Planet[]): SkyEvent[] {
   const events: SkyEvent[] = [];
   // The Moon changes sign every two and a half days: step it by hours, the rest by days.
   for (const planet of planets) {
