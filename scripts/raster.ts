@@ -15,12 +15,7 @@ export function mix(a: Rgba, b: Rgba, t: number): Rgba {
   return [0, 1, 2, 3].map((i) => a[i] + (b[i] - a[i]) * t) as Rgba;
 }
 
-export const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
-
-export function smoothstep(e0: number, e1: number, v: number): number {
-  const t = clamp01((v - e0) / (e1 - e0));
-  return t * t * (3 - 2 * t);
-}
+const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 /** A seeded generator, so every run draws the same pictures. */
 export function random(seed: number): () => number {
@@ -75,13 +70,13 @@ export class Canvas {
   }
 
   /** Paints the inside of `sdf` within the box [x0, y0, x1, y1] (the whole canvas when absent). */
-  shape(sdf: Sdf, paint: Paint, box?: [number, number, number, number], soft = 1): void {
+  shape(sdf: Sdf, paint: Paint, box?: [number, number, number, number]): void {
     const [x0, y0, x1, y1] = box ?? [0, 0, this.width, this.height];
     for (let y = Math.max(0, Math.floor(y0)); y < Math.min(this.height, Math.ceil(y1)); y++) {
       for (let x = Math.max(0, Math.floor(x0)); x < Math.min(this.width, Math.ceil(x1)); x++) {
         const px = x + 0.5;
         const py = y + 0.5;
-        const coverage = clamp01(0.5 - sdf(px, py) / soft);
+        const coverage = clamp01(0.5 - sdf(px, py));
         if (coverage <= 0) continue;
         this.blend(x, y, typeof paint === 'function' ? paint(px, py) : paint, coverage);
       }
@@ -99,10 +94,10 @@ export class Canvas {
   }
 
   /** A star: a bright core, a halo and, for the bigger ones, four thin rays. */
-  star(cx: number, cy: number, size: number, color: Rgba, rays = size > 2.2): void {
+  star(cx: number, cy: number, size: number, color: Rgba): void {
     this.glow(cx, cy, size * 2.5, color, 0.9, 3);
     this.shape(circle([cx, cy], size * 0.5), color, [cx - size, cy - size, cx + size, cy + size]);
-    if (!rays) return;
+    if (size <= 2.2) return;
     const len = size * 6;
     for (let y = Math.floor(cy - len); y <= Math.ceil(cy + len); y++) {
       for (let x = Math.floor(cx - len); x <= Math.ceil(cx + len); x++) {
