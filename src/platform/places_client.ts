@@ -1,3 +1,4 @@
+import { isJsonObject } from '../utils/json';
 import { log } from '../utils/log';
 import type { AutocompleteAnswer, DetailsAnswer, PlacePrediction, PlacesPort } from './places_port';
 
@@ -10,12 +11,8 @@ export interface PlacesSettings {
 
 type Fetch = (url: string) => Promise<Pick<Response, 'status' | 'json'>>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function predictionOf(item: unknown): PlacePrediction | undefined {
-  if (!isRecord(item)) return undefined;
+  if (!isJsonObject(item)) return undefined;
   const { description, place_id: placeId } = item;
   if (typeof description !== 'string' || typeof placeId !== 'string') return undefined;
   return { description, placeId };
@@ -40,7 +37,7 @@ export function createPlacesClient(settings: () => PlacesSettings, fetchJson: Fe
   return {
     async autocomplete(input: string): Promise<AutocompleteAnswer | undefined> {
       const body = await get('/maps/api/place/autocomplete/json', { input: input.trim() });
-      if (!isRecord(body)) return undefined;
+      if (!isJsonObject(body)) return undefined;
       const list = Array.isArray(body.predictions) ? body.predictions : [];
       return {
         status: typeof body.status === 'string' ? body.status : '',
@@ -49,7 +46,7 @@ export function createPlacesClient(settings: () => PlacesSettings, fetchJson: Fe
     },
     async details(placeId: string): Promise<DetailsAnswer | undefined> {
       const body = await get('/maps/api/place/details/json', { place_id: placeId });
-      return isRecord(body) ? (body as DetailsAnswer) : undefined;
+      return isJsonObject(body) ? (body as DetailsAnswer) : undefined;
     },
   };
 }

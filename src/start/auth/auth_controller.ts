@@ -14,6 +14,7 @@ import type { PlacePrediction } from '../../platform/places_port';
 import { Api } from '../../server/api/api';
 import { Cache } from '../../server/cache';
 import { Curves, PageController } from '../../ui/page_controller';
+import { isJsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
 import { notifiers } from '../../vars/model_notifier/notifiers';
 import { FocusNode } from './focus_node';
@@ -36,8 +37,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 const timeZoneMember = 'timezone_id:';
 
 function timeZoneOf(json: unknown): string | undefined {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
-  const value = (json as Record<string, unknown>)[timeZoneMember];
+  if (!isJsonObject(json)) return undefined;
+  const value = json[timeZoneMember];
   if (value === undefined || value === null) return undefined;
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
