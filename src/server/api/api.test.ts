@@ -1,26 +1,13 @@
 import { log } from '../../utils/log';
 import { Api } from './api';
 import { ApiAnswer, readAnswer } from './api_answer';
-import { startLocalServer, withNodeFetch, type LocalServer } from './testing/local_server';
+import { setUpLocalApi } from './testing/local_api';
+import { startLocalServer } from './testing/local_server';
 
 jest.mock('../../utils/log');
 
-withNodeFetch();
-
-let server: LocalServer;
-let api: Api;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.answer('{}');
-  api = new Api(`${server.origin}/api/`);
-});
-
-const last = () => server.requests[server.requests.length - 1];
+const local = setUpLocalApi();
+const { last } = local;
 
 describe('dataRequest', () => {
   test.each([
@@ -35,20 +22,20 @@ describe('dataRequest', () => {
   ])(
     'composes the address from the base URL and %s, always with "?"',
     async (_, path, options, target) => {
-      await api.dataRequest(path, 'GET', options);
+      await local.api.dataRequest(path, 'GET', options);
       expect(last().url).toBe(target);
     },
   );
 
   test('with urlActive false sends to the full address given as the path', async () => {
-    await api.dataRequest(`${server.origin}/v1/coordinates/50.06,19.94`, 'GET', {
+    await local.api.dataRequest(`${local.server.origin}/v1/coordinates/50.06,19.94`, 'GET', {
       urlActive: false,
     });
     expect(last().url).toBe('/v1/coordinates/50.06,19.94?');
   });
 
   test('a GET carries the JSON headers and no body', async () => {
-    await api.dataRequest('advisors', 'GET', { body: '{"ignored":true}' });
+    await local.api.dataRequest('advisors', 'GET', { body: '{"ignored":true}' });
     expect(last()).toMatchObject({
       method: 'GET',
       body: '',
@@ -60,7 +47,7 @@ describe('dataRequest', () => {
     ['the given body, as UTF-8', '{"text":"Kraków ✨"}', '{"text":"Kraków ✨"}'],
     ['"{}" when none is given', undefined, '{}'],
   ])('a POST carries the JSON headers and %s', async (_, body, sent) => {
-    await api.dataRequest('message', 'POST', { body });
+    await local.api.dataRequest('message', 'POST', { body });
     expect(last()).toMatchObject({
       method: 'POST',
       body: sent,
@@ -71,9 +58,9 @@ describe('dataRequest', () => {
 
   test('logs the parsed address, then base URL, path and query joined without "?"', async () => {
     jest.mocked(log).mockClear();
-    const full = `${server.origin}/v1/coordinates/1,2`;
-    await api.dataRequest(full, 'GET', { urlActive: false, parameter: 'a=b' });
-    expect(jest.mocked(log).mock.calls).toEqual([[`${full}?a=b`], [`${api.url}${full}a=b`]]);
+    const full = `${local.server.origin}/v1/coordinates/1,2`;
+    await local.api.dataRequest(full, 'GET', { urlActive: false, parameter: 'a=b' });
+    expect(jest.mocked(log).mock.calls).toEqual([[`${full}?a=b`], [`${local.api.url}${full}a=b`]]);
   });
 
   test('fails when the server cannot be reached', async () => {
@@ -85,15 +72,15 @@ describe('dataRequest', () => {
 
 describe('reading an answer', () => {
   test('decodes an error status with a JSON body like any other', async () => {
-    server.answer('{"status":"ERROR","data":null}', 500);
-    const answer = await readAnswer(await api.dataRequest('advisors', 'GET'));
+    local.server.answer('{"status":"ERROR","data":null}', 500);
+    const answer = await readAnswer(await local.api.dataRequest('advisors', 'GET'));
     expect(answer).toBeInstanceOf(ApiAnswer);
     expect(answer.json).toEqual({ status: 'ERROR', data: null });
   });
 
   test('decodes UTF-8 texts', async () => {
-    server.answer(Buffer.from('{"data":"Łódź, Poland ☾"}', 'utf8'));
-    expect((await readAnswer(await api.dataRequest('horoscope', 'GET'))).json).toEqual({
+    local.server.answer(Buffer.from('{"data":"Łódź, Poland ☾"}', 'utf8'));
+    expect((await readAnswer(await local.api.dataRequest('horoscope', 'GET'))).json).toEqual({
       data: 'Łódź, Poland ☾',
     });
   });
@@ -103,7 +90,7 @@ describe('reading an answer', () => {
     ['empty', ''],
     ['not UTF-8', Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d])],
   ])('fails on a body that is %s', async (_, body) => {
-    server.answer(body);
-    await expect(readAnswer(await api.dataRequest('advisors', 'GET'))).rejects.toThrow();
+    local.server.answer(body);
+    await expect(readAnswer(await local.api.dataRequest('advisors', 'GET'))).rejects.toThrow();
   });
 });

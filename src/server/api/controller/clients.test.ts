@@ -5,7 +5,7 @@ import { structAdvisorsList } from '../../../model/model_advisors/struct_advisor
 import { ModelUser } from '../../../model/model_user/model_user';
 import { UserData } from '../../../model/user_data/user_data';
 import { Api } from '../api';
-import { startLocalServer, withNodeFetch, type LocalServer } from '../testing/local_server';
+import { setUpLocalApi } from '../testing/local_api';
 import { Advisor } from './advisor';
 import { Affirmation } from './affirmation';
 import { Auth } from './auth';
@@ -15,23 +15,9 @@ import { Palmistry } from './palmistry';
 
 jest.mock('../../../utils/log');
 
-withNodeFetch();
-
-let server: LocalServer;
-let api: Api;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.answer('{}');
-  api = new Api(`${server.origin}/api/`);
-});
+const local = setUpLocalApi();
+const { last } = local;
 afterEach(() => jest.useRealTimers());
-
-const last = () => server.requests[server.requests.length - 1];
 
 /** A box "data" holding only `modelUser`. */
 function dataBox(modelUser?: ModelUser): Box {
@@ -70,11 +56,11 @@ test.each([
   ['horoscope', Horoscope],
   ['palmistry', Palmistry],
 ] as const)('the getter %s gives a new client with the same base URL', (getter, Client) => {
-  const client = api[getter];
+  const client = local.api[getter];
   expect(client).toBeInstanceOf(Client);
   expect(client).toBeInstanceOf(Api);
-  expect(client.url).toBe(api.url);
-  expect(api[getter]).not.toBe(client);
+  expect(client.url).toBe(local.api.url);
+  expect(local.api[getter]).not.toBe(client);
 });
 
 test('a client made without a URL takes the configured one', () => {
@@ -84,7 +70,7 @@ test('a client made without a URL takes the configured one', () => {
 
 describe('advisors', () => {
   test('GET to the base URL, advisors and "?", with no body', async () => {
-    await api.advisor.getAdvisors();
+    await local.api.advisor.getAdvisors();
     expect(last()).toMatchObject({ method: 'GET', url: '/api/advisors?', body: '' });
   });
 
@@ -97,7 +83,7 @@ describe('advisors', () => {
       isActive: true,
       video: 'a.mp4',
     };
-    server.answer(
+    local.server.answer(
       JSON.stringify({
         status: 'OK',
         data: [
@@ -107,7 +93,7 @@ describe('advisors', () => {
         ],
       }),
     );
-    const answer = await api.advisor.getAdvisors();
+    const answer = await local.api.advisor.getAdvisors();
     const data = (answer.json as { data: [] }).data;
     expect(
       structAdvisorsList(data).map(({ id, reviews, rating }) => ({ id, reviews, rating })),
@@ -119,8 +105,8 @@ describe('advisors', () => {
 });
 
 test('horoscope: GET with the query sign=LEO&period=WEEK and the text under "data"', async () => {
-  server.answer(JSON.stringify({ data: '*Mars* enters Leo.' }));
-  const answer = await api.horoscope.getHoroscope('WEEK', 'LEO');
+  local.server.answer(JSON.stringify({ data: '*Mars* enters Leo.' }));
+  const answer = await local.api.horoscope.getHoroscope('WEEK', 'LEO');
   expect(last()).toMatchObject({
     method: 'GET',
     url: '/api/horoscope?sign=LEO&period=WEEK',
@@ -134,7 +120,7 @@ test.each([
   ['31 December 2024 at 23:59', new Date(2024, 11, 31, 23, 59), '31-12-2024'],
 ])('affirmation on %s: POST with the local date', async (_, now, date) => {
   fakeToday(now);
-  await api.affirmation.getAffirmation();
+  await local.api.affirmation.getAffirmation();
   expect(last()).toMatchObject({ method: 'POST', url: '/api/affirmation?' });
   expect(last().body).toBe(JSON.stringify({ date }));
 });
@@ -181,8 +167,10 @@ describe('chat message', () => {
   ])(
     'POST of %s: question, advisor id as a number, user data as an object',
     async (_, userData, sent) => {
-      server.answer(JSON.stringify({ status: 'OK', data: { message: 'Yes.', videoUrl: 'v.mp4' } }));
-      const answer = await api.chat.sendMess(7, 'Will I travel?', userData);
+      local.server.answer(
+        JSON.stringify({ status: 'OK', data: { message: 'Yes.', videoUrl: 'v.mp4' } }),
+      );
+      const answer = await local.api.chat.sendMess(7, 'Will I travel?', userData);
       expect(last()).toMatchObject({ method: 'POST', url: '/api/message?' });
       const body = JSON.parse(last().body);
       expect(Object.keys(body)).toEqual(['userMessage', 'advisorId', 'userData']);
@@ -205,7 +193,7 @@ describe('chat message', () => {
 describe('palm reading', () => {
   const sendFor = async (user?: ModelUser) => {
     jest.spyOn(boxStore, 'box').mockReturnValue(dataBox(user));
-    return api.palmistry.getPalmistry();
+    return local.api.palmistry.getPalmistry();
   };
 
   test.each([
@@ -247,7 +235,7 @@ describe('palm reading', () => {
     ],
   ])('POST of %s: "userData" is a JSON text of texts inside a string', async (_, user, fields) => {
     fakeToday(new Date(2024, 4, 5, 9, 0));
-    server.answer(JSON.stringify({ data: { palmistry: 'Your heart line...' } }));
+    local.server.answer(JSON.stringify({ data: { palmistry: 'Your heart line...' } }));
     const answer = await sendFor(user);
     expect(last()).toMatchObject({ method: 'POST', url: '/api/palmistry?' });
     const body = JSON.parse(last().body);
@@ -261,16 +249,16 @@ describe('palm reading', () => {
 
   test('fails without sending when no user record is stored', async () => {
     await expect(sendFor(undefined)).rejects.toThrow('No user record is stored');
-    expect(server.requests).toHaveLength(0);
+    expect(local.server.requests).toHaveLength(0);
   });
 });
 
 describe('time zone', () => {
-  beforeEach(() => jest.replaceProperty(settings, 'timezoneUrl', server.origin));
+  beforeEach(() => jest.replaceProperty(settings, 'timezoneUrl', local.server.origin));
 
   test('GET to the service address, /v1/coordinates/ and the coordinates, not the app server', async () => {
-    server.answer(JSON.stringify({ 'timezone_id:': 'Europe/Warsaw' }));
-    const answer = await api.auth.getTimeZone('50.0647', '-19.945');
+    local.server.answer(JSON.stringify({ 'timezone_id:': 'Europe/Warsaw' }));
+    const answer = await local.api.auth.getTimeZone('50.0647', '-19.945');
     expect(last()).toMatchObject({
       method: 'GET',
       url: '/v1/coordinates/50.0647,-19.945?',
@@ -280,7 +268,7 @@ describe('time zone', () => {
   });
 
   test('a coordinate text cannot change the path', async () => {
-    await api.auth.getTimeZone('../../api/advisors?x=', '1');
+    await local.api.auth.getTimeZone('../../api/advisors?x=', '1');
     expect(last().url).toBe('/v1/coordinates/..%2F..%2Fapi%2Fadvisors%3Fx%3D,1?');
   });
 });
