@@ -4,18 +4,11 @@ import { readFileSync } from 'fs';
 
 import { readFieldMap, type RecordAdapter } from '../src/box/record_adapter';
 import { scanFrames } from '../src/box/frame';
-import { registerAppAdapters } from '../src/box/index';
-import type { TypeAdapter } from '../src/box/type_adapter';
+import { appEnumAdapters, appRecordAdapters, registerAppAdapters } from '../src/box/index';
+import type { EnumTypeAdapter, TypeAdapter } from '../src/box/type_adapter';
 import { TypeRegistry } from '../src/box/type_registry';
-import { GenderType, InterestsType, memberText, RelationshipsType } from '../src/config/enum';
-import {
-  GenderTypeAdapter,
-  InterestsTypeAdapter,
-  RelationshipsTypeAdapter,
-} from '../src/config/enum_adapters';
+import { memberText } from '../src/config/enum';
 import { isUtc } from '../src/model/date_time';
-import { ModelChatAdapter } from '../src/model/model_chat/model_chat_adapter';
-import { ModelUserAdapter } from '../src/model/model_user/model_user_adapter';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -34,7 +27,11 @@ const readOnly = () => {
   throw new Error('The dump never writes.');
 };
 
-function describeRecord<R>(adapter: RecordAdapter<R>): TypeAdapter<DescribedRecord> {
+function describeRecord(
+  adapter: Pick<RecordAdapter<unknown>, 'typeId' | 'typeName'> & {
+    fields: readonly { name: string }[];
+  },
+): TypeAdapter<DescribedRecord> {
   return {
     typeId: adapter.typeId,
     read(reader) {
@@ -48,13 +45,10 @@ function describeRecord<R>(adapter: RecordAdapter<R>): TypeAdapter<DescribedReco
   };
 }
 
-function describeEnum(
-  adapter: TypeAdapter<number>,
-  enumeration: Record<number, string>,
-): TypeAdapter<EnumText> {
+function describeEnum(adapter: EnumTypeAdapter<number>): TypeAdapter<EnumText> {
   return {
     typeId: adapter.typeId,
-    read: (reader) => new EnumText(memberText(enumeration, adapter.read(reader))),
+    read: (reader) => new EnumText(memberText(adapter.enumeration, adapter.read(reader))),
     write: readOnly,
   };
 }
@@ -62,11 +56,8 @@ function describeEnum(
 /** Codecs that read the app's records and enumerations as named fields and texts. */
 function describingRegistry(): TypeRegistry {
   const registry = new TypeRegistry();
-  registry.register(describeRecord(ModelUserAdapter));
-  registry.register(describeRecord(ModelChatAdapter));
-  registry.register(describeEnum(GenderTypeAdapter, GenderType));
-  registry.register(describeEnum(RelationshipsTypeAdapter, RelationshipsType));
-  registry.register(describeEnum(InterestsTypeAdapter, InterestsType));
+  for (const adapter of appRecordAdapters) registry.register(describeRecord(adapter));
+  for (const adapter of appEnumAdapters) registry.register(describeEnum(adapter));
   return registry;
 }
 

@@ -14,11 +14,16 @@ export { BoxStore } from './box_store';
 
 export const boxStore = new BoxStore();
 
-/** Registers the five codecs of the app's records and enumerations. */
+/** The codecs of the app's records and enumerations. */
+export const appRecordAdapters = [ModelUserAdapter, ModelChatAdapter] as const;
+export const appEnumAdapters = [
+  GenderTypeAdapter,
+  RelationshipsTypeAdapter,
+  InterestsTypeAdapter,
+] as const;
+
 export function registerAppAdapters(target: Pick<TypeRegistry, 'register'> = boxStore.registry) {
-  target.register(ModelUserAdapter);
-  target.register(ModelChatAdapter);
-  target.register(GenderTypeAdapter);
-  target.register(RelationshipsTypeAdapter);
-  target.register(InterestsTypeAdapter);
+  for (const adapter of [...appRecordAdapters, ...appEnumAdapters]) {
+    target.register<unknown>(adapter);
+  }
 }
