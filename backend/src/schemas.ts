@@ -10,16 +10,23 @@ export const horoscopeQuery = z.object({
   period: text(20).transform((s) => s.trim().toUpperCase()),
 });
 
-/** Day, month and year as the app writes them: 05-03-2024. */
+/** Day, month and year as the app writes them (05-03-2024), read as days since 1 January 1970. */
 export const affirmationBody = z.object({
   date: z
     .string()
     .regex(/^\d{2}-\d{2}-\d{4}$/, 'date must read DD-MM-YYYY')
-    .refine((d) => dayNumberOf(d) !== undefined, 'date is not a calendar day'),
+    .transform((d, ctx) => {
+      const day = dayNumberOf(d);
+      if (day === undefined) {
+        ctx.addIssue({ code: z.ZodIssueCode.custom, message: 'date is not a calendar day' });
+        return z.NEVER;
+      }
+      return day;
+    }),
 });
 
 /** Days since 1 January 1970 of a DD-MM-YYYY text, or undefined when it names no real day. */
-export function dayNumberOf(text: string): number | undefined {
+function dayNumberOf(text: string): number | undefined {
   const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
   if (!match) return undefined;
   const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];

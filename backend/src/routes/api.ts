@@ -22,7 +22,6 @@ import { type Sign, isSign } from '../content/zodiac';
 import type { Store } from '../db/store';
 import {
   affirmationBody,
-  dayNumberOf,
   horoscopeQuery,
   messageBody,
   palmUserData,
@@ -74,7 +73,7 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
   app.post('/affirmation', async (request, reply) => {
     const body = parseOr400(affirmationBody, request.body, reply);
     if (!body) return reply;
-    const day = dayNumberOf(body.date)!;
+    const day = body.date;
     const count = await store.affirmationCount();
     const text = await store.affirmationAt(((day % count) + count) % count);
     const picture = affirmationPicture(
