@@ -15,7 +15,6 @@ export const AppColors = {
   accent: argb(0xff7562d1),
   lilac: argb(0xff98a1ff),
   white: '#ffffff',
-  black: '#000000',
   /** The standard horizontal gradient of filled buttons, left to right. */
   linear: [argb(0xff606bd1), argb(0xff7760d1)] as const,
 };

@@ -12,13 +12,6 @@ export interface EdgeInsets {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a type and its builders share the name
 export const EdgeInsets = {
   zero: { left: 0, top: 0, right: 0, bottom: 0 } as EdgeInsets,
-  all: (v: number): EdgeInsets => ({ left: v, top: v, right: v, bottom: v }),
-  symmetric: ({ horizontal = 0, vertical = 0 }): EdgeInsets => ({
-    left: horizontal,
-    top: vertical,
-    right: horizontal,
-    bottom: vertical,
-  }),
   only: ({ left = 0, top = 0, right = 0, bottom = 0 }: Partial<EdgeInsets>): EdgeInsets => ({
     left,
     top,
