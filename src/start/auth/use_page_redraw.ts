@@ -1,20 +1,18 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useReducer } from 'react';
 
 import type { Redraw } from '../../controllers/abstract/screen_context';
+import { useScreenContext } from '../../routes/use_screen_controller';
 
 /** A page's own redraw callback; it does nothing once the page is gone. */
 export function usePageRedraw(): Redraw {
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback((fn?: () => void) => {
-    if (!mounted.current) return;
-    fn?.();
-    bump();
-  }, []);
+  const context = useScreenContext();
+  return useCallback(
+    (fn?: () => void) => {
+      if (!context.mounted) return;
+      fn?.();
+      bump();
+    },
+    [context],
+  );
 }
