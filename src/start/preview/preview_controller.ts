@@ -7,8 +7,8 @@ import { localNotificationService } from '../../ui/local_notification/local_noti
 import { log } from '../../utils/log';
 
 /** Index of the last intro page. */
-export const lastIntroPage = 2;
-export const introPageMs = 300;
+const lastIntroPage = 2;
+const introPageMs = 300;
 
 /** The intro pages: which one is shown, and what "Continue" does on each. */
 export class PreviewController extends FormController {
