@@ -3,7 +3,7 @@ import { decodeUtf8 } from './utf8';
 import { codecTagBase, reservedTags, Tag } from './value_tags';
 import { UtcDate } from '../model/date_time';
 
-export const notEnoughBytes = 'Not enough bytes available.';
+const notEnoughBytes = 'Not enough bytes available.';
 
 /** Reads little-endian numbers and tagged values from `bytes[start, end)`. */
 export class BinaryReader {

@@ -1,7 +1,6 @@
 // The store of named boxes in one directory, with the codecs registered for their values.
 import type { Box } from './box';
 import { StoredBox } from './stored_box';
-import type { TypeAdapter } from './type_adapter';
 import { TypeRegistry } from './type_registry';
 import type { FileSystem } from '../platform/file_system';
 
@@ -16,10 +15,6 @@ export class BoxStore {
   init(directory: string, fs: FileSystem): void {
     this.directory = directory.replace(/\/+$/, '');
     this.fs = fs;
-  }
-
-  registerAdapter<T>(adapter: TypeAdapter<T>): void {
-    this.registry.register(adapter);
   }
 
   /** Opens a box once; later and concurrent calls with the same name get the same box. */
@@ -41,10 +36,6 @@ export class BoxStore {
       .finally(() => this.opening.delete(key));
     this.opening.set(key, opening);
     return opening;
-  }
-
-  isBoxOpen(name: string): boolean {
-    return this.boxes.has(name.toLowerCase());
   }
 
   /** An open box; throws when it was never opened. */

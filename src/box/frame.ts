@@ -11,9 +11,9 @@ const KeyKind = { integer: 0, text: 1 } as const;
 const maxTextKeyBytes = 255;
 const maxIntegerKey = 0xffffffff;
 /** Length field and checksum: the smallest possible frame. */
-export const minFrameLength = 8;
+const minFrameLength = 8;
 
-export const unsupportedKeyType = 'Unsupported key type. Frame might be corrupted.';
+const unsupportedKeyType = 'Unsupported key type. Frame might be corrupted.';
 
 function writeKey(writer: BinaryWriter, key: BoxKey): void {
   if (typeof key === 'number') {

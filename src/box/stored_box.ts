@@ -6,12 +6,12 @@ import type { TypeRegistry } from './type_registry';
 import type { FileHandle, FileLock, FileSystem } from '../platform/file_system';
 import { log } from '../utils/log';
 
-export const dataExtension = '.box';
-export const compactionExtension = '.boxc';
-export const lockExtension = '.lock';
+const dataExtension = '.box';
+const compactionExtension = '.boxc';
+const lockExtension = '.lock';
 
 /** Compaction copies frames through buffers of this size. */
-export const compactionBufferSize = 64000;
+const compactionBufferSize = 64000;
 const staleFramesLimit = 60;
 const staleRatioLimit = 0.15;
 
@@ -28,13 +28,13 @@ interface PendingChange {
   value: unknown;
 }
 
-export interface BoxFiles {
+interface BoxFiles {
   data: string;
   compaction: string;
   lock: string;
 }
 
-export function boxFiles(directory: string, name: string): BoxFiles {
+function boxFiles(directory: string, name: string): BoxFiles {
   const base = `${directory}/${name.toLowerCase()}`;
   return {
     data: base + dataExtension,
