@@ -4,36 +4,21 @@ import { ChatController } from '../app/chat/chat_controller';
 import { ChatLoadController } from '../app/chat/chat_load/chat_load_controller';
 import { CreatePalmistryController } from '../app/palmistry/create_palmistry/create_palmistry_controller';
 import { SettingController } from '../app/profile/setting/setting_controller';
-import { Get } from '../controllers/registry';
+import { Get, type RegistryController } from '../controllers/registry';
 import { AuthController } from '../start/auth/auth_controller';
 import { AuthLoadCreateController } from '../start/auth_load_create/auth_load_create_controller';
 import { PreviewController } from '../start/preview/preview_controller';
 import type { Binding } from './route_scopes';
 
-export const PreviewBinding: Binding = {
-  dependencies: () => Get.lazyPut(PreviewController, () => new PreviewController()),
-};
+/** A binding that registers one controller, made with no arguments at its first lookup. */
+function lazyBinding<T extends RegistryController>(type: new () => T): Binding {
+  return { dependencies: () => Get.lazyPut(type, () => new type()) };
+}
 
-export const ChatLoadBinding: Binding = {
-  dependencies: () => Get.lazyPut(ChatLoadController, () => new ChatLoadController()),
-};
-
-export const ChatBinding: Binding = {
-  dependencies: () => Get.lazyPut(ChatController, () => new ChatController()),
-};
-
-export const AuthBinding: Binding = {
-  dependencies: () => Get.lazyPut(AuthController, () => new AuthController()),
-};
-
-export const AuthLoadCreateBinding: Binding = {
-  dependencies: () => Get.lazyPut(AuthLoadCreateController, () => new AuthLoadCreateController()),
-};
-
-export const SettingBinding: Binding = {
-  dependencies: () => Get.lazyPut(SettingController, () => new SettingController()),
-};
-
-export const CreatePalmistryBinding: Binding = {
-  dependencies: () => Get.lazyPut(CreatePalmistryController, () => new CreatePalmistryController()),
-};
+export const PreviewBinding = lazyBinding(PreviewController);
+export const ChatLoadBinding = lazyBinding(ChatLoadController);
+export const ChatBinding = lazyBinding(ChatController);
+export const AuthBinding = lazyBinding(AuthController);
+export const AuthLoadCreateBinding = lazyBinding(AuthLoadCreateController);
+export const SettingBinding = lazyBinding(SettingController);
+export const CreatePalmistryBinding = lazyBinding(CreatePalmistryController);
