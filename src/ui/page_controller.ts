@@ -5,7 +5,6 @@
 export type Curve = (t: number) => number;
 
 export const Curves = {
-  linear: (t: number) => t,
   /** Slow start and end on quarter circles. */
   easeInOutCirc: (t: number) =>
     t < 0.5 ? (1 - Math.sqrt(1 - 4 * t * t)) / 2 : (Math.sqrt(1 - (2 - 2 * t) ** 2) + 1) / 2,
