@@ -56,7 +56,6 @@ export const appFileSystem: FileSystem = {
     if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
   },
   exists: async (path) => new File(path).exists,
-  readFile: (path) => new File(path).bytes(),
   async createFile(path) {
     new File(path).create({ overwrite: true });
   },

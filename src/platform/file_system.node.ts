@@ -65,7 +65,6 @@ export const nodeFileSystem: FileSystem = {
       () => false,
     );
   },
-  readFile: async (file) => new Uint8Array(await fs.readFile(file)),
   createFile: (file) => fs.writeFile(file, new Uint8Array(0)),
   deleteFile: (file) => fs.rm(file, { force: true }),
   rename: (from, to) => fs.rename(from, to),

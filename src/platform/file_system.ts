@@ -28,7 +28,6 @@ export interface FileSystem {
   /** Creates the directory and its parents when missing. */
   ensureDirectory(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
-  readFile(path: string): Promise<Uint8Array>;
   /** Creates an empty file, replacing one that exists. */
   createFile(path: string): Promise<void>;
   /** Deletes a file; nothing happens when it is missing. */

@@ -62,7 +62,6 @@ export const appFileSystem: FileSystem = {
       },
     );
   },
-  readFile: async (path) => readBytes(await fileHandle(path, false)),
   async createFile(path) {
     await change(await fileHandle(path, true), false, async () => undefined);
   },

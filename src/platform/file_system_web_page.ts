@@ -18,7 +18,12 @@ function store(): BoxStore {
 }
 
 async function size(path: string): Promise<number> {
-  return (await appFileSystem.readFile(path)).length;
+  const handle = await appFileSystem.open(path);
+  try {
+    return await handle.size();
+  } finally {
+    await handle.close();
+  }
 }
 
 async function failure(run: () => Promise<unknown>): Promise<string | null> {
