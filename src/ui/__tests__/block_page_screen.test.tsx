@@ -22,12 +22,16 @@ function renderFrame(props: BlockPageScreenProps) {
   return { goBack };
 }
 
-/** Width of the empty lead before the title, or none. */
-function leadingGap(): number | undefined {
-  const row = screen
+/** The header row: the one row of the frame. */
+function headerRow() {
+  return screen
     .UNSAFE_getAllByType(View)
     .find((v) => StyleSheet.flatten(v.props.style)?.flexDirection === 'row');
-  const first = row?.props.children?.[0];
+}
+
+/** Width of the empty lead before the title, or none. */
+function leadingGap(): number | undefined {
+  const first = headerRow()?.props.children?.[0];
   return first ? StyleSheet.flatten(first.props.style)?.width : undefined;
 }
 
@@ -66,10 +70,7 @@ describe('header row', () => {
 
   test('with nothing in it the row still keeps 15 below it', () => {
     renderFrame({});
-    const row = screen
-      .UNSAFE_getAllByType(View)
-      .find((v) => StyleSheet.flatten(v.props.style)?.flexDirection === 'row');
-    expect(StyleSheet.flatten(row?.props.style)).toMatchObject({
+    expect(StyleSheet.flatten(headerRow()?.props.style)).toMatchObject({
       paddingBottom: 15,
       paddingLeft: 0,
     });
