@@ -7,6 +7,7 @@ import { BoxName } from './box/box_keys';
 import { appFileSystem, boxDirectory } from './platform/file_system';
 import { MyApp } from './my_app';
 import { applySystemBars } from './system_bars';
+import { AppColors } from './ui/colors';
 import { localNotificationService } from './ui/local_notification/local_notification_service';
 import { errorText, log } from './utils/log';
 
@@ -33,7 +34,7 @@ function Root() {
   useEffect(() => {
     void started.then(() => setReady(true));
   }, []);
-  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#171727' }} />;
+  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: AppColors.page }} />;
 }
 
 /**

@@ -9,6 +9,7 @@ import { MyStart } from './my_start';
 import { AppPages } from './routes/app_pages';
 import { AppStack, stackScreens } from './routes/app_stack';
 import { Cache } from './server/cache';
+import { AppColors } from './ui/colors';
 import { useAppFonts } from './ui/fonts';
 import { LoadingOverlay } from './ui/load/loading_overlay_view';
 import { log } from './utils/log';
@@ -62,4 +63,4 @@ export function MyApp() {
   );
 }
 
-const styles = StyleSheet.create({ canvas: { flex: 1, backgroundColor: '#171727' } });
+const styles = StyleSheet.create({ canvas: { flex: 1, backgroundColor: AppColors.page } });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { initializeGet } from '../routes/initialize_get';
 import { useRouteArgs } from '../routes/use_screen_controller';
-import { argb } from '../ui/colors';
+import { AppColors } from '../ui/colors';
 import { ValidThemes } from '../vars/valid_themes';
 import { notifiers } from '../vars/model_notifier/notifiers';
 import { useNotifier } from '../vars/model_notifier/use_notifier';
@@ -95,7 +95,7 @@ export function AppScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xff171727) },
+  page: { flex: 1, backgroundColor: AppColors.page },
   content: { flex: 1 },
   menu: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { AppColors } from '../ui/colors';
 import { navigatorKey } from './navigator';
 import { routeScreen } from './route_screen';
 import { syncRoutes, type Binding } from './route_scopes';
@@ -50,4 +51,4 @@ export function AppStack({
   );
 }
 
-const styles = StyleSheet.create({ canvas: { flex: 1, backgroundColor: '#171727' } });
+const styles = StyleSheet.create({ canvas: { flex: 1, backgroundColor: AppColors.page } });
