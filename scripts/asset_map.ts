@@ -4,7 +4,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const root = join(__dirname, '..');
-const pictures = join(root, 'assets');
+/** The folder asset paths are relative to. */
+export const assetsDir = join(root, 'assets');
 export const assetMapFile = join(root, 'src/ui/asset_table.ts');
 
 /** Bitmaps are drawn at three pixels a point, the density of most phones. */
@@ -31,11 +32,11 @@ function listFiles(dir: string): string[] {
 
 /** The text of src/ui/asset_table.ts for the pictures now under assets/. */
 export function assetMapSource(): string {
-  const files = listFiles(join(pictures, 'picture'))
+  const files = listFiles(join(assetsDir, 'picture'))
     .filter((f) => /\.(png|svg)$/.test(f))
     .sort();
   const rows = files.map((file) => {
-    const path = relative(pictures, file).split('\\').join('/');
+    const path = relative(assetsDir, file).split('\\').join('/');
     const [w, h] = file.endsWith('.png')
       ? pngSize(file).map((v) => v / bitmapDensity)
       : svgSize(file);

@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { assetMapFile, assetMapSource, bitmapDensity } from './asset_map';
+import { assetMapFile, assetMapSource, assetsDir, bitmapDensity as density } from './asset_map';
 
 import { encodePng } from './png_encoder';
 import {
@@ -27,11 +27,6 @@ import {
   type Sdf,
   type Vec,
 } from './raster';
-
-const root = join(__dirname, '..');
-const pictures = join(root, 'assets');
-
-const density = bitmapDensity;
 
 const palette = {
   page: rgb(0x171727),
@@ -353,7 +348,7 @@ const bitmaps: Picture[] = [
 for (const picture of bitmaps) {
   const canvas = new Canvas(picture.width * density, picture.height * density);
   picture.draw(canvas, density);
-  const file = join(pictures, picture.path);
+  const file = join(assetsDir, picture.path);
   mkdirSync(dirname(file), { recursive: true });
   const channels = picture.opaque ? 3 : 4;
   writeFileSync(file, encodePng(canvas.width, canvas.height, canvas.bytes(channels), channels));
