@@ -4,19 +4,15 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { dumpBox } from './box';
+import { appRegistry, putFrame as put } from '../src/box/box_test_utils';
 import { crc32 } from '../src/box/crc32';
 import { encodeFrame } from '../src/box/frame';
-import { registerAppAdapters } from '../src/box/index';
-import { TypeRegistry } from '../src/box/type_registry';
 import { GenderType, InterestsType, RelationshipsType } from '../src/config/enum';
 import { UtcDate } from '../src/model/date_time';
 import { ModelChat } from '../src/model/model_chat/model_chat';
 import { ModelUser } from '../src/model/model_user/model_user';
 
-const registry = new TypeRegistry();
-registerAppAdapters(registry);
-const put = (key: string | number, value: unknown) =>
-  encodeFrame(registry, key, { deleted: false, value });
+const registry = appRegistry();
 const file = (...frames: Uint8Array[]) => new Uint8Array(Buffer.concat(frames));
 
 const user = new ModelUser({

@@ -4,11 +4,9 @@ import * as fc from 'fast-check';
 import { join } from 'path';
 
 import type { BoxKey } from './box';
-import { newStore, readBytes, tempDirectory, writeBytes } from './box_test_utils';
+import { appRegistry, newStore, readBytes, tempDirectory, writeBytes } from './box_test_utils';
 import { crc32 } from './crc32';
 import { encodeFrame } from './frame';
-import { registerAppAdapters } from './index';
-import { TypeRegistry } from './type_registry';
 import { GenderType, InterestsType, RelationshipsType } from '../config/enum';
 import { UtcDate } from '../model/date_time';
 import { ModelChat } from '../model/model_chat/model_chat';
@@ -17,8 +15,7 @@ import { ModelUser } from '../model/model_user/model_user';
 // Each property runs many file round trips; a busy machine needs more than the default time.
 jest.setTimeout(60_000);
 
-const registry = new TypeRegistry();
-registerAppAdapters(registry);
+const registry = appRegistry();
 
 const knownFailures = [
   /^Not enough bytes available\.$/,

@@ -1,12 +1,46 @@
-// Helpers of the box store tests: a store over Node's file system in a fresh directory.
+// Helpers of the box store tests: the app's codecs, and a store over Node's file system in a
+// fresh directory.
 import { mkdtempSync, readFileSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
+import { BinaryReader } from './binary_reader';
+import { BinaryWriter } from './binary_writer';
+import type { BoxKey } from './box';
 import { BoxStore } from './box_store';
+import { encodeFrame } from './frame';
 import { registerAppAdapters } from './index';
+import { TypeRegistry } from './type_registry';
 import type { FileSystem } from '../platform/file_system';
 import { nodeFileSystem } from '../platform/file_system.node';
+
+/** A registry holding the app's codecs. */
+export function appRegistry(): TypeRegistry {
+  const registry = new TypeRegistry();
+  registerAppAdapters(registry);
+  return registry;
+}
+
+const registry = appRegistry();
+
+/** The tagged bytes of a value. */
+export function encodeValue(value: unknown): Uint8Array {
+  const writer = new BinaryWriter(registry);
+  writer.writeValue(value);
+  return writer.toBytes().slice();
+}
+
+/** The value of tagged bytes, which are read to the last byte. */
+export function decodeValue(bytes: number[] | Uint8Array): unknown {
+  const reader = new BinaryReader(Uint8Array.from(bytes), registry);
+  const value = reader.readValue();
+  expect(reader.available).toBe(0);
+  return value;
+}
+
+/** The frame that puts `value` under `key`. */
+export const putFrame = (key: BoxKey, value: unknown) =>
+  encodeFrame(registry, key, { deleted: false, value });
 
 export function tempDirectory(): string {
   return mkdtempSync(join(tmpdir(), 'box-'));

@@ -1,9 +1,7 @@
+import { appRegistry } from './box_test_utils';
 import { encodeFrame, scanFrames } from './frame';
-import { registerAppAdapters } from './index';
-import { TypeRegistry } from './type_registry';
 
-const registry = new TypeRegistry();
-registerAppAdapters(registry);
+const registry = appRegistry();
 
 const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 

@@ -1,10 +1,14 @@
 import { existsSync, readdirSync } from 'fs';
 import { join } from 'path';
 
-import { encodeFrame } from './frame';
-import { newStore, readBytes, tempDirectory, withBox, writeBytes } from './box_test_utils';
-import { registerAppAdapters } from './index';
-import { TypeRegistry } from './type_registry';
+import {
+  newStore,
+  putFrame as frame,
+  readBytes,
+  tempDirectory,
+  withBox,
+  writeBytes,
+} from './box_test_utils';
 import { UtcDate } from '../model/date_time';
 import { ModelChat } from '../model/model_chat/model_chat';
 import { ModelUser } from '../model/model_user/model_user';
@@ -12,10 +16,6 @@ import { GenderType, InterestsType } from '../config/enum';
 import type { FileHandle, FileSystem } from '../platform/file_system';
 import { nodeFileSystem } from '../platform/file_system.node';
 
-const registry = new TypeRegistry();
-registerAppAdapters(registry);
-const frame = (key: string, value: unknown) =>
-  encodeFrame(registry, key, { deleted: false, value });
 const concat = (...parts: Uint8Array[]) => new Uint8Array(Buffer.concat(parts));
 
 let dir: string;

@@ -1,28 +1,8 @@
-import { BinaryReader } from './binary_reader';
-import { BinaryWriter } from './binary_writer';
+import { appRegistry, decodeValue, encodeValue } from './box_test_utils';
 import { registerAppAdapters } from './index';
 import { TypeRegistry } from './type_registry';
 import { UtcDate } from '../model/date_time';
 import { ModelChat } from '../model/model_chat/model_chat';
-
-function registry(): TypeRegistry {
-  const r = new TypeRegistry();
-  registerAppAdapters(r);
-  return r;
-}
-
-function encode(value: unknown, r = registry()): Uint8Array {
-  const writer = new BinaryWriter(r);
-  writer.writeValue(value);
-  return writer.toBytes().slice();
-}
-
-function decode(bytes: number[] | Uint8Array, r = registry()): unknown {
-  const reader = new BinaryReader(Uint8Array.from(bytes), r);
-  const value = reader.readValue();
-  expect(reader.available).toBe(0);
-  return value;
-}
 
 const double = (n: number) => {
   const b = new Uint8Array(8);
@@ -46,30 +26,30 @@ describe('tagged values', () => {
       [10, 3, 0, 0, 0, 1, ...double(1), 4, 1, 0, 0, 0, 0x61, 0],
     ],
   ])('%s has its byte form and reads back', (_, value, bytes) => {
-    expect([...encode(value)]).toEqual(bytes);
-    expect(decode(bytes)).toEqual(value);
+    expect([...encodeValue(value)]).toEqual(bytes);
+    expect(decodeValue(bytes)).toEqual(value);
   });
 
   test.each([
     ['local', new Date(2001, 4, 6, 7, 8), 0],
     ['UTC', new UtcDate(Date.UTC(2001, 4, 6, 7, 8)), 1],
   ])('a %s date-time keeps its instant and its UTC flag', (_, date, flag) => {
-    const bytes = encode(date);
+    const bytes = encodeValue(date);
     expect([...bytes]).toEqual([18, ...double(date.getTime()), flag]);
-    const read = decode(bytes) as Date;
+    const read = decodeValue(bytes) as Date;
     expect(read.getTime()).toBe(date.getTime());
     expect(read instanceof UtcDate).toBe(flag === 1);
   });
 
   test('a date-time of the older layout (tag 16) reads as local time', () => {
-    const read = decode([16, ...double(1e12)]) as Date;
+    const read = decodeValue([16, ...double(1e12)]) as Date;
     expect(read.getTime()).toBe(1e12);
     expect(read).not.toBeInstanceOf(UtcDate);
   });
 
   test('an integer is read back by conversion, any non-zero flag byte is true', () => {
-    expect(decode([1, ...double(3.75)])).toBe(3);
-    expect(decode([3, 7])).toBe(true);
+    expect(decodeValue([1, ...double(3.75)])).toBe(3);
+    expect(decodeValue([3, 7])).toBe(true);
   });
 
   test('a list of records is written with tag 10 and each element with its codec tag', () => {
@@ -77,10 +57,10 @@ describe('tagged values', () => {
       new ModelChat({ isUser: true, message: 'hi' }),
       new ModelChat({ isUser: false }),
     ];
-    const bytes = encode(chats);
+    const bytes = encodeValue(chats);
     expect(bytes[0]).toBe(10);
     expect(bytes[5]).toBe(34);
-    expect(decode(bytes)).toEqual(chats);
+    expect(decodeValue(bytes)).toEqual(chats);
   });
 
   test.each<[string, unknown, string]>([
@@ -89,13 +69,13 @@ describe('tagged values', () => {
     ['a byte array', new Uint8Array(2), 'Uint8Array'],
     ['a big integer', BigInt(5), 'bigint'],
   ])('writing %s without a codec fails', (_, value, kind) => {
-    expect(() => encode(value)).toThrow(
+    expect(() => encodeValue(value)).toThrow(
       `Cannot write, unknown type: ${kind}. Did you forget to register an adapter?`,
     );
   });
 
   test.each([13, 15, 19, 31, 35, 255])('reading tag %i without a codec fails', (tag) => {
-    expect(() => decode([tag, 0])).toThrow(
+    expect(() => decodeValue([tag, 0])).toThrow(
       `Cannot read, unknown typeId: ${tag}. Did you forget to register an adapter?`,
     );
   });
@@ -103,7 +83,7 @@ describe('tagged values', () => {
   test.each([5, 6, 7, 8, 9, 11, 12, 17])(
     'reading the reserved kind of tag %i fails clearly',
     (tag) => {
-      expect(() => decode([tag, 0, 0, 0, 0])).toThrow(
+      expect(() => decodeValue([tag, 0, 0, 0, 0])).toThrow(
         /^Cannot read, reserved value kind: .+ \(tag \d+\)\.$/,
       );
     },
@@ -117,11 +97,11 @@ describe('tagged values', () => {
     ['a list with too few elements', [10, 2, 0, 0, 0, 0]],
     ['a cut date-time flag', [18, ...double(0)]],
   ])('%s fails with "Not enough bytes available."', (_, bytes) => {
-    expect(() => decode(bytes)).toThrow('Not enough bytes available.');
+    expect(() => decodeValue(bytes)).toThrow('Not enough bytes available.');
   });
 
   test('malformed UTF-8 in a text fails the read', () => {
-    expect(() => decode([4, 1, 0, 0, 0, 0xff])).toThrow('Malformed UTF-8 text.');
+    expect(() => decodeValue([4, 1, 0, 0, 0, 0xff])).toThrow('Malformed UTF-8 text.');
   });
 });
 
@@ -134,7 +114,7 @@ describe('codec registration', () => {
   });
 
   test('a second codec for a taken type id is refused; the same codec again is kept', () => {
-    const r = registry();
+    const r = appRegistry();
     expect(() => registerAppAdapters(r)).not.toThrow();
     expect(() => r.register({ typeId: 1, read: () => 0, write: () => undefined })).toThrow(
       'There is already a TypeAdapter for typeId 1.',

@@ -1,7 +1,6 @@
 import { fakeFileBytes, resetFakeFiles } from './expo_file_system_fake';
 import { appFileSystem, boxDirectory } from './file_system.native';
-import { BoxStore } from '../box/box_store';
-import { registerAppAdapters } from '../box/index';
+import { newStore } from '../box/box_test_utils';
 import { ModelUser } from '../model/model_user/model_user';
 
 jest.mock('expo-file-system', () => jest.requireActual('./expo_file_system_fake'));
@@ -9,12 +8,7 @@ jest.mock('expo-file-system', () => jest.requireActual('./expo_file_system_fake'
 const dir = boxDirectory();
 const dataFile = `${dir}/data.box`;
 
-function store(): BoxStore {
-  const s = new BoxStore();
-  registerAppAdapters(s.registry);
-  s.init(dir, appFileSystem);
-  return s;
-}
+const store = () => newStore(dir, appFileSystem);
 
 let logSpy: jest.SpyInstance;
 beforeEach(() => {

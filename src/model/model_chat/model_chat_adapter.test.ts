@@ -1,19 +1,5 @@
 import { ModelChat } from './model_chat';
-import { BinaryReader } from '../../box/binary_reader';
-import { BinaryWriter } from '../../box/binary_writer';
-import { registerAppAdapters } from '../../box/index';
-import { TypeRegistry } from '../../box/type_registry';
-
-const registry = new TypeRegistry();
-registerAppAdapters(registry);
-
-function write(value: unknown): Uint8Array {
-  const writer = new BinaryWriter(registry);
-  writer.writeValue(value);
-  return writer.toBytes().slice();
-}
-const read = (bytes: Uint8Array | number[]) =>
-  new BinaryReader(Uint8Array.from(bytes), registry).readValue();
+import { decodeValue as read, encodeValue as write } from '../../box/box_test_utils';
 
 describe('ModelChatAdapter', () => {
   test('a user message is five fields with none for the video and the date', () => {

@@ -1,22 +1,9 @@
 import { ModelUser } from './model_user';
-import { BinaryReader } from '../../box/binary_reader';
-import { BinaryWriter } from '../../box/binary_writer';
-import { registerAppAdapters } from '../../box/index';
-import { TypeRegistry } from '../../box/type_registry';
+import { decodeValue, encodeValue as write } from '../../box/box_test_utils';
 import { GenderType, InterestsType, RelationshipsType } from '../../config/enum';
 import { UtcDate } from '../date_time';
 
-const registry = new TypeRegistry();
-registerAppAdapters(registry);
-
-function write(user: ModelUser): Uint8Array {
-  const writer = new BinaryWriter(registry);
-  writer.writeValue(user);
-  return writer.toBytes().slice();
-}
-
-const read = (bytes: Uint8Array | number[]) =>
-  new BinaryReader(Uint8Array.from(bytes), registry).readValue() as ModelUser;
+const read = (bytes: Uint8Array | number[]) => decodeValue(bytes) as ModelUser;
 
 describe('ModelUserAdapter', () => {
   test('a user with only a name is twelve fields, eleven of them none', () => {
