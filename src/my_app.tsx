@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -30,16 +30,14 @@ function lockPortrait(): void {
 
 /** The root view: the navigator over the route table, with the blocking overlay above it. */
 export function MyApp() {
-  const [cache] = useState(() => {
-    lockPortrait();
-    return new Cache();
-  });
   useEffect(() => {
+    lockPortrait();
+    const cache = new Cache();
     const subscription = AppState.addEventListener('change', (state) => {
       void didChangeAppLifecycleState(state, cache);
     });
     return () => subscription.remove();
-  }, [cache]);
+  }, []);
 
   const { locale } = useNotifier(notifiers.locale);
   useEffect(() => {
