@@ -4,7 +4,7 @@
 const files = new Map<string, Uint8Array>();
 const directories = new Set<string>();
 
-export const FileMode = { ReadWrite: 'rw', WriteOnly: 'w' } as const;
+export const FileMode = { ReadWrite: 'rw' } as const;
 
 export function resetFakeFiles(): void {
   files.clear();

@@ -71,12 +71,10 @@ export const appFileSystem: FileSystem = {
     if (heldLocks.has(path)) throw new FileLockedError(path);
     const file = new File(path);
     if (!file.exists) file.create();
-    const handle = file.open(FileMode.WriteOnly);
     heldLocks.add(path);
     return {
       async release() {
         heldLocks.delete(path);
-        handle.close();
       },
     };
   },
