@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import { AppScreen, type AppArgs } from '../app/app_screen';
 import { ScreenShotScreen } from '../app/affirmation/screenshot/screen_shot_screen';
 import { ChatScreen } from '../app/chat/chat_screen';
@@ -19,7 +17,7 @@ import {
   PreviewBinding,
   SettingBinding,
 } from './bindings';
-import type { Binding } from './route_scopes';
+import type { StackRoute } from './app_stack';
 
 /** The arguments of "/screenshot": the card's picture, its text and whether to save it. */
 export type ScreenShotArgs = [
@@ -44,10 +42,8 @@ export interface RouteArgs {
 export type RouteName = keyof RouteArgs;
 
 /** A named route: its screen (which reads its own arguments) and its optional binding. */
-export interface AppRoute {
+export interface AppRoute extends StackRoute {
   name: RouteName;
-  screen: ComponentType;
-  binding?: Binding;
 }
 
 const pages: AppRoute[] = [
