@@ -4,8 +4,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { dumpBox } from './box';
-import { appRegistry, putFrame as put } from '../src/box/box_test_utils';
-import { crc32 } from '../src/box/crc32';
+import { appRegistry, putFrame as put, withChecksum } from '../src/box/box_test_utils';
 import { encodeFrame } from '../src/box/frame';
 import { GenderType, InterestsType, RelationshipsType } from '../src/config/enum';
 import { UtcDate } from '../src/model/date_time';
@@ -100,9 +99,9 @@ describe('npx tsx scripts/box.ts dump FILE', () => {
   });
 
   test('fails with the message of an unknown tag and a non-zero exit', () => {
-    const frame = put('k', 1);
-    frame[7] = 60; // the tag after the length, the key kind, its size and "k"
-    new DataView(frame.buffer).setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
+    const unknown = put('k', 1);
+    unknown[7] = 60; // the tag after the length, the key kind, its size and "k"
+    const frame = withChecksum(unknown);
     const path = join(dir, 'unknown.box');
     writeFileSync(path, frame);
     const { status, stdout, stderr } = run('dump', path);

@@ -8,6 +8,7 @@ import { BinaryReader } from './binary_reader';
 import { BinaryWriter } from './binary_writer';
 import type { BoxKey } from './box';
 import { BoxStore } from './box_store';
+import { crc32 } from './crc32';
 import { encodeFrame } from './frame';
 import { registerAppAdapters } from './index';
 import { TypeRegistry } from './type_registry';
@@ -41,6 +42,13 @@ export function decodeValue(bytes: number[] | Uint8Array): unknown {
 /** The frame that puts `value` under `key`. */
 export const putFrame = (key: BoxKey, value: unknown) =>
   encodeFrame(registry, key, { deleted: false, value });
+
+/** A copy of the frame with its checksum recomputed, so that a scan reads its damage. */
+export function withChecksum(frame: Uint8Array): Uint8Array {
+  const copy = frame.slice();
+  new DataView(copy.buffer).setUint32(copy.length - 4, crc32(copy, 0, copy.length - 4), true);
+  return copy;
+}
 
 export function tempDirectory(): string {
   return mkdtempSync(join(tmpdir(), 'box-'));

@@ -1,4 +1,4 @@
-import { appRegistry } from './box_test_utils';
+import { appRegistry, withChecksum } from './box_test_utils';
 import { encodeFrame, scanFrames } from './frame';
 
 const registry = appRegistry();
@@ -67,7 +67,7 @@ describe('frames', () => {
   test('an unknown key kind in a frame with a good checksum fails', () => {
     const frame = encodeFrame(registry, 7, { deleted: false, value: 1 });
     frame[4] = 2;
-    const fixed = encodeWithChecksum(frame);
+    const fixed = withChecksum(frame);
     expect(() => scanFrames(fixed, registry)).toThrow(
       'Unsupported key type. Frame might be corrupted.',
     );
@@ -84,11 +84,3 @@ describe('frames', () => {
     expect(damagedAt).toBe(27);
   });
 });
-
-/** The frame with its checksum recomputed. */
-function encodeWithChecksum(frame: Uint8Array): Uint8Array {
-  const { crc32 } = jest.requireActual<typeof import('./crc32')>('./crc32');
-  const copy = frame.slice();
-  new DataView(copy.buffer).setUint32(copy.length - 4, crc32(copy, 0, copy.length - 4), true);
-  return copy;
-}

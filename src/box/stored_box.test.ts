@@ -7,6 +7,7 @@ import {
   readBytes,
   tempDirectory,
   withBox,
+  withChecksum,
   writeBytes,
 } from './box_test_utils';
 import { UtcDate } from '../model/date_time';
@@ -171,7 +172,7 @@ describe('opening', () => {
   test('a frame with a good checksum but an unknown tag fails the opening and frees the box', async () => {
     const bad = frame('a', 1);
     bad[7] = 50;
-    const fixed = encodeFrameWithChecksum(bad);
+    const fixed = withChecksum(bad);
     writeBytes(dataFile(), fixed);
     const store = newStore(dir);
     await expect(store.openBox('data')).rejects.toThrow(
@@ -393,10 +394,3 @@ describe('a failed append', () => {
     await store.close();
   });
 });
-
-function encodeFrameWithChecksum(bytes: Uint8Array): Uint8Array {
-  const { crc32 } = jest.requireActual<typeof import('./crc32')>('./crc32');
-  const copy = bytes.slice();
-  new DataView(copy.buffer).setUint32(copy.length - 4, crc32(copy, 0, copy.length - 4), true);
-  return copy;
-}
