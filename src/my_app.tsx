@@ -18,7 +18,7 @@ import { notifiers } from './vars/model_notifier/notifiers';
 import { useNotifier } from './vars/model_notifier/use_notifier';
 
 /** The splash's route: the first screen, which the start-up decision replaces. */
-export const homeRoute = '/';
+const homeRoute = '/';
 
 const screens = stackScreens([{ name: homeRoute, screen: MyStart }, ...AppPages.pages()]);
 

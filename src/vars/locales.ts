@@ -7,7 +7,7 @@ import { log } from '../utils/log';
 import { Notifier } from './model_notifier/notifier';
 
 /** Locales the root view supports, in order; the first is the fallback. */
-export const supportedLocales = ['en', 'es', 'pl', 'ru', 'uk'] as const;
+const supportedLocales = ['en', 'es', 'pl', 'ru', 'uk'] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
 
 /** Withdrawn ISO 639 codes that devices still report, and their current forms. */
@@ -38,7 +38,7 @@ export interface LocaleChoice {
   locale: string;
 }
 
-export const localeChoices: Record<string, LocaleChoice> = {
+const localeChoices: Record<string, LocaleChoice> = {
   uk: { stored: 'uk', localeName: 'ukraine', locale: 'uk' },
   en: { stored: 'en', localeName: 'englishUSA', locale: 'en' },
   // Stored as "de" but used as "ge" on this first start; later starts read "de".

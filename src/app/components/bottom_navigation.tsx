@@ -12,7 +12,7 @@ import { notifiers } from '../../vars/model_notifier/notifiers';
 import { useNotifier } from '../../vars/model_notifier/use_notifier';
 
 /** The five tabs of the main screen, by index (the value of `activeButtMenu`). */
-export const bottomTabs: readonly { label: string; icon: AssetPath }[] = [
+const bottomTabs: readonly { label: string; icon: AssetPath }[] = [
   { label: 'Advisors', icon: 'picture/app/navigation/advisors.svg' },
   { label: 'Horoscope', icon: 'picture/app/navigation/horoscope.svg' },
   { label: 'Palmistry', icon: 'picture/app/navigation/palmistry.svg' },
@@ -20,7 +20,7 @@ export const bottomTabs: readonly { label: string; icon: AssetPath }[] = [
   { label: 'Profile', icon: 'picture/app/navigation/profile.svg' },
 ];
 
-export const profileTab = 4;
+const profileTab = 4;
 
 const selectedColor = '#ffffff';
 const idleColor = argb(0xffb8b8bc);
