@@ -9,11 +9,10 @@ import { appNavigator } from './routes/navigator';
 import { LoadScreen } from './start/load/load_screen';
 import { loadStarted, openedFromNotification } from './start_flags';
 import { log } from './utils/log';
+import { wait } from './utils/wait';
 
 /** How long the splash shows the loading screen before deciding. */
 export const splashMs = 2000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * After the splash's wait: marks the advisors' how-it-works sheet as due on a first start,
