@@ -6,19 +6,15 @@ import { FakeNotifications } from '../platform/notifications_fake';
 import { Cache } from '../server/cache';
 import * as logModule from '../utils/log';
 
-const realNotifications = platform.notifications;
 let scheduler: FakeNotifications;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   scheduler = new FakeNotifications();
-  platform.notifications = scheduler;
+  jest.replaceProperty(platform, 'notifications', scheduler);
 });
 
-afterEach(() => {
-  platform.notifications = realNotifications;
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('going to the background', () => {
   test('before onboarding is complete plans the reminder an hour ahead, each time', async () => {
