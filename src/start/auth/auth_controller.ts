@@ -16,6 +16,7 @@ import { Cache } from '../../server/cache';
 import { Curves, PageController } from '../../ui/page_controller';
 import { isJsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
+import { wait } from '../../utils/wait';
 import { notifiers } from '../../vars/model_notifier/notifiers';
 import { FocusNode } from './focus_node';
 
@@ -30,8 +31,6 @@ const pageAnimationMs = 300;
 export const palmScanMs = 4000;
 /** Where the palm photo page stands among the questionnaire's pages. */
 export const palmPageIndex = 6;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The member of the time-zone answer that holds the zone, spelled with its colon. */
 const timeZoneMember = 'timezone_id:';

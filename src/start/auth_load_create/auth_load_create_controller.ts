@@ -1,6 +1,7 @@
 import { FormController } from '../../controllers/abstract/from_controller';
 import type { Redraw, ScreenContext } from '../../controllers/abstract/screen_context';
 import { openedFromNotification } from '../../start_flags';
+import { wait } from '../../utils/wait';
 
 /** One step of the profile-creation animation. */
 export class LoadDataInfoStatus {
@@ -44,7 +45,7 @@ export class AuthLoadCreateController extends FormController {
     this.c = c;
     this.setState = setState;
     this.listStatus = steps.map(([title]) => new LoadDataInfoStatus(title));
-    await new Promise((resolve) => setTimeout(resolve, tickMs));
+    await wait(tickMs);
     this.onStartAnimation();
   }
 
