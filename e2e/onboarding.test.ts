@@ -4,26 +4,18 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { browserTests, onScreen } from './support/phone';
+import { artifacts, browserTests, launchChromium, onScreen } from './support/phone';
 
 jest.setTimeout(180_000);
 
-const artifacts = path.resolve(__dirname, '..', 'artifacts', 'e2e');
 let browser: Browser | undefined;
 
 /** The control of that role and name on the page in view, once it is there. */
-async function inView(page: Page, role: 'button' | 'textbox', name: string | RegExp) {
-  const candidates = page.getByRole(role, { name, exact: typeof name === 'string' });
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      return await onScreen(page, candidates);
-    } catch (error) {
-      if (attempt >= 150) throw error;
-      await page.waitForTimeout(100);
-    }
-  }
+function inView(page: Page, role: 'button' | 'textbox', name: string | RegExp) {
+  // Long enough for the palm page's camera and the profile creation's animation.
+  return onScreen(page, page.getByRole(role, { name, exact: typeof name === 'string' }), 30_000);
 }
 
 async function shot(page: Page, name: string) {
@@ -35,11 +27,10 @@ browserTests('onboarding in the browser', () => {
   beforeAll(async () => {
     mkdirSync(artifacts, { recursive: true });
     // The fake camera needs its own flags; the server and the export come from global setup.
-    browser = await chromium.launch({
-      executablePath: process.env.VESPERA_E2E_CHROMIUM,
-      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-      chromiumSandbox: process.getuid?.() !== 0,
-    });
+    browser = await launchChromium([
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ]);
   });
 
   afterAll(async () => {

@@ -11,7 +11,8 @@ const chromiumFlags = [
   '--disable-quic',
 ];
 
-const artifacts = resolve(__dirname, '..', '..', 'artifacts', 'e2e');
+/** Where the browser tests leave their screenshots. */
+export const artifacts = resolve(__dirname, '..', '..', 'artifacts', 'e2e');
 
 /** Set by global setup when Chromium was found; without it the browser tests are skipped. */
 export const browserTests = process.env.VESPERA_E2E_CHROMIUM ? describe : describe.skip;
@@ -23,14 +24,19 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-/** A phone-sized page on a fresh browser profile, opened at the app; `locale` is the device's. */
-export async function openPhone({ locale = 'en-US' }: { locale?: string } = {}): Promise<Phone> {
-  const browser: Browser = await chromium.launch({
+/** The Chromium that global setup found, quiet on the network, with `extraArgs` added. */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
     executablePath: process.env.VESPERA_E2E_CHROMIUM,
-    args: chromiumFlags,
+    args: [...chromiumFlags, ...extraArgs],
     // Chromium's sandbox cannot run as root; elsewhere it stays on.
     chromiumSandbox: process.getuid?.() !== 0,
   });
+}
+
+/** A phone-sized page on a fresh browser profile, opened at the app; `locale` is the device's. */
+export async function openPhone({ locale = 'en-US' }: { locale?: string } = {}): Promise<Phone> {
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -66,7 +72,8 @@ export async function onScreen(
   do {
     const all = await candidates.all();
     for (const [i, candidate] of all.entries()) {
-      const box = await candidate.boundingBox();
+      // A control that leaves the page while it is measured (a page sliding out) is not there.
+      const box = await candidate.boundingBox({ timeout: 1000 }).catch(() => null);
       if (!box) continue;
       const inside =
         box.x >= 0 &&
