@@ -1,6 +1,7 @@
 // The one object through which controllers reach platform facilities. Each facility is a
-// small port in its own module (`camera.ts`, `camera.native.ts`, `camera.web.ts`, a fake
-// for tests); tests swap entries of this object for fakes.
+// small port: its interface (`camera_port.ts`), the device implementation (`camera.ts`), a
+// browser one where the web differs (`camera.web.ts`) and a fake (`camera_fake.ts`); tests
+// swap entries of this object for fakes.
 import { camera } from './camera';
 import { documents } from './documents';
 import { notifications } from './notifications';
