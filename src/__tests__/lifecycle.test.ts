@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { didChangeAppLifecycleState } from '../lifecycle';
 import { platform } from '../platform';
-import { FakeNotifications } from '../platform/notifications_fake';
+import { FakeNotifications } from '../platform/notifications/fake';
 import { Cache } from '../server/cache';
 import * as logModule from '../utils/log';
 

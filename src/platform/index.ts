@@ -1,19 +1,30 @@
-// The one object through which controllers reach platform facilities. Each facility is a
-// small port: its interface (`camera_port.ts`), the device implementation (`camera.ts`), a
-// browser one where the web differs (`camera.web.ts`) and a fake (`camera_fake.ts`); tests
-// swap entries of this object for fakes.
-import { camera } from './camera';
-import { documents } from './documents';
-import { notifications } from './notifications';
-import { places } from './places';
-import { urlLauncher } from './url_launcher';
+// The one object through which controllers reach platform facilities. Each facility has a
+// folder: its interface (`port.ts`), the device implementation (`camera.ts`), a browser one
+// where the web differs (`camera.web.ts`) and a fake for tests (`fake.ts`). The bundler
+// picks the `.web` file on the web. Tests replace the entries of this object with fakes.
+import { camera } from './camera/camera';
+import type { CameraPort } from './camera/port';
+import { documents } from './documents/documents';
+import type { DocumentsPort } from './documents/port';
+import { notifications } from './notifications/notifications';
+import type { NotificationsPort } from './notifications/port';
+import { places } from './places/places';
+import type { PlacesPort } from './places/port';
+import type { UrlLauncherPort } from './url_launcher/port';
+import { urlLauncher } from './url_launcher/url_launcher';
 
-export const platform = {
+export interface Platform {
+  camera: CameraPort;
+  documents: DocumentsPort;
+  notifications: NotificationsPort;
+  places: PlacesPort;
+  urlLauncher: UrlLauncherPort;
+}
+
+export const platform: Platform = {
   camera,
   documents,
   notifications,
   places,
   urlLauncher,
 };
-
-export type Platform = typeof platform;

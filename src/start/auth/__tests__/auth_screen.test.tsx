@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Get } from '../../../controllers/registry';
 import { platform } from '../../../platform';
-import { FakeCamera } from '../../../platform/camera_fake';
-import { FakeDocuments } from '../../../platform/documents_fake';
-import { FakePlaces } from '../../../platform/places_fake';
+import { FakeCamera } from '../../../platform/camera/fake';
+import { FakeDocuments } from '../../../platform/documents/fake';
+import { FakePlaces } from '../../../platform/places/fake';
 import { renderPage } from '../../../testing/render_page';
 import { AuthController } from '../auth_controller';
 import { AuthScreen } from '../auth_screen';

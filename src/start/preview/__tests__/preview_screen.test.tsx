@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 
 import { Get } from '../../../controllers/registry';
 import { platform } from '../../../platform';
-import { FakeNotifications } from '../../../platform/notifications_fake';
-import { FakeUrlLauncher } from '../../../platform/url_launcher_fake';
+import { FakeNotifications } from '../../../platform/notifications/fake';
+import { FakeUrlLauncher } from '../../../platform/url_launcher/fake';
 import { PreviewBinding } from '../../../routes/bindings';
-import { appNavigator } from '../../../routes/navigator';
+import { appNavigator } from '../../../controllers/navigator';
 import { renderPage } from '../../../testing/render_page';
 import { LoadScreen } from '../../load/load_screen';
 import { PreviewScreen } from '../preview_screen';

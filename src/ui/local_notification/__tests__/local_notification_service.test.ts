@@ -1,5 +1,5 @@
 import { platform } from '../../../platform';
-import { FakeNotifications } from '../../../platform/notifications_fake';
+import { FakeNotifications } from '../../../platform/notifications/fake';
 import * as logModule from '../../../utils/log';
 import { LocalNotificationService } from '../local_notification_service';
 
