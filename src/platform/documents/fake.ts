@@ -11,4 +11,12 @@ export class FakeDocuments implements DocumentsPort {
     this.files.set(path, bytes);
     return { path, uri: `file://${path}` };
   }
+
+  async uriOf(path: string) {
+    return this.files.has(path) ? `file://${path}` : undefined;
+  }
+
+  async deleteFile(path: string) {
+    this.files.delete(path);
+  }
 }

@@ -23,9 +23,33 @@ export class FakeNotifications implements NotificationsPort {
     return this.granted;
   }
 
+  /** The payload of the tap that launched the app, as a test sets it. */
+  launchedWith?: string;
+  cancels = 0;
+  private readonly tapListeners = new Set<(payload: string) => void>();
+
   async schedule(notification: LocalNotification): Promise<void> {
     if (this.failure) throw this.failure;
     this.history.push(notification);
     this.planned.set(notification.id, notification);
+  }
+
+  async cancelAll(): Promise<void> {
+    this.cancels += 1;
+    this.planned.clear();
+  }
+
+  async launchPayload(): Promise<string | undefined> {
+    return this.launchedWith;
+  }
+
+  onTap(listener: (payload: string) => void): () => void {
+    this.tapListeners.add(listener);
+    return () => this.tapListeners.delete(listener);
+  }
+
+  /** The user taps a shown notification with `payload`. */
+  tap(payload: string): void {
+    for (const listener of [...this.tapListeners]) listener(payload);
   }
 }

@@ -3,6 +3,11 @@ import { Platform } from 'react-native';
 
 import type { NotificationsPort } from './port';
 
+function payloadOf(response: Notifications.NotificationResponse): string | undefined {
+  const payload = response.notification.request.content.data?.payload;
+  return typeof payload === 'string' ? payload : undefined;
+}
+
 export const notifications = {
   async isPermissionGranted() {
     return (await Notifications.getPermissionsAsync()).granted;
@@ -33,5 +38,23 @@ export const notifications = {
         channelId: n.channelId,
       },
     });
+  },
+
+  async cancelAll() {
+    await Notifications.cancelAllScheduledNotificationsAsync();
+    await Notifications.dismissAllNotificationsAsync();
+  },
+
+  async launchPayload() {
+    const response = await Notifications.getLastNotificationResponseAsync();
+    return response ? payloadOf(response) : undefined;
+  },
+
+  onTap(listener) {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      const payload = payloadOf(response);
+      if (payload !== undefined) listener(payload);
+    });
+    return () => subscription.remove();
   },
 } satisfies NotificationsPort;

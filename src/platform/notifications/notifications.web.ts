@@ -6,4 +6,7 @@ export const notifications = {
   isPermissionGranted: async () => false,
   requestPermission: async () => false,
   schedule: async () => {},
+  cancelAll: async () => {},
+  launchPayload: async () => undefined,
+  onTap: () => () => {},
 } satisfies NotificationsPort;

@@ -20,4 +20,10 @@ export interface NotificationsPort {
   /** Shows the platform's permission request; resolves with whether notifications are now allowed. */
   requestPermission(): Promise<boolean>;
   schedule(notification: LocalNotification): Promise<void>;
+  /** Removes every planned notification and every one still shown. */
+  cancelAll(): Promise<void>;
+  /** The payload of the notification whose tap launched the app; undefined otherwise. */
+  launchPayload(): Promise<string | undefined>;
+  /** Calls `listener` with the payload of each tap while the app runs; returns the removal. */
+  onTap(listener: (payload: string) => void): () => void;
 }

@@ -1,22 +1,15 @@
 import type { Redraw } from '../../../controllers/abstract/screen_context';
 import { Get } from '../../../controllers/registry';
 import { settings } from '../../../config/settings';
-import { platform } from '../../../platform';
-import { FakeNotifications } from '../../../platform/notifications/fake';
-import { FakeUrlLauncher } from '../../../platform/url_launcher/fake';
 import { PreviewBinding } from '../../../routes/bindings';
 import { FakeNavigator, fakeScreenContext } from '../../../testing/fake_navigator';
+import { fakes } from '../../../testing/fakes';
 import { Curves } from '../../../ui/page_controller';
 import * as logModule from '../../../utils/log';
 import { PreviewController } from '../preview_controller';
 
-const real = { notifications: platform.notifications, urlLauncher: platform.urlLauncher };
-
 function setUp() {
-  const notifications = new FakeNotifications();
-  const urlLauncher = new FakeUrlLauncher();
-  platform.notifications = notifications;
-  platform.urlLauncher = urlLauncher;
+  const { notifications, urlLauncher } = fakes();
   const navigator = new FakeNavigator();
   const c = fakeScreenContext(navigator);
   const replaced = navigator.replaced;
@@ -35,9 +28,6 @@ const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  Get.reset();
-  platform.notifications = real.notifications;
-  platform.urlLauncher = real.urlLauncher;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
