@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
+import { TextInput, View, type TextInputProps } from 'react-native';
 
 import type { AppInputController } from '../../../controllers/app_input_controller';
 import { argb } from '../../../ui/colors';
@@ -18,7 +18,7 @@ export interface WidgetTextFieldAuthProps {
   textCapitalization?: TextInputProps['autoCapitalize'];
 }
 
-/** A single-line field centred in a box as wide as the screen, without frame or underline. */
+/** A single-line field centred in a box as wide as the page, without frame or underline. */
 export function WidgetTextFieldAuth({
   controller,
   hint,
@@ -28,13 +28,12 @@ export function WidgetTextFieldAuth({
   onChanged,
   textCapitalization = 'none',
 }: WidgetTextFieldAuthProps) {
-  const { width } = useWindowDimensions();
   // The field shows the controller's text as it changes, whether or not its page redraws.
   const redraw = useForceRedraw();
   useEffect(() => controller.addListener(redraw), [controller, redraw]);
   const bound = controller.textInputProps();
   return (
-    <View style={{ width, height, justifyContent: 'center' }}>
+    <View style={{ alignSelf: 'stretch', height, justifyContent: 'center' }}>
       <TextInput
         {...bound}
         ref={(input) => focusNode?.attach(input)}
