@@ -18,6 +18,8 @@ export interface ServerOptions {
   placesKey?: string;
   places?: () => PlaceIndex;
   logLevel?: string;
+  /** Where the log lines go; standard output when absent. */
+  logStream?: { write(line: string): void };
 }
 
 /** Bodies beyond this size are refused with 413 before they are parsed. */
@@ -26,16 +28,23 @@ export const BODY_LIMIT = 64 * 1024;
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
-    logger: {
-      level: options.logLevel ?? 'info',
-      // Queries and some paths carry birth places and coordinates: log the route's pattern.
-      serializers: {
-        req: (req: { method: string; url: string; routeOptions?: { url?: string } }) => ({
-          method: req.method,
-          route: req.routeOptions?.url ?? 'unknown',
-        }),
+    logger: { level: options.logLevel ?? 'info', stream: options.logStream },
+    // Fastify's own request lines carry the URL; ours below name the route instead.
+    disableRequestLogging: true,
+  });
+
+  // Queries and some paths carry birth places, coordinates and questions: a request's line
+  // names the route's pattern and the status, never the path or query it was called with.
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      {
+        method: request.method,
+        route: request.routeOptions.url ?? 'no route',
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
       },
-    },
+      'request completed',
+    );
   });
 
   // The app's web build and Expo's web dev server call from other origins.
