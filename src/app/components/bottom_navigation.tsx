@@ -30,7 +30,7 @@ export function BottomNavigation({ isNotification }: { isNotification: boolean }
   const c = useScreenContext();
   return (
     <View style={styles.outer}>
-      <View style={styles.bar}>
+      <View style={styles.bar} accessibilityRole="tablist">
         {bottomTabs.map(({ label, icon }, index) =>
           buttBottomNavigation(index, c, label, icon, {
             isNotification: index === profileTab && isNotification,
@@ -76,7 +76,8 @@ function BottomTab({ index, label, icon, isNotification }: BottomTabProps) {
       <BTransparentScalableButton
         scale={ScaleFormat.big}
         label={label}
-        accessibilityState={{ selected }}
+        role="tab"
+        state={{ selected }}
         onPressed={() => {
           if (menu.activeButtMenu !== index) menu.setActiveButtMenu(index);
         }}

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, type AccessibilityState } from 'react-native';
+import { Animated, Easing, Pressable } from 'react-native';
 
 import { ScaleFormat } from '../../config/enum';
 import { log } from '../../utils/log';
@@ -24,7 +24,20 @@ export interface BTransparentScalableButtonProps {
   padding?: EdgeInsets;
   /** Name read by assistive technology; icon-only buttons must give one. */
   label?: string;
-  accessibilityState?: AccessibilityState;
+  /** What assistive technology calls the control: a button, a choice row or a tab. */
+  role?: ControlRole;
+  state?: ControlState;
+}
+
+export type ControlRole = 'button' | 'radio' | 'checkbox' | 'tab';
+
+/** Told to assistive technology, on the web as aria-disabled, aria-checked, aria-selected. */
+export interface ControlState {
+  disabled?: boolean;
+  /** A chosen row of a choice (roles radio and checkbox). */
+  checked?: boolean;
+  /** The shown tab (role tab). */
+  selected?: boolean;
 }
 
 type Run = 'idle' | 'forward' | 'reverse';
@@ -98,7 +111,8 @@ export function BTransparentScalableButton({
   scale,
   padding,
   label,
-  accessibilityState,
+  role = 'button',
+  state,
 }: BTransparentScalableButtonProps) {
   const press = usePressAnimation(scale);
   // Set between finger down and the end of the touch; cleared once the touch is settled.
@@ -117,9 +131,12 @@ export function BTransparentScalableButton({
 
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={accessibilityState}
+      // The aria props reach the page on the web too, where accessibilityState does not.
+      aria-disabled={state?.disabled}
+      aria-checked={state?.checked}
+      aria-selected={state?.selected}
       style={paddingStyle(padding)}
       onPressIn={() => {
         pressing.current = true;
