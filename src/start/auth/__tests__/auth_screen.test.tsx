@@ -57,14 +57,15 @@ describe('onboarding pages', () => {
   });
 
   describe('the selected look of the choice rows', () => {
+    type Element = ReturnType<typeof screen.getByRole>;
     /** The row's mark (the picture it shows) and its box's border. */
     function look(role: 'radio' | 'checkbox', name: string) {
       const row = screen.getByRole(role, { name });
-      const [mark] = row.findAll((node) => typeof node.props.source === 'object', {
+      const [mark] = row.findAll((node: Element) => typeof node.props.source === 'object', {
         deep: true,
       });
       const box = row.findAll(
-        (node) => StyleSheet.flatten(node.props.style)?.backgroundColor === '#262637',
+        (node: Element) => StyleSheet.flatten(node.props.style)?.backgroundColor === '#262637',
       )[0];
       const style = StyleSheet.flatten(box.props.style);
       return {
