@@ -23,10 +23,11 @@ export function holdBrowserBack(back: () => void): () => void {
     hold();
   };
   const activations = ['pointerdown', 'keydown'] as const;
-  for (const type of activations) window.addEventListener(type, hold, true);
+  const early = { capture: true };
+  for (const type of activations) window.addEventListener(type, hold, early);
   window.addEventListener('popstate', onPop);
   return () => {
-    for (const type of activations) window.removeEventListener(type, hold, true);
+    for (const type of activations) window.removeEventListener(type, hold, early);
     window.removeEventListener('popstate', onPop);
   };
 }
