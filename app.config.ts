@@ -16,7 +16,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'app.vespera', supportsTablet: false },
   // The keyboard covers the lower part of a page; pages never shrink for it.
   android: { package: 'app.vespera', softwareKeyboardLayoutMode: 'pan' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/picture/app/logo_share.png' },
   extra: {
     serverUrl: server,
     apiUrl: env.EXPO_PUBLIC_API_URL,

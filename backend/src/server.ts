@@ -1,5 +1,5 @@
 // Builds the companion server: the app's API, the time-zone and places services, media, pages.
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import { MEDIA_DIR } from './config';
 import type { PlaceIndex } from './content/places';
 import type { Store } from './db/store';
@@ -30,7 +30,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bodyLimit: BODY_LIMIT,
     logger: { level: options.logLevel ?? 'info', stream: options.logStream },
     // Fastify's own request lines carry the URL; ours below name the route instead.
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
   });
 
   // Queries and some paths carry birth places, coordinates and questions: a request's line

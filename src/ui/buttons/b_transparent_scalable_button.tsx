@@ -31,7 +31,7 @@ export interface BTransparentScalableButtonProps {
 
 export type ControlRole = 'button' | 'radio' | 'checkbox' | 'tab';
 
-/** Told to assistive technology, on the web as aria-disabled, aria-checked, aria-selected. */
+/** Told to assistive technology, on the web as aria-disabled, aria-checked and aria-selected. */
 export interface ControlState {
   disabled?: boolean;
   /** A chosen row of a choice (roles radio and checkbox). */
@@ -133,8 +133,9 @@ export function BTransparentScalableButton({
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
+      // A disabled control takes no press; on the web it is announced as aria-disabled.
+      disabled={state?.disabled}
       // The aria props reach the page on the web too, where accessibilityState does not.
-      aria-disabled={state?.disabled}
       aria-checked={state?.checked}
       aria-selected={state?.selected}
       style={paddingStyle(padding)}

@@ -1,11 +1,15 @@
 import { useEffect } from 'react';
-import { TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import type { AppInputController } from '../../../controllers/app_input_controller';
 import { argb } from '../../../ui/colors';
 import { workSans } from '../../../ui/fonts';
 import type { FocusNode } from '../focus_node';
 import { useForceRedraw } from '../../../utils/use_force_redraw';
+
+// The field has no frame, also while focused: a browser draws its focus ring unless told not
+// to, in a value React Native's style types do not list.
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 export interface WidgetTextFieldAuthProps {
   controller: AppInputController;
@@ -49,6 +53,7 @@ export function WidgetTextFieldAuth({
         autoCorrect={false}
         underlineColorAndroid="transparent"
         style={{
+          ...noFocusRing,
           color: '#ffffff',
           fontSize,
           fontFamily: workSans(500),
