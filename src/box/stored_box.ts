@@ -224,6 +224,8 @@ export class StoredBox implements Box {
   /** Writes batch after batch, one at a time; a batch is every write queued meanwhile. */
   private async drain(): Promise<void> {
     try {
+      // Puts made in the same turn of the event loop join the first batch.
+      await Promise.resolve();
       while (this.waiting.length > 0) {
         const batch = this.waiting;
         this.waiting = [];
