@@ -12,7 +12,7 @@ import {
 import { runWithFaults } from './fault_run';
 import { MemoryFileSystem } from './memory_file_system';
 import { PossiblyStoredError } from './stored_box';
-import { nodeFileSystem } from '../platform/file_system.node';
+import { nodeFileSystem } from '../platform/file_system/node';
 
 jest.setTimeout(60_000);
 

@@ -8,9 +8,7 @@ import { encodeValue, newStore } from './box_test_utils';
 import { type Call, type FaultPlan, FaultyFileSystem } from './faulty_file_system';
 import { MemoryFileSystem } from './memory_file_system';
 import { PossiblyStoredError } from './stored_box';
-import { InterestsType } from '../config/enum';
-import { ModelUser } from '../model/model_user/model_user';
-import type { FileSystem } from '../platform/file_system';
+import type { FileSystem } from '../platform/file_system/port';
 
 const directory = 'documents';
 const absent = Symbol('absent');
@@ -22,7 +20,7 @@ type Step = Change[] | 'reopen';
 
 function script(): Step[] {
   const steps: Step[] = [];
-  const user = new ModelUser({ name: 'Ann', interests: [InterestsType.love] });
+  const user = ['Ann', 1990, true, null];
   steps.push([{ key: 'a', value: 'first' }], [{ key: 'user', value: user }]);
   steps.push([
     ...[1, 2, 3, 4, 5].map((value) => ({ key: 'k', value })),

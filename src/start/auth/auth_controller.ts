@@ -7,24 +7,19 @@ import type {
   CameraController,
   CameraDescription,
   CapturedPicture,
-} from '../../platform/camera_port';
-import type { AppFile } from '../../platform/documents_port';
+} from '../../platform/camera/port';
+import type { AppFile } from '../../platform/documents/port';
 import { platform } from '../../platform';
-import type { PlacePrediction } from '../../platform/places_port';
+import type { PlacePrediction } from '../../platform/places/port';
 import { Api } from '../../server/api/api';
 import { Cache } from '../../server/cache';
 import { Curves, PageController } from '../../ui/page_controller';
+import type { PickedDuration } from '../../ui/wheels/wheel_props';
 import { isJsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
 import { wait } from '../../utils/wait';
 import { notifiers } from '../../vars/model_notifier/notifiers';
 import { FocusNode } from './focus_node';
-
-/** Hours and minutes picked on the time wheel. */
-export interface PickedDuration {
-  hours: number;
-  minutes: number;
-}
 
 const pageAnimationMs = 300;
 /** The palm page shows the photo under the scanning animation this long, in every case. */

@@ -4,12 +4,12 @@ import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ScaleFormat } from '../../../config/enum';
 import { Get } from '../../../controllers/registry';
-import { CameraPreview } from '../../../platform/camera_preview';
+import { CameraPreview } from '../../../platform/camera/camera_preview';
 import { AssetImage } from '../../../ui/asset_image';
 import { BTransparentScalableButton } from '../../../ui/buttons/b_transparent_scalable_button';
 import { readText } from '../../../ui/text/read_text';
 import { AuthController, palmPageIndex } from '../auth_controller';
-import { usePageRedraw } from '../use_page_redraw';
+import { usePageRedraw } from '../../../controllers/use_redraw';
 import { widgetAuthHeader } from '../widgets/widget_auth_header';
 import { ScanningOverlay } from './scanning_overlay';
 
