@@ -3,6 +3,7 @@
 import { fork, spawnSync, type ChildProcess } from 'child_process';
 import { readFileSync, symlinkSync, writeFileSync } from 'fs';
 import { join } from 'path';
+import { pathToFileURL } from 'url';
 
 import { FileLockedError } from './file_lock_error';
 import { nodeFileSystem } from './node';
@@ -11,7 +12,7 @@ import { FaultyFileSystem } from '../../box/faulty_file_system';
 
 jest.setTimeout(60_000);
 
-const tsx = require.resolve('tsx/cli');
+const tsx = pathToFileURL(require.resolve('tsx')).href;
 
 /** The pid of a process that has ended. */
 function deadPid(): number {
@@ -39,7 +40,10 @@ describe('two processes racing for one lock', () => {
 
   beforeAll(async () => {
     racers = [0, 1].map(() =>
-      fork(join(__dirname, 'lock_child.ts'), [], { execArgv: [tsx], stdio: 'ignore' }),
+      fork(join(__dirname, 'lock_child.ts'), [], {
+        execArgv: ['--import', tsx],
+        stdio: 'ignore',
+      }),
     );
     for (const child of racers) {
       replies.set(child, []);
