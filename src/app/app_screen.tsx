@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -54,11 +54,17 @@ export function bottomSpace(tab: number, keyboardInset: number, systemBottom: nu
 /** The main screen: the selected tab with the bottom menu floating over its bottom edge. */
 export function AppScreen() {
   const args = useRouteArgs<'/app'>();
-  useState(() => {
+  // The tab controllers are put as the main screen starts, before its first frame is drawn.
+  const [started, setStarted] = useState(false);
+  useLayoutEffect(() => {
     initializeGet();
     if (args && args[0].isHoroscope === true) notifiers.bottomMenu.setActiveButtMenu(horoscopeTab);
-    return args;
-  });
+    // The tabs are drawn in the same frame, once their controllers exist.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setStarted(true);
+    // Once per main screen: its arguments are read when it starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const menu = useNotifier(notifiers.bottomMenu);
   const insets = useSafeAreaInsets();
@@ -81,7 +87,7 @@ export function AppScreen() {
             },
           ]}
         >
-          {Tab && <Tab />}
+          {started && Tab ? <Tab /> : null}
         </View>
         <View style={styles.menu} pointerEvents="box-none">
           <BottomNavigation isNotification={menu.isProfileNotification ?? false} />

@@ -28,9 +28,12 @@ export function stackScreens(routes: readonly StackRoute[]) {
 export function AppStack({
   screens,
   initialRouteName,
+  initialArgs,
 }: {
   screens: ReturnType<typeof stackScreens>;
   initialRouteName: string;
+  /** The argument the first route is opened with. */
+  initialArgs?: unknown;
 }) {
   return (
     <NavigationContainer
@@ -44,7 +47,12 @@ export function AppStack({
         screenOptions={{ headerShown: false, contentStyle: styles.canvas }}
       >
         {screens.map((s) => (
-          <Stack.Screen key={s.name} name={s.name} component={s.component} />
+          <Stack.Screen
+            key={s.name}
+            name={s.name}
+            component={s.component}
+            initialParams={s.name === initialRouteName ? { args: initialArgs } : undefined}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -17,7 +17,10 @@ const open = new Map<string, ControllerType<RegistryController>[]>();
 export function openRoute(key: string, binding?: Binding, stackKeys?: readonly string[]): void {
   if (open.has(key)) return;
   if (stackKeys) syncRoutes(stackKeys);
-  open.set(key, binding ? Get.collect(() => binding.dependencies()) : []);
+  const types = binding ? Get.collect(() => binding.dependencies()) : [];
+  open.set(key, types);
+  // The controllers are made now, so the screen only looks its own up.
+  for (const type of types) Get.find(type);
 }
 
 /**

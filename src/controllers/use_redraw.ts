@@ -1,11 +1,12 @@
-import { useCallback, useReducer } from 'react';
+import { useCallback } from 'react';
 
 import type { Redraw } from './abstract/screen_context';
 import { useScreenContext } from './use_screen_controller';
+import { useForceRedraw } from '../utils/use_force_redraw';
 
 /** A page's own redraw callback; it does nothing once the page is gone. */
 export function usePageRedraw(): Redraw {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const bump = useForceRedraw();
   const context = useScreenContext();
   return useCallback(
     (fn?: () => void) => {
@@ -13,6 +14,6 @@ export function usePageRedraw(): Redraw {
       fn?.();
       bump();
     },
-    [context],
+    [context, bump],
   );
 }

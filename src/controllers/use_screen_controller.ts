@@ -1,11 +1,12 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { Redraw, ScreenContext } from './abstract/screen_context';
 import { Get, type ControllerType, type RegistryController } from './registry';
 import type { RouteArgs, RouteName } from '../routes/route_args';
 import { appNavigator, type RouteParams } from './navigator';
+import { useForceRedraw } from '../utils/use_force_redraw';
 
 interface ScreenController extends RegistryController {
   initPage?(c: ScreenContext, setState: Redraw): void;
@@ -41,7 +42,7 @@ export function useScreenContext(): ScreenContext {
  */
 export function useScreenController<T extends ScreenController>(type: ControllerType<T>) {
   const [controller] = useState(() => Get.find(type));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useForceRedraw();
   const context = useScreenContext();
 
   const [setState] = useState<Redraw>(() => (fn?: () => void) => {

@@ -62,7 +62,7 @@ async function open() {
 }
 
 describe('controllers registered by a route', () => {
-  test('are made when the screen looks them up, and disposed when the route goes back', async () => {
+  test('are made when their route opens, and disposed when the route goes back', async () => {
     await open();
     expect(Get.isRegistered(ChatLikeController)).toBe(false);
     let closedToo = false;

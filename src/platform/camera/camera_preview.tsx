@@ -1,9 +1,10 @@
 import { CameraView } from 'expo-camera';
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CameraController } from './port';
 import { ExpoCameraController } from './expo_camera_controller';
+import { useForceRedraw } from '../../utils/use_force_redraw';
 
 interface Props {
   controller: CameraController;
@@ -14,9 +15,9 @@ interface Props {
 
 /** The live picture of a camera controller. */
 export function CameraPreview({ controller, style, visible }: Props) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useForceRedraw();
   const expo = controller instanceof ExpoCameraController ? controller : undefined;
-  useEffect(() => expo?.subscribe(redraw), [expo]);
+  useEffect(() => expo?.subscribe(redraw), [expo, redraw]);
 
   if (!expo?.wantsView) {
     return <View style={[style, !visible && { opacity: 0 }]} accessibilityLabel="Camera preview" />;

@@ -5,13 +5,12 @@ import type {
   CapturedPicture,
   FlashMode,
 } from './port';
+import { ListenerSet } from '../../utils/listener_set';
 
 /** What the controller needs of a mounted expo-camera view. */
 export interface CameraViewHandle {
   takePictureAsync(options: { quality: number }): Promise<{ uri: string } | undefined>;
 }
-
-type Listener = () => void;
 
 /**
  * A camera on expo-camera. expo-camera drives the device through its view, so the set-up
@@ -24,7 +23,7 @@ export class ExpoCameraController implements CameraController {
   flashMode: FlashMode = 'off';
   private view?: CameraViewHandle;
   private ready?: () => void;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet();
 
   constructor(
     readonly description: CameraDescription,
@@ -81,12 +80,11 @@ export class ExpoCameraController implements CameraController {
     this.notify();
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: () => void): () => void {
+    return this.listeners.add(listener);
   }
 
   private notify(): void {
-    this.listeners.forEach((l) => l());
+    this.listeners.notify();
   }
 }

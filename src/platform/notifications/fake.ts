@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../utils/listener_set';
 import type { LocalNotification, NotificationsPort } from './port';
 
 /** Records what is planned; a test sets the permission and can make scheduling fail. */
@@ -26,7 +27,7 @@ export class FakeNotifications implements NotificationsPort {
   /** The payload of the tap that launched the app, as a test sets it. */
   launchedWith?: string;
   cancels = 0;
-  private readonly tapListeners = new Set<(payload: string) => void>();
+  private readonly tapListeners = new ListenerSet<[payload: string]>();
 
   async schedule(notification: LocalNotification): Promise<void> {
     if (this.failure) throw this.failure;
@@ -44,12 +45,11 @@ export class FakeNotifications implements NotificationsPort {
   }
 
   onTap(listener: (payload: string) => void): () => void {
-    this.tapListeners.add(listener);
-    return () => this.tapListeners.delete(listener);
+    return this.tapListeners.add(listener);
   }
 
   /** The user taps a shown notification with `payload`. */
   tap(payload: string): void {
-    for (const listener of [...this.tapListeners]) listener(payload);
+    this.tapListeners.notify(payload);
   }
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { argb } from '../../../ui/colors';
+import { argb } from '../colors';
 
 const sweepMs = 1000;
 const pauseMs = 200;
