@@ -1,5 +1,5 @@
 // Starts the companion server with the settings of the environment.
-import { settingsFromEnv } from './config';
+import { placesFileIn, settingsFromEnv } from './config';
 import { openStore } from './db/store';
 import { lazyPlaces } from './routes/services';
 import { buildServer } from './server';
@@ -7,7 +7,7 @@ import { buildServer } from './server';
 async function main() {
   const settings = settingsFromEnv();
   const store = await openStore({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir });
-  const places = lazyPlaces();
+  const places = lazyPlaces(placesFileIn(settings.dataDir));
   const app = await buildServer({
     store,
     places,
@@ -26,13 +26,9 @@ async function main() {
     });
   }
   await app.listen({ host: settings.host, port: settings.port });
-  // Build the cities index now rather than on the first autocomplete a user types.
-  setImmediate(() => {
-    try {
-      places();
-    } catch (error) {
-      app.log.error({ err: error }, 'the cities index could not be built');
-    }
+  // Load (or first build) the places index now rather than on the first autocomplete typed.
+  places().catch((error: unknown) => {
+    app.log.error({ err: error }, 'the places index could not be loaded');
   });
 }
 

@@ -1,6 +1,6 @@
 // Builds the companion server: the app's API, the time-zone and places services, media, pages.
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { MEDIA_DIR } from './config';
+import { DEFAULT_DATA_DIR, MEDIA_DIR, placesFileIn } from './config';
 import type { PlaceIndex } from './content/places';
 import type { Store } from './db/store';
 import { apiRoutes } from './routes/api';
@@ -16,7 +16,7 @@ export interface ServerOptions {
   webDir?: string;
   publicUrl?: string;
   placesKey?: string;
-  places?: () => PlaceIndex;
+  places?: () => Promise<PlaceIndex>;
   logLevel?: string;
 }
 
@@ -77,7 +77,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(timezoneRoutes);
   await app.register(placesRoutes, {
     prefix: '/maps/api/place',
-    places: options.places ?? lazyPlaces(),
+    places: options.places ?? lazyPlaces(placesFileIn(DEFAULT_DATA_DIR)),
     key: options.placesKey,
   });
   await app.register(pageRoutes, {
