@@ -4,8 +4,10 @@ import path from 'node:path';
 export interface Settings {
   host: string;
   port: number;
-  /** Folder of the SQLite database and the places index. */
+  /** Folder of the SQLite database. */
   dataDir: string;
+  /** The places index, built there when missing; beside the database unless set. */
+  placesFile: string;
   databaseUrl?: string;
   /** Folder of the app's web export, served at "/" when it holds an index.html. */
   webDir: string;
@@ -31,6 +33,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     host: env.HOST || '127.0.0.1',
     port,
     dataDir: env.DATA_DIR || DEFAULT_DATA_DIR,
+    placesFile: env.PLACES_FILE || placesFileIn(env.DATA_DIR || DEFAULT_DATA_DIR),
     databaseUrl: env.DATABASE_URL || undefined,
     webDir: env.WEB_DIR || path.join(repoRoot, 'dist'),
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,

@@ -1,5 +1,5 @@
 // Starts the companion server with the settings of the environment.
-import { placesFileIn, settingsFromEnv } from './config';
+import { settingsFromEnv } from './config';
 import { openStore } from './db/store';
 import { lazyPlaces } from './routes/services';
 import { buildServer } from './server';
@@ -7,7 +7,7 @@ import { buildServer } from './server';
 async function main() {
   const settings = settingsFromEnv();
   const store = await openStore({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir });
-  const places = lazyPlaces(placesFileIn(settings.dataDir));
+  const places = lazyPlaces(settings.placesFile);
   const app = await buildServer({
     store,
     places,

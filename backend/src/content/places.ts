@@ -19,7 +19,7 @@ export interface PlaceIndex {
  * loaded as they are.
  */
 export interface PlaceData extends Gazetteer {
-  /** The keys in one text: key j starts at keyStarts[j] and ends with a newline and a tail. */
+  /** The keys in one text: key j starts at keyStarts[j] and ends with a newline. */
   keyText: string;
   keyStarts: Int32Array;
   keyRows: Int32Array;
@@ -42,8 +42,8 @@ const FROM_WORD = 2; // the main name from a later word on: "petersburg" of "sai
 const EXACT_WEIGHT = 100;
 const WEIGHT_OF_KIND = [1, 1 / 50, 1 / 1000];
 
-/** After each key's newline: its row in three base-128 digits, then its kind, all ASCII. */
-const TAIL = 5;
+/** While sorting, after each key's newline: its row in three base-128 digits, then its kind. */
+const TAIL = 4;
 const DIGIT = 128;
 const ZERO = 32;
 
@@ -56,6 +56,8 @@ const MAX_KEY = 80;
 const LATIN_KEY = /^[a-z0-9 ]+$/;
 /** Airport codes among the alternate names ("MUN" for Maturín) would take short inputs. */
 const CODE = /^[A-Z]{3,4}$/;
+/** Ranges of more keys than this are scanned once and their best places remembered. */
+const LARGE_RANGE = 20_000;
 /** More words than any address of a place has: beyond them nothing can match. */
 const MAX_WORDS = 12;
 
@@ -110,14 +112,15 @@ export function buildPlaceData(citiesFile?: string): PlaceData {
   const keyKinds = new Uint8Array(unique);
   let offset = 0;
   tagged.forEach((key, j) => {
-    const tail = key.length - TAIL + 1;
+    const tail = key.length - TAIL;
     keyStarts[j] = offset;
-    offset += key.length;
+    offset += tail;
     keyRows[j] =
       (key.charCodeAt(tail) - ZERO) * DIGIT ** 2 +
       (key.charCodeAt(tail + 1) - ZERO) * DIGIT +
       (key.charCodeAt(tail + 2) - ZERO);
     keyKinds[j] = key.charCodeAt(tail + 3) - 48;
+    tagged[j] = key.slice(0, tail);
   });
   keyStarts[unique] = offset;
   return { ...gazetteer, keyText: tagged.join(''), keyStarts, keyRows, keyKinds };
@@ -147,9 +150,10 @@ class Best {
   readonly scores: number[] = [];
   /** The score a new row must beat to get in. */
   bar = Infinity;
-  constructor(private readonly size: number) {}
+  constructor(readonly size: number) {}
 
   offer(row: number, score: number) {
+    if (score >= this.bar) return;
     const known = this.rows.indexOf(row);
     if (known >= 0) {
       if (this.scores[known] <= score) return;
@@ -182,7 +186,7 @@ export function placeIndexOf(data: PlaceData): PlaceIndex {
   const { keyText, keyStarts, keyRows, keyKinds } = data;
 
   // Each key's score short of exactness, lowest best.
-  const keyScores = new Float64Array(keyRows.length);
+  const keyScores = new Float32Array(keyRows.length);
   keyRows.forEach((row, j) => {
     keyScores[j] = -(population[row] + 1) * WEIGHT_OF_KIND[keyKinds[j]];
   });
@@ -214,6 +218,35 @@ export function placeIndexOf(data: PlaceData): PlaceIndex {
       : `${name}, ${countryName}`;
   };
 
+  /** Offers `best` the places of the keys from..to, which start with `phrase`. */
+  const scan = (
+    phrase: string,
+    from: number,
+    to: number,
+    mask: Uint8Array | undefined,
+    best: Best,
+  ) => {
+    let j = from;
+    // The keys equal to the phrase sort first. Any whole name equal to it matches best:
+    // "Kiev" is Kyiv, "Cologne" Köln.
+    for (; j < to && keyStarts[j + 1] - keyStarts[j] - 1 === phrase.length; j++) {
+      const row = keyRows[j];
+      const score =
+        keyKinds[j] === FROM_WORD ? keyScores[j] : -(population[row] + 1) * EXACT_WEIGHT;
+      if (score < best.bar && (!mask || mask[region[row]])) best.offer(row, score);
+    }
+    for (; j < to; j++) {
+      const score = keyScores[j];
+      if (score >= best.bar) continue;
+      const row = keyRows[j];
+      if (mask && !mask[region[row]]) continue;
+      best.offer(row, score);
+    }
+  };
+
+  // The best places of the phrases that start the most keys ("s", "san"), found once.
+  const largeRanges = new Map<string, Best>();
+
   const search = (input: string, limit: number): Prediction[] => {
     const words = fold(input).split(' ').filter(Boolean);
     if (words.length === 0 || words.length > MAX_WORDS || limit <= 0) return [];
@@ -238,16 +271,18 @@ export function placeIndexOf(data: PlaceData): PlaceIndex {
       const phrase = words.slice(0, count).join(' ');
       const from = boundOf(keyText, keyStarts, phrase, false);
       const to = boundOf(keyText, keyStarts, phrase, true);
-      for (let j = from; j < to; j++) {
-        const row = keyRows[j];
-        // Any whole name equal to the phrase matches best: "Kiev" is Kyiv, "Cologne" Köln.
-        const exact =
-          keyKinds[j] !== FROM_WORD && keyStarts[j + 1] - keyStarts[j] - TAIL === phrase.length;
-        const score = exact ? -(population[row] + 1) * EXACT_WEIGHT : keyScores[j];
-        if (score >= best.bar) continue;
-        if (regionMask && !regionMask[region[row]]) continue;
-        best.offer(row, score);
+      if (regionMask || to - from <= LARGE_RANGE) {
+        scan(phrase, from, to, regionMask, best);
+        continue;
       }
+      const remembered = `${limit} ${phrase}`;
+      let top = largeRanges.get(remembered);
+      if (!top) {
+        top = new Best(best.size);
+        scan(phrase, from, to, undefined, top);
+        largeRanges.set(remembered, top);
+      }
+      top.rows.forEach((row, i) => best.offer(row, top.scores[i]));
     }
     const predictions: Prediction[] = [];
     const shown = new Set<string>();

@@ -4,8 +4,8 @@
 import { find, setCache } from 'geo-tz/dist/find-all';
 
 /**
- * The boundaries of one cell of the library's grid, read from disk when a point falls in it.
- * All of them take about 1.5 GB; the cells of recent points are kept, the oldest go first.
+ * The boundaries of the cells of the library's grid, read from disk when a point falls in one.
+ * All of them take about 1.5 GB: the cells of recent points are kept, the oldest go first.
  */
 export class RecentCells<V> {
   private readonly cells = new Map<string, V>();
@@ -27,8 +27,9 @@ export class RecentCells<V> {
   }
 }
 
-// About 70 KB a cell: some 18 MB at most.
-setCache({ store: new RecentCells<unknown>(256) });
+// A cell of land boundaries holds some 100 to 300 KB of decoded shapes; reading one again from
+// disk takes about a millisecond.
+setCache({ store: new RecentCells<unknown>(64) });
 
 /** The zone at a point of valid latitude and longitude. */
 export function zoneAt(lat: number, lng: number): string {
