@@ -16,7 +16,8 @@ export class CameraFlow {
   /**
    * Asks for the camera (unless `askPermission` is false: the caller asked already) and sets
    * one up, once. `onUnavailable` runs when the permission is refused for good, the device
-   * lists no camera or creating it fails. The redraw runs when the camera is ready.
+   * lists no camera or creating it fails. The redraw runs when the camera is made and again
+   * when it is ready.
    */
   async init(
     setState: Redraw,
@@ -54,6 +55,8 @@ export class CameraFlow {
       return;
     }
     this.cameraController = controller;
+    // The new camera is drawn at once: expo-camera completes its set-up through its view.
+    setState();
     // A failed set-up leaves the camera never ready: the page shows no preview.
     controller.initialize().then(() => {
       controller.setFlashMode('off').catch(log);

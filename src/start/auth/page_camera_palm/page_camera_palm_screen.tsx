@@ -25,11 +25,7 @@ export const PageCameraPalmScreen = memo(function PageCameraPalmScreen() {
       void controller.disposeCamera();
       return;
     }
-    // A new camera is drawn at once: expo-camera completes its set-up through the view.
-    const before = controller.cameraController;
-    void controller.initCamera(setState).then(() => {
-      if (controller.cameraController !== before) setState();
-    });
+    void controller.initCamera(setState);
     Keyboard.dismiss();
   }, [controller, current, setState]);
 
