@@ -64,6 +64,7 @@ function CardPicture({ url, width, height }: Size & { url: string }) {
       contentFit="cover"
       style={{ position: 'absolute', left: 0, top: 0, width, height }}
       accessible
+      accessibilityRole="image"
       accessibilityLabel="Affirmation picture"
     />
   );

@@ -116,7 +116,7 @@ function BannerSlot({ banner }: { banner: Banner }) {
   return (
     <Animated.View
       {...pan.panHandlers}
-      onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       accessibilityLabel={banner.text}
@@ -126,7 +126,9 @@ function BannerSlot({ banner }: { banner: Banner }) {
         transform: [{ translateX: offsetX }, { translateY: offsetY }],
       }}
     >
-      {banner.content}
+      <View onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}>
+        {banner.content}
+      </View>
     </Animated.View>
   );
 }
