@@ -6,6 +6,14 @@ import { AppColors, argb } from '../../ui/colors';
 import { AffirmationController } from './affirmation_controller';
 import { AffirmationCard, CaptureArea, CardLoading, TomorrowLine } from './affirmation_card';
 
+/** The row's outer gap: 45, narrowed on small screens so that "STORIES" keeps one line. */
+function buttonsGap(width: number): number {
+  const save = 150;
+  const between = 25;
+  const stories = 165;
+  return Math.max(16, Math.min(45, (width - save - between - stories) / 2));
+}
+
 /** The affirmation tab: the day's card with its "SAVE" and "STORIES" buttons. */
 export function AffirmationScreen() {
   const { controller: x, context: c } = useScreenController(AffirmationController);
@@ -33,7 +41,8 @@ export function AffirmationScreen() {
           right: 0,
           bottom: 170,
           flexDirection: 'row',
-          paddingHorizontal: 45,
+          alignItems: 'center',
+          paddingHorizontal: buttonsGap(width),
         }}
       >
         {bStyle(c, () => x.onSave(), 'SAVE', {
