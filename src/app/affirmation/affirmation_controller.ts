@@ -62,6 +62,8 @@ export class AffirmationController extends FormController {
 
   private async showToday(): Promise<void> {
     await wait(300);
+    // A tab left again at once has nothing to show.
+    if (!this.c?.mounted) return;
     const box = this.box();
     if (box.get<string>(DataKey.affirmationDate) !== affirmationDayKey()) {
       this.onLoadAffirmation().catch(log);

@@ -281,3 +281,12 @@ describe('"STORIES"', () => {
     expect(bannerHost.current()).toBeUndefined();
   });
 });
+
+test('a tab left within its first 300 ms neither reads nor fetches anything', async () => {
+  const { controller, getAffirmation } = setUp();
+  const c = { ...fakeScreenContext() };
+  controller.initPage(c, (fn) => fn?.());
+  c.mounted = false;
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(getAffirmation).not.toHaveBeenCalled();
+});
