@@ -50,7 +50,11 @@ export function textStamp(period: PeriodHoroscope, now: Date): string {
 }
 
 /** Whether a text stored with `stamp` may be shown `now` instead of asking the server. */
-export function isTextValid(period: PeriodHoroscope, stamp: string | undefined, now: Date): boolean {
+export function isTextValid(
+  period: PeriodHoroscope,
+  stamp: string | undefined,
+  now: Date,
+): boolean {
   if (stamp === undefined) return false;
   switch (period) {
     case PeriodHoroscope.week:
