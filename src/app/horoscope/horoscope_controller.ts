@@ -10,6 +10,7 @@ import {
   horoscopeCountKey,
   horoscopeGraphDateKey,
   horoscopeTextDateKey,
+  horoscopeScores,
   horoscopeTextKey,
   type HoroscopeScore,
 } from '../../model/box_keys';
@@ -52,9 +53,6 @@ const fieldPeriod: Record<PeriodHoroscope, string> = {
 function scoreField(score: HoroscopeScore, period: PeriodHoroscope): ScoreField {
   return `${score.toLowerCase()}Count${fieldPeriod[period]}` as ScoreField;
 }
-
-/** Love, money and health, in the order they are drawn, stored and read. */
-const scores: readonly HoroscopeScore[] = ['Love', 'Money', 'Health'];
 
 const dataBox = (): Box => boxStore.box(BoxName.data);
 const serverHoroscope: HoroscopeSource = (period, sign, now) =>
@@ -130,7 +128,7 @@ export class HoroscopeController extends FormController {
         const stamp = scoreStamp(period, now);
         if (box.get(horoscopeGraphDateKey(period)) === stamp) continue;
         box.put(horoscopeGraphDateKey(period), stamp).catch(log);
-        for (const score of scores) {
+        for (const score of horoscopeScores) {
           const value = generateRandomNumber();
           this[scoreField(score, period)] = value;
           box.put(horoscopeCountKey(score, period), value).catch(log);
@@ -145,7 +143,7 @@ export class HoroscopeController extends FormController {
     try {
       const box = this.box();
       for (const period of periods) {
-        for (const score of scores) {
+        for (const score of horoscopeScores) {
           this[scoreField(score, period)] = box.get<number>(horoscopeCountKey(score, period));
         }
       }
