@@ -174,7 +174,8 @@ const styles = StyleSheet.create({
   line: { color: '#ffffff', fontSize: 19, fontFamily: workSans(400) },
   signLine: { marginTop: 5, marginBottom: 10 },
   legendRow: { flexDirection: 'row' },
-  legendEntry: { width: 100, flexDirection: 'row', alignItems: 'center' },
+  // Entries are 100 wide where the row has room and give way evenly where it has not.
+  legendEntry: { width: 100, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   dot: { width: 15, height: 15, borderRadius: 7.5, marginRight: 10 },
   resultsCard: {
     marginTop: 15,
