@@ -5,6 +5,7 @@ import type { ExpoConfig } from 'expo/config';
 // checkout runs with no key at all and no address is built into a web export.
 const env = process.env;
 const server = env.EXPO_PUBLIC_SERVER_URL?.replace(/\/+$/, '') || undefined;
+const facebookUrl = env.EXPO_PUBLIC_FACEBOOK_URL ?? 'https://www.facebook.com/vespera.app';
 
 const config: ExpoConfig = {
   name: 'Vespera',
@@ -25,7 +26,9 @@ const config: ExpoConfig = {
     placesKey: env.EXPO_PUBLIC_PLACES_KEY ?? '',
     privacyUrl: env.EXPO_PUBLIC_PRIVACY_URL,
     supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@vespera.app',
-    facebookUrl: env.EXPO_PUBLIC_FACEBOOK_URL ?? 'https://www.facebook.com/vespera.app',
+    facebookUrl,
+    // The same page as a link the Facebook app opens; without the app the web page opens.
+    facebookAppUrl: env.EXPO_PUBLIC_FACEBOOK_APP_URL ?? `fb://facewebmodal/f?href=${facebookUrl}`,
     instagramUrl: env.EXPO_PUBLIC_INSTAGRAM_URL ?? 'https://www.instagram.com/vespera.app',
     // The app's store page, opened where the system has no rating prompt (a browser).
     storeUrl:

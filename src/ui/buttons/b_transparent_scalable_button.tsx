@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable } from 'react-native';
+import { Animated, Easing, Pressable, type AccessibilityState } from 'react-native';
 
 import { ScaleFormat } from '../../config/enum';
 import { log } from '../../utils/log';
@@ -27,6 +27,8 @@ export interface BTransparentScalableButtonProps {
   /** What assistive technology calls the control: a button, a choice row or a tab. */
   role?: ControlRole;
   state?: ControlState;
+  /** The same states in React Native's own form; `state` wins where both are given. */
+  accessibilityState?: AccessibilityState;
 }
 
 export type ControlRole = 'button' | 'radio' | 'checkbox' | 'tab';
@@ -112,8 +114,15 @@ export function BTransparentScalableButton({
   padding,
   label,
   role = 'button',
-  state,
+  state: ownState,
+  accessibilityState,
 }: BTransparentScalableButtonProps) {
+  const state: ControlState | undefined = ownState ?? {
+    disabled: accessibilityState?.disabled ?? undefined,
+    selected: accessibilityState?.selected ?? undefined,
+    checked:
+      typeof accessibilityState?.checked === 'boolean' ? accessibilityState.checked : undefined,
+  };
   const press = usePressAnimation(scale);
   // Set between finger down and the end of the touch; cleared once the touch is settled.
   const pressing = useRef(false);
