@@ -49,19 +49,38 @@ describe('the browser back button', () => {
     }
   });
 
-  test('adds its entry at the first touch only, and once', () => {
+  test('adds its entries at the first touch only, and once', () => {
     holdBrowserBack(() => {});
     expect(tab.entries).toHaveLength(1);
     tab.touch();
     tab.touch();
-    expect(tab.entries).toHaveLength(2);
+    expect(tab.entries).toHaveLength(3);
   });
 
-  test('after a reload it finds its entry still on top and adds none', () => {
-    tab.history.pushState({ vesperaGuard: true });
+  test('after a reload it finds its entries still on top and adds none', () => {
+    tab.history.pushState({ vesperaGuard: 1 });
+    tab.history.pushState({ vesperaGuard: 2 });
     holdBrowserBack(() => {});
     tab.touch();
-    expect(tab.entries).toHaveLength(2);
+    expect(tab.entries).toHaveLength(3);
+  });
+
+  test('two presses before the first is answered still stay in the app', () => {
+    const back = jest.fn();
+    holdBrowserBack(back);
+    tab.touch();
+    // Both steps are taken before either popstate is handled.
+    const dispatch = tab.dispatchEvent.bind(tab);
+    const pending: Event[] = [];
+    tab.dispatchEvent = (event: Event) => (pending.push(event), true);
+    tab.back();
+    tab.back();
+    tab.dispatchEvent = dispatch;
+    for (const event of pending) dispatch(event);
+    expect(tab.unloaded).toBe(false);
+    expect(back).toHaveBeenCalledTimes(2);
+    tab.back();
+    expect(tab.unloaded).toBe(false);
   });
 
   test('once released it leaves the history alone', () => {
