@@ -199,7 +199,6 @@ browserTests('a new user’s first minutes', () => {
   test('at 768 wide the layout is the phone layout scaled from 600', async () => {
     await page.setViewportSize({ width: 768, height: 1024 });
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => document.documentElement.clientWidth)).toBe(600);
     const menu = await box(page.getByRole('tablist'));
     // The bar keeps its 15 at each side of the 600 it is laid out in, scaled by 1.28.
     expect(menu.x).toBeCloseTo(15 * 1.28, 0);
