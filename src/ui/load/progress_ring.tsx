@@ -5,10 +5,24 @@ import Svg, { Circle } from 'react-native-svg';
 import { argb } from '../colors';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-const stroke = 12;
+
+/** The percentage shown with a ring: whole percent toward zero, at most 100, then " %". */
+export function progressPercentText(progress: number): string {
+  const percent = Math.trunc(progress * 100);
+  return `${percent > 100 ? 100 : percent} %`;
+}
 
 /** A ring filled to `value` (1 or more is full), moving to each new value in 120 ms. */
-export function ProgressRing({ value, size }: { value: number; size: number }) {
+export function ProgressRing({
+  value,
+  size,
+  stroke = 12,
+}: {
+  value: number;
+  size: number;
+  /** Width of the track and of the filled part. */
+  stroke?: number;
+}) {
   const [shown] = useState(() => new Animated.Value(Math.min(value, 1)));
   useEffect(() => {
     Animated.timing(shown, {
