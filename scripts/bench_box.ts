@@ -1,6 +1,9 @@
 // Box store benchmark: a "data" box holding one "chatData" list of 100, 1000 and 10000
 // messages, put and reopened through the Node file system, against the same bytes written
-// and read with plain `fs`. Run with `npm run bench:box`.
+// and read with plain `fs`. The chat stores every answer by rewriting the whole list with two
+// more messages: "answer" is the cost of one such store into a box that holds the list, and
+// "file after 100" the file's size after a hundred answers (stale copies wait for
+// compaction). Run with `npm run bench:box`.
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
@@ -13,24 +16,28 @@ import { nodeFileSystem } from '../src/platform/file_system/node';
 
 const sizes = [100, 1000, 10000];
 const rounds = 5;
+const answers = 100;
+
+function message(i: number): ModelChat {
+  return i % 2 === 0
+    ? new ModelChat({
+        isUser: true,
+        message: `Will my week ${i} bring good news at work?`,
+        idChat: i % 7,
+      })
+    : new ModelChat({
+        isUser: false,
+        message: 'The stars favour patience: a conversation on Thursday opens a new door. '.repeat(
+          2,
+        ),
+        videoUrl: `https://media.example.org/answers/${i}.mp4`,
+        date: new Date(1_700_000_000_000 + i * 60_000),
+        idChat: i % 7,
+      });
+}
 
 function history(count: number): ModelChat[] {
-  return Array.from({ length: count }, (_, i) =>
-    i % 2 === 0
-      ? new ModelChat({
-          isUser: true,
-          message: `Will my week ${i} bring good news at work?`,
-          idChat: i % 7,
-        })
-      : new ModelChat({
-          isUser: false,
-          message:
-            'The stars favour patience: a conversation on Thursday opens a new door. '.repeat(2),
-          videoUrl: `https://media.example.org/answers/${i}.mp4`,
-          date: new Date(1_700_000_000_000 + i * 60_000),
-          idChat: i % 7,
-        }),
-  );
+  return Array.from({ length: count }, (_, i) => message(i));
 }
 
 function store(dir: string): BoxStore {
@@ -56,7 +63,9 @@ async function measure(count: number) {
   const open: number[] = [];
   const fsWrite: number[] = [];
   const fsRead: number[] = [];
+  const answer: number[] = [];
   let fileSize = 0;
+  let grownSize = 0;
   for (let round = 0; round < rounds; round++) {
     const dir = mkdtempSync(join(tmpdir(), 'bench-box-'));
     try {
@@ -78,6 +87,23 @@ async function measure(count: number) {
       const plain = join(dir, 'plain.bin');
       fsWrite.push(await time(() => writeFileSync(plain, bytes)));
       fsRead.push(await time(() => void readFileSync(plain)));
+
+      // Answers as the chat stores them: the stored list, two more messages, put whole.
+      const chat = store(dir);
+      const data = await chat.openBox('data');
+      const stored = data.get<ModelChat[]>('chatData')!;
+      const times: number[] = [];
+      for (let i = 0; i < answers; i++) {
+        times.push(
+          await time(async () => {
+            stored.push(message(count + 2 * i), message(count + 2 * i + 1));
+            await data.put('chatData', stored);
+          }),
+        );
+      }
+      answer.push(median(times));
+      await chat.close();
+      grownSize = statSync(dataFile).size;
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
@@ -89,6 +115,8 @@ async function measure(count: number) {
     'file size': `${fileSize} B`,
     'fs write': ms(median(fsWrite)),
     'fs read': ms(median(fsRead)),
+    answer: ms(median(answer)),
+    [`file after ${answers}`]: `${grownSize} B`,
   };
 }
 
