@@ -1,10 +1,20 @@
 // Box store benchmark: a "data" box holding one "chatData" list of 100, 1000 and 10000
-// messages, put and reopened through the Node file system, against the same bytes written
-// and read with plain `fs`. The chat stores every answer by rewriting the whole list with two
-// more messages: "answer" is the cost of one such store into a box that holds the list, and
-// "file after 100" the file's size after a hundred answers (stale copies wait for
-// compaction). Run with `npm run bench:box`.
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'fs';
+// messages, put (flushed to storage) and reopened through the Node file system, against the
+// same put with flushes skipped and the same bytes written, flushed and read with plain `fs`;
+// then a burst of puts that share one flush; then answers as the chat stores them, each one
+// rewriting the whole list with two more messages ("file after 100": the box file after a
+// hundred answers, whose stale copies of the list wait for compaction). Run with
+// `npm run bench:box`.
+import {
+  closeSync,
+  fdatasyncSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeSync,
+} from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { performance } from 'perf_hooks';
@@ -13,6 +23,24 @@ import { BoxStore } from '../src/box/box_store';
 import { registerAppAdapters } from '../src/model/app_codecs';
 import { ModelChat } from '../src/model/model_chat/model_chat';
 import { nodeFileSystem } from '../src/platform/file_system/node';
+import type { FileSystem } from '../src/platform/file_system/port';
+
+/** The Node file system with flushes skipped: the floor that durability adds to. */
+const unflushed: FileSystem = {
+  ...nodeFileSystem,
+  open: async (path) => ({ ...(await nodeFileSystem.open(path)), flush: async () => undefined }),
+};
+
+/** Writes and flushes `bytes` to a new file with plain `fs`. */
+function writeAndFlush(path: string, bytes: Uint8Array): void {
+  const fd = openSync(path, 'w');
+  try {
+    writeSync(fd, bytes);
+    fdatasyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+}
 
 const sizes = [100, 1000, 10000];
 const rounds = 5;
@@ -40,10 +68,10 @@ function history(count: number): ModelChat[] {
   return Array.from({ length: count }, (_, i) => message(i));
 }
 
-function store(dir: string): BoxStore {
+function store(dir: string, fs: FileSystem = nodeFileSystem): BoxStore {
   const s = new BoxStore();
   registerAppAdapters(s.registry);
-  s.init(dir, nodeFileSystem);
+  s.init(dir, fs);
   return s;
 }
 
@@ -60,12 +88,11 @@ const ms = (value: number) => `${value.toFixed(2)} ms`;
 async function measure(count: number) {
   const chats = history(count);
   const put: number[] = [];
+  const putUnflushed: number[] = [];
   const open: number[] = [];
   const fsWrite: number[] = [];
   const fsRead: number[] = [];
-  const answer: number[] = [];
   let fileSize = 0;
-  let grownSize = 0;
   for (let round = 0; round < rounds; round++) {
     const dir = mkdtempSync(join(tmpdir(), 'bench-box-'));
     try {
@@ -73,6 +100,12 @@ async function measure(count: number) {
       const box = await writer.openBox('data');
       put.push(await time(() => box.put('chatData', chats)));
       await writer.close();
+
+      const floorDir = join(dir, 'floor');
+      const floor = store(floorDir, unflushed);
+      const floorBox = await floor.openBox('data');
+      putUnflushed.push(await time(() => floorBox.put('chatData', chats)));
+      await floor.close();
 
       const reader = store(dir);
       open.push(await time(async () => void (await reader.openBox('data'))));
@@ -85,25 +118,8 @@ async function measure(count: number) {
       fileSize = statSync(dataFile).size;
       const bytes = readFileSync(dataFile);
       const plain = join(dir, 'plain.bin');
-      fsWrite.push(await time(() => writeFileSync(plain, bytes)));
+      fsWrite.push(await time(() => writeAndFlush(plain, bytes)));
       fsRead.push(await time(() => void readFileSync(plain)));
-
-      // Answers as the chat stores them: the stored list, two more messages, put whole.
-      const chat = store(dir);
-      const data = await chat.openBox('data');
-      const stored = data.get<ModelChat[]>('chatData')!;
-      const times: number[] = [];
-      for (let i = 0; i < answers; i++) {
-        times.push(
-          await time(async () => {
-            stored.push(message(count + 2 * i), message(count + 2 * i + 1));
-            await data.put('chatData', stored);
-          }),
-        );
-      }
-      answer.push(median(times));
-      await chat.close();
-      grownSize = statSync(dataFile).size;
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
@@ -111,13 +127,66 @@ async function measure(count: number) {
   return {
     messages: count,
     put: ms(median(put)),
+    'put unflushed': ms(median(putUnflushed)),
+    'fs write+flush': ms(median(fsWrite)),
+    'put / fs': `${(median(put) / median(fsWrite)).toFixed(2)}x`,
     open: ms(median(open)),
     'file size': `${fileSize} B`,
-    'fs write': ms(median(fsWrite)),
     'fs read': ms(median(fsRead)),
-    answer: ms(median(answer)),
-    [`file after ${answers}`]: `${grownSize} B`,
   };
+}
+
+/** 100 small puts made at once share one flush; the same puts awaited one by one do not. */
+async function burst() {
+  const together: number[] = [];
+  const oneByOne: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-box-'));
+    try {
+      const s = store(dir);
+      const box = await s.openBox('data');
+      together.push(
+        await time(async () => {
+          await Promise.all(Array.from({ length: 100 }, (_, i) => box.put(`k${i}`, i)));
+        }),
+      );
+      oneByOne.push(
+        await time(async () => {
+          for (let i = 0; i < 100; i++) await box.put(`k${i}`, -i);
+        }),
+      );
+      await s.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+  return { '100 puts at once': ms(median(together)), '100 puts one by one': ms(median(oneByOne)) };
+}
+
+/** Answers stored into a box that holds `count` messages: the whole list, two more, put. */
+async function chatAnswers(count: number) {
+  const times: number[] = [];
+  let grown = 0;
+  const dir = mkdtempSync(join(tmpdir(), 'bench-box-'));
+  try {
+    const s = store(dir);
+    const box = await s.openBox('data');
+    const stored = history(count);
+    await box.put('chatData', stored);
+    for (let i = 0; i < answers; i++) {
+      times.push(
+        await time(async () => {
+          stored.push(message(count + 2 * i), message(count + 2 * i + 1));
+          await box.put('chatData', stored);
+        }),
+      );
+    }
+    await s.close();
+    grown = statSync(join(dir, 'data.box')).size;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return { messages: count, answer: ms(median(times)), [`file after ${answers}`]: `${grown} B` };
 }
 
 async function main() {
@@ -127,6 +196,11 @@ async function main() {
   for (const count of sizes) rows.push(await measure(count));
   console.log(`Box store, median of ${rounds} rounds, Node ${process.version}`);
   console.table(rows);
+  console.table([await burst()]);
+  const chat = [];
+  for (const count of sizes) chat.push(await chatAnswers(count));
+  console.log(`Chat answers, median of ${answers}`);
+  console.table(chat);
 }
 
 main().catch((error: unknown) => {

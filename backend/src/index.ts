@@ -2,12 +2,12 @@
 import { settingsFromEnv } from './config';
 import { openStore } from './db/store';
 import { lazyPlaces } from './routes/services';
-import { buildServer } from './server';
+import { buildServer, shutDown } from './server';
 
 async function main() {
   const settings = settingsFromEnv();
   const store = await openStore({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir });
-  const places = lazyPlaces();
+  const places = lazyPlaces(settings.placesFile);
   const app = await buildServer({
     store,
     places,
@@ -19,20 +19,19 @@ async function main() {
   app.addHook('onClose', () => store.close());
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
-      app.close().then(
+      shutDown(app).then(
         () => process.exit(0),
-        () => process.exit(1),
+        (error: unknown) => {
+          app.log.error({ err: error }, 'the shutdown failed');
+          process.exit(1);
+        },
       );
     });
   }
   await app.listen({ host: settings.host, port: settings.port });
-  // Build the cities index now rather than on the first autocomplete a user types.
-  setImmediate(() => {
-    try {
-      places();
-    } catch (error) {
-      app.log.error({ err: error }, 'the cities index could not be built');
-    }
+  // Load (or first build) the places index now rather than on the first autocomplete typed.
+  places().catch((error: unknown) => {
+    app.log.error({ err: error }, 'the places index could not be loaded');
   });
 }
 

@@ -127,7 +127,7 @@ export function writeChatAnswer(
       ? ` ${LOVE_BY_RELATIONSHIP[profile.relationship]}`
       : '';
   return [
-    voice.greeting.replace('{name}', name),
+    voice.greeting.replace('{name}', () => name),
     `${skyLine}${retro} ${moonLine}`,
     `${pick(ADVICE[topic], 'advice')}${personal}`,
     voice.signoff,

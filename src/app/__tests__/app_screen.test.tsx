@@ -80,7 +80,7 @@ describe('AppScreen', () => {
   test('opened without arguments it keeps the tab selected before', async () => {
     notifiers.bottomMenu.setActiveButtMenu(4);
     await openApp();
-    expect(screen.getByText('ProfileScreen')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
   });
 
   test('the profile dot shows on a new installation until it is removed', async () => {
