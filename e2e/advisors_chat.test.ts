@@ -22,7 +22,7 @@ async function shot(page: Page, name: string) {
 function loadedPortraits(page: Page): Promise<number> {
   return page.evaluate(
     () =>
-      [...document.querySelectorAll('img')].filter(
+      Array.from(document.querySelectorAll('img')).filter(
         (img) => img.src.includes('/media/advisors/') && img.complete && img.naturalWidth > 0,
       ).length,
   );
@@ -31,7 +31,7 @@ function loadedPortraits(page: Page): Promise<number> {
 /** What the answer video element is doing, or null while there is none. */
 function answerVideo(page: Page) {
   return page.evaluate(() => {
-    const video = [...document.querySelectorAll('video')].find((v) =>
+    const video = Array.from(document.querySelectorAll('video')).find((v) =>
       v.currentSrc.includes('-answer'),
     );
     return video ? { paused: video.paused, time: video.currentTime, ended: video.ended } : null;

@@ -1,5 +1,5 @@
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { log } from '../../utils/log';
@@ -105,7 +105,8 @@ export function NetworkVideo({
       accessibilityLabel={label}
     >
       <VideoView
-        player={player}
+        // The web's view names its own player type; it is the player `useVideoPlayer` made.
+        player={player as ComponentProps<typeof VideoView>['player']}
         style={height === undefined ? { width } : { width, height: Math.max(height, 1) }}
         contentFit="contain"
         nativeControls
