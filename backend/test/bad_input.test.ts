@@ -194,6 +194,25 @@ describe('GET endpoints', () => {
       }),
       { numRuns: 150 },
     );
+    // The reader's date and offset: not a date, no such day, more than a day from the
+    // server's date (19 December 2026), offsets beyond 14 hours or not whole minutes.
+    for (const extra of [
+      'date=19-12-2026',
+      'date=2026-12-32',
+      'date=2026-02-29',
+      'date=2026-12-17',
+      'date=2026-12-21',
+      'date=',
+      'date=2026-12-19&date=2026-12-19',
+      'date=2026-12-19&utcOffset=841',
+      'date=2026-12-19&utcOffset=-841',
+      'utcOffset=60.5',
+      'utcOffset=1e2',
+      'utcOffset=',
+      'utcOffset=%2B%2B60',
+    ]) {
+      await expectRefused(get(`/api/horoscope?sign=LEO&period=TODAY&${extra}`));
+    }
     await expectRefused(get('/api/horoscope?'));
     await expectRefused(get('/api/horoscope?sign=LEO&sign=LEO&period=WEEK'));
     await expectRefused(
