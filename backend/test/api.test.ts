@@ -313,7 +313,7 @@ describe('palmistry', () => {
     const ann = await read(ANN_PALM);
     expect(ann).toContain('Ann');
     expect(ann).toContain('the hand of a Leo born in Kraków');
-    expect(ann).toMatch(/Being single/);
+    expect(ann).toMatch(/being single/i);
     expect(await read(ANN_PALM)).toBe(ann);
     const married = await read({
       ...ANN_PALM,
@@ -323,14 +323,40 @@ describe('palmistry', () => {
       interests: '[InterestsType.money]',
     });
     expect(married).toContain('Bob');
-    expect(married).not.toMatch(/Being single/);
+    expect(married).not.toMatch(/being single/i);
     expect(married).toMatch(/wisdom/);
   });
 
   test('fields the app sends as the text null are read as unknown', async () => {
     const text = await read(Object.fromEntries(Object.keys(ANN_PALM).map((k) => [k, 'null'])));
     expect(text).not.toContain('null');
-    expect(text).toMatch(/^\*Your palm reading\*/);
+    expect(text).toMatch(/^Your palm reading\n\n/);
+  });
+
+  test('plain text with the right articles, and different for different people', async () => {
+    const aries = await read({ ...ANN_PALM, dateBirthday: '1990-04-02 00:00:00.000' });
+    expect(aries).toContain('the hand of an Aries born in Kraków');
+    expect(aries).toContain('fire hand');
+    expect(aries).not.toMatch(/[*_~#]/);
+    const aquarius = await read({ ...ANN_PALM, dateBirthday: '1990-02-02 00:00:00.000' });
+    expect(aquarius).toContain('the hand of an Aquarius');
+    expect(aquarius).toContain('air hand');
+    expect(await read(ANN_PALM)).toContain('a woman’s right hand');
+    const him = await read({ ...ANN_PALM, genderType: 'GenderType.male' });
+    expect(him).toContain('a man’s left hand');
+    // Two people apart in sign, age, gender, relationship and interests share few paragraphs.
+    const other = await read({
+      ...ANN_PALM,
+      name: 'Tom',
+      age: '58',
+      genderType: 'GenderType.male',
+      relationshipsType: 'RelationshipsType.married',
+      dateBirthday: '1968-11-02 00:00:00.000',
+      interests: '[InterestsType.health]',
+    });
+    const paragraphs = (text: string) => new Set(text.split('\n\n'));
+    const shared = [...paragraphs(other)].filter((p) => paragraphs(aries).has(p));
+    expect(shared).toEqual(['Your palm reading']);
   });
 });
 

@@ -8,13 +8,7 @@ import { dayMonth } from './periods';
 import { HOUSES, PHASE_CLAUSES, PLANET_WORDS, QUARTER_NAMES, aspectOfDistance } from './phrases';
 import type { Profile, Relationship } from './profile';
 import { chooser, hashNumber } from './seed';
-import {
-  type Lunation,
-  type PhaseOfSpan,
-  type Planet,
-  type SkyMoment,
-  eventsBetween,
-} from './sky';
+import { type Lunation, type PhaseOfSpan, type Planet, type SkyMoment, eventsBetween } from './sky';
 import { SIGNS, SIGN_INFO, type Sign } from './zodiac';
 
 const TOPICS = [
