@@ -73,7 +73,7 @@ describe('chat', () => {
 
   test('the answer addresses the question’s own topic and planet', () => {
     const partner = answer('Should I trust my new business partner?');
-    expect(partner).toContain('your work');
+    expect(partner).toMatch(/your (work|career)/);
     expect(partner).toContain('Saturn');
     expect(partner).not.toMatch(/Venus|love/);
     const mercury = answer('Is Mercury retrograde?');

@@ -8,43 +8,67 @@ import { dayMonth } from './periods';
 import { HOUSES, PHASE_CLAUSES, PLANET_WORDS, QUARTER_NAMES, aspectOfDistance } from './phrases';
 import type { Profile, Relationship } from './profile';
 import { chooser, hashNumber } from './seed';
-import { type Lunation, type PhaseOfSpan, type Planet, type SkyMoment, eventsBetween } from './sky';
+import {
+  type Lunation,
+  type PhaseOfSpan,
+  type Planet,
+  type SkyEvent,
+  type SkyMoment,
+  eventsBetween,
+} from './sky';
 import { SIGNS, SIGN_INFO, type Sign } from './zodiac';
 
-const TOPICS = [
-  'relationship',
-  'love',
-  'career',
-  'money',
-  'health',
-  'family',
-  'travel',
-  'general',
-] as const;
-export type Topic = (typeof TOPICS)[number];
+export type Topic =
+  'relationship' | 'love' | 'career' | 'money' | 'health' | 'family' | 'travel' | 'general';
 
-/** Words that point to a topic, with phrases that would otherwise be misread counted first. */
-const PHRASES: readonly [RegExp, Topic][] = [
-  [/\bbusiness partners?\b|\bbusiness relationship\b|\bwork relationship\b/gi, 'career'],
-  [/\bhealth insurance\b|\bmedical bills?\b/gi, 'money'],
-  [/\bmove (house|home|in together)\b/gi, 'family'],
+/** Phrases that would otherwise be misread: each counts twice and is taken out of the text. */
+const PHRASES: readonly [string, Topic][] = [
+  ['business partner', 'career'],
+  ['business relationship', 'career'],
+  ['work relationship', 'career'],
+  ['health insurance', 'money'],
+  ['medical bill', 'money'],
+  ['move house', 'family'],
+  ['move home', 'family'],
+  ['move in together', 'relationship'],
+  ['break up', 'relationship'],
+  ['broke up', 'relationship'],
+  ['trust him', 'relationship'],
+  ['trust her', 'relationship'],
+  ['someone special', 'love'],
+  ['meet someone', 'love'],
+  ['the one', 'love'],
+  ['another country', 'travel'],
+  ['new city', 'travel'],
 ];
 
-const KEYWORDS: Record<Exclude<Topic, 'general'>, RegExp> = {
+/** Words that point to a topic; a word ending in "*" stands for every word it begins. */
+const TOPIC_WORDS: Record<Exclude<Topic, 'general'>, string> = {
   relationship:
-    /\b(partner|boyfriend|girlfriend|husband|wife|spouse|fianc[eé]e?|marriage|married|marry|propose\w*|engage\w*|ex|breakup|break up|broke up|divorce\w*|cheat\w*|trust (him|her|them)|argue|arguing|fight\w*|relationship|together)\b/gi,
-  love: /\b(love|lov\w+|crush|date|dating|romance|romantic|soulmate|single|attract\w*|flirt\w*|heart|someone special|meet someone|the one|kiss)\b/gi,
+    'partner partners boyfriend girlfriend husband wife spouse fiance fiancé fiancee fiancée marriage married marry propos* engag* ex breakup divorc* cheat* argue arguing fight* relationship together',
+  love: 'love lov* crush date dating romance romantic soulmate single attract* flirt* heart kiss',
   career:
-    /\b(job|jobs|work|working|career|boss|promotion|promoted|office|interview|colleagues?|coworkers?|business|company|startup|project|study|studies|exam|exams|school|university|degree|hired|fired|quit|resign\w*|raise|client|clients)\b/gi,
+    'job jobs work working career boss promotion promoted office interview colleague colleagues coworker coworkers business company startup project study studies exam exams school university degree hired fired quit resign* raise client clients',
   money:
-    /\b(money|financ\w*|salary|debt|debts|rich|wealth|invest\w*|savings?|save|buy|buying|loan|mortgage|pay|rent|income|lottery|afford|bills?|spend\w*|crypto|stocks?)\b/gi,
+    'money financ* salary debt debts rich wealth invest* saving savings save buy buying loan mortgage pay rent income lottery afford bill bills spend* crypto stock stocks',
   health:
-    /\b(health|healthy|sick|ill|illness|tired|sleep\w*|energy|stress\w*|anxious|anxiety|body|diet|weight|pain|doctor|surgery|pregnan\w*|depress\w*|heal\w*|exercise)\b/gi,
+    'health healthy sick ill illness tired sleep* energy stress* anxious anxiety body diet weight pain doctor surgery pregnan* depress* heal* exercise',
   family:
-    /\b(family|mother|mum|mom|father|dad|parents?|sister|brother|siblings?|child|children|kids?|son|daughter|home|baby|grandmother|grandfather|grandma|grandpa|relatives?|in-laws?)\b/gi,
-  travel:
-    /\b(travel\w*|trip|move|moving|abroad|journey|holiday|vacation|relocat\w*|visa|emigrat\w*|flight|another country|new city)\b/gi,
+    'family mother mum mom father dad parent parents sister brother sibling siblings child children kid kids son daughter home baby grandmother grandfather grandma grandpa relative relatives in-law in-laws',
+  travel: 'travel* trip move moving abroad journey holiday vacation relocat* visa emigrat* flight',
 };
+
+const EXACT = new Map<string, Topic>();
+const STEMS: [string, Topic][] = [];
+for (const [topic, words] of Object.entries(TOPIC_WORDS) as [Topic, string][]) {
+  for (const word of words.split(' ')) {
+    if (word.endsWith('*')) STEMS.push([word.slice(0, -1), topic]);
+    else EXACT.set(word, topic);
+  }
+}
+
+const topicOfWord = (word: string): Topic | undefined =>
+  EXACT.get(word) ?? STEMS.find(([stem]) => word.startsWith(stem))?.[1];
 
 export type Timeframe = 'today' | 'this week' | 'this month' | 'this year' | 'next year';
 const TIMEFRAMES: readonly [RegExp, Timeframe][] = [
@@ -83,21 +107,26 @@ export interface Question {
 
 /** What a question is about, read over all of it: the topic with the most words wins. */
 export function readQuestion(question: string): Question {
-  let text = question.slice(0, 4000);
+  let text = ` ${question.slice(0, 4000).toLowerCase()} `;
   const score = new Map<Topic, { hits: number; first: number }>();
-  const count = (topic: Topic, re: RegExp) => {
-    for (const m of text.matchAll(re)) {
-      const s = score.get(topic) ?? { hits: 0, first: m.index! };
-      score.set(topic, { hits: s.hits + 1, first: Math.min(s.first, m.index!) });
-    }
+  const count = (topic: Topic, at: number, hits: number) => {
+    const s = score.get(topic) ?? { hits: 0, first: at };
+    score.set(topic, { hits: s.hits + hits, first: Math.min(s.first, at) });
   };
-  // A phrase counts twice and is taken out, so "business partner" is not also a partner.
-  for (const [re, topic] of PHRASES) {
-    count(topic, re);
-    count(topic, re);
-    text = text.replace(re, ' ');
+  for (const [phrase, topic] of PHRASES) {
+    const spaced = ` ${phrase}`;
+    if (!text.includes(spaced)) continue;
+    for (let at = text.indexOf(spaced); at >= 0; at = text.indexOf(spaced, at + 1)) {
+      count(topic, at, 2);
+    }
+    text = text.split(spaced).join(' ');
   }
-  for (const topic of TOPICS) if (topic !== 'general') count(topic, KEYWORDS[topic]);
+  let at = 0;
+  for (const word of text.split(/[^\p{L}\p{N}'-]+/u)) {
+    const topic = word.length > 1 ? topicOfWord(word) : undefined;
+    if (topic) count(topic, at, 1);
+    at += word.length + 1;
+  }
   const ranked = [...score.entries()].sort(
     (a, b) => b[1].hits - a[1].hits || a[1].first - b[1].first,
   );
@@ -314,19 +343,35 @@ const place = (sky: SkyMoment, planet: Planet) => sky.placements.find((p) => p.p
 const NAME = (sign: Sign) => SIGN_INFO[sign].name;
 const DAY_MS = 86_400_000;
 
+// The next station and lunation change only a few times a month: each is searched once per
+// hour and kept, so a busy hour of questions costs one search per planet and phase.
+const nextEvents = new Map<string, SkyEvent | undefined>();
+function hourly(key: string, from: Date, search: () => SkyEvent | undefined) {
+  const full = `${key}|${Math.floor(from.getTime() / 3_600_000)}`;
+  if (!nextEvents.has(full)) {
+    if (nextEvents.size > 256) nextEvents.clear();
+    nextEvents.set(full, search());
+  }
+  return nextEvents.get(full);
+}
+
 /** The next station of a planet within about a year and a half, if any. */
 function nextStation(planet: Planet, from: Date) {
   if (planet === 'Sun' || planet === 'Moon') return undefined;
-  return eventsBetween(from, new Date(from.getTime() + 550 * DAY_MS), [planet]).find(
-    (e) => e.kind === 'station',
+  return hourly(`station|${planet}`, from, () =>
+    eventsBetween(from, new Date(from.getTime() + 550 * DAY_MS), [planet]).find(
+      (e) => e.kind === 'station',
+    ),
   );
 }
 
 /** The next lunation of a phase after a moment. */
 function nextLunation(phase: Lunation['phase'], from: Date): Lunation {
-  return eventsBetween(from, new Date(from.getTime() + 32 * DAY_MS), []).find(
-    (e): e is Lunation => e.kind === 'lunation' && e.phase === phase,
-  )!;
+  return hourly(`lunation|${phase}`, from, () =>
+    eventsBetween(from, new Date(from.getTime() + 32 * DAY_MS), []).find(
+      (e): e is Lunation => e.kind === 'lunation' && e.phase === phase,
+    ),
+  ) as Lunation;
 }
 
 /** Pythagorean reduction of a number to one digit, keeping the master numbers 11, 22 and 33. */

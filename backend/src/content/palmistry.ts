@@ -1,7 +1,7 @@
 // A palm reading written for one person: the hand's shape by the element of their sign, the
 // four main lines and the mounts, coloured by age, gender, relationship and interests. Plain
 // text in paragraphs (the palm screen shows it as it is); the same data gives the same reading.
-import type { Gender, Interest, Profile, Relationship } from './profile';
+import { type Gender, INTERESTS, type Interest, type Profile, type Relationship } from './profile';
 import { chooser } from './seed';
 import { SIGN_INFO, type Element } from './zodiac';
 
@@ -146,10 +146,16 @@ export function writePalmReading(profile: Profile): string {
     `Head line: ${lowerFirst(head)}`,
     `Life line: ${lowerFirst(life)}`,
     `Fate line: ${lowerFirst(FATE_BY_ELEMENT[element])}`,
-    `Mounts: ${lowerFirst(pick(MOUNTS, 'mount'))}`,
+    `Mounts: ${lowerFirst(MOUNTS[mountOf(profile.interests[0], element)])}`,
     closing,
   ].join('\n\n');
 }
+
+/** The mount that stands out: the first interest's, moved on by the element, so people who
+ * differ in both read different mounts. */
+const mountOf = (interest: Interest | undefined, element: Element) =>
+  ((interest ? INTERESTS.indexOf(interest) : 5) + ELEMENTS.indexOf(element)) % MOUNTS.length;
+const ELEMENTS: readonly Element[] = ['fire', 'earth', 'air', 'water'];
 
 /** "Your heart line ..." after a heading reads "your heart line ...". */
 const lowerFirst = (text: string) => text.charAt(0).toLowerCase() + text.slice(1);

@@ -207,7 +207,17 @@ function horoscopeWriter(store: Store) {
   };
 }
 
-const wordCount = (text: string) => text.split(/\s+/).filter((w) => /\w/.test(w)).length;
+/** The words of a text: runs of characters between blanks. */
+function wordCount(text: string): number {
+  let words = 0;
+  let inWord = false;
+  for (let i = 0; i < text.length; i++) {
+    const blank = text.charCodeAt(i) <= 32;
+    if (!blank && !inWord) words++;
+    inWord = !blank;
+  }
+  return words;
+}
 
 /** The sky of the current hour and the Moon's phase of its UTC day, computed once per hour. */
 function hourlySky(): (at: Date) => ChatSky {
