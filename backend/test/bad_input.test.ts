@@ -333,3 +333,36 @@ describe('SQL metacharacters in every text are plain data', () => {
     expect(res.statusCode).toBe(200);
   });
 });
+
+describe('a question of any language or length gets an answer', () => {
+  const ask = (userMessage: string, advisorId = 4) =>
+    app.inject(
+      post('/api/message', JSON.stringify({ userMessage, advisorId, userData: ANN_CHAT })),
+    );
+
+  test.each([
+    ['Japanese', '私の仕事は来年うまくいきますか？'],
+    ['Polish', 'Czy mój partner biznesowy jest godny zaufania?'],
+    ['Arabic', 'هل سأجد الحب هذا العام؟'],
+    ['emoji only', '💔🤔❓'],
+    ['the longest question', 'When will my business partner and I travel abroad? '.repeat(78)],
+  ])('%s', async (_, question) => {
+    const res = await ask(question.slice(0, 4000));
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data.message.length).toBeGreaterThan(200);
+  });
+
+  test('any text up to the limit, to every advisor', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.string({ unit: 'grapheme', maxLength: 300 }),
+        fc.integer({ min: 1, max: 8 }),
+        async (question, advisorId) => {
+          const res = await ask(question, advisorId);
+          expect(res.statusCode).toBe(200);
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+});
