@@ -24,6 +24,10 @@ const config: ExpoConfig = {
     supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@vespera.app',
     facebookUrl: process.env.EXPO_PUBLIC_FACEBOOK_URL ?? 'https://www.facebook.com/vespera.app',
     instagramUrl: process.env.EXPO_PUBLIC_INSTAGRAM_URL ?? 'https://www.instagram.com/vespera.app',
+    // The app's store page, opened where the system has no rating prompt (a browser).
+    storeUrl:
+      process.env.EXPO_PUBLIC_STORE_URL ??
+      'https://play.google.com/store/apps/details?id=app.vespera',
   },
 };
 

@@ -7,9 +7,9 @@ import { join } from 'path';
 import { performance } from 'perf_hooks';
 
 import { BoxStore } from '../src/box/box_store';
-import { registerAppAdapters } from '../src/box/index';
+import { registerAppAdapters } from '../src/model/app_codecs';
 import { ModelChat } from '../src/model/model_chat/model_chat';
-import { nodeFileSystem } from '../src/platform/file_system.node';
+import { nodeFileSystem } from '../src/platform/file_system/node';
 
 const sizes = [100, 1000, 10000];
 const rounds = 5;

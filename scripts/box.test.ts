@@ -7,7 +7,7 @@ import { dumpBox } from './box';
 import { appRegistry, putFrame as put, withChecksum } from '../src/box/box_test_utils';
 import { encodeFrame } from '../src/box/frame';
 import { GenderType, InterestsType, RelationshipsType } from '../src/config/enum';
-import { UtcDate } from '../src/model/date_time';
+import { UtcDate } from '../src/box/utc_date';
 import { ModelChat } from '../src/model/model_chat/model_chat';
 import { ModelUser } from '../src/model/model_user/model_user';
 

@@ -4,11 +4,11 @@ import { readFileSync } from 'fs';
 
 import { readFieldMap, type RecordAdapter } from '../src/box/record_adapter';
 import { scanFrames } from '../src/box/frame';
-import { appEnumAdapters, appRecordAdapters, registerAppAdapters } from '../src/box/index';
+import { appEnumAdapters, appRecordAdapters, registerAppAdapters } from '../src/model/app_codecs';
 import type { EnumTypeAdapter, TypeAdapter } from '../src/box/type_adapter';
 import { TypeRegistry } from '../src/box/type_registry';
 import { memberText } from '../src/config/enum';
-import { isUtc } from '../src/model/date_time';
+import { isUtc } from '../src/box/utc_date';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 

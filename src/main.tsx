@@ -2,9 +2,10 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { boxStore, registerAppAdapters } from './box';
-import { BoxName } from './box/box_keys';
-import { appFileSystem, boxDirectory } from './platform/file_system';
+import { boxStore } from './box';
+import { registerAppAdapters } from './model/app_codecs';
+import { BoxName } from './model/box_keys';
+import { appFileSystem, boxDirectory } from './platform/file_system/file_system';
 import { MyApp } from './my_app';
 import { applySystemBars } from './system_bars';
 import { AppColors } from './ui/colors';

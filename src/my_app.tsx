@@ -7,7 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { didChangeAppLifecycleState } from './lifecycle';
 import { MyStart } from './my_start';
 import { AppPages } from './routes/app_pages';
-import { AppStack, stackScreens } from './routes/app_stack';
+import { AppStack, stackScreens } from './controllers/app_stack';
 import { Cache } from './server/cache';
 import { AppColors } from './ui/colors';
 import { useAppFonts } from './ui/fonts';

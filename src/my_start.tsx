@@ -2,17 +2,17 @@ import { useEffect } from 'react';
 
 import { boxStore } from './box';
 import type { Box } from './box/box';
-import { BoxName, DataKey } from './box/box_keys';
+import { BoxName, DataKey } from './model/box_keys';
 import type { AppNavigator } from './controllers/abstract/screen_context';
 import type { ModelUser } from './model/model_user/model_user';
-import { appNavigator } from './routes/navigator';
+import { appNavigator } from './controllers/navigator';
 import { LoadScreen } from './start/load/load_screen';
 import { loadStarted, openedFromNotification } from './start_flags';
 import { log } from './utils/log';
 import { wait } from './utils/wait';
 
 /** How long the splash shows the loading screen before deciding. */
-export const splashMs = 2000;
+const splashMs = 2000;
 
 /**
  * After the splash's wait: marks the advisors' how-it-works sheet as due on a first start,

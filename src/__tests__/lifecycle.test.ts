@@ -1,17 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { didChangeAppLifecycleState } from '../lifecycle';
-import { platform } from '../platform';
-import { FakeNotifications } from '../platform/notifications_fake';
+import type { FakeNotifications } from '../platform/notifications/fake';
 import { Cache } from '../server/cache';
+import { fakes } from '../testing/fakes';
 import * as logModule from '../utils/log';
 
 let scheduler: FakeNotifications;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  scheduler = new FakeNotifications();
-  jest.replaceProperty(platform, 'notifications', scheduler);
+beforeEach(() => {
+  scheduler = fakes().notifications;
 });
 
 afterEach(() => jest.restoreAllMocks());

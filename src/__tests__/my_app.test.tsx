@@ -6,8 +6,7 @@ import { boxStore } from '../box';
 import { Get } from '../controllers/registry';
 import { ModelUser } from '../model/model_user/model_user';
 import { MyApp } from '../my_app';
-import { splashMs } from '../my_start';
-import { navigatorKey } from '../routes/navigator';
+import { navigatorKey } from '../controllers/navigator';
 import { loadStarted, openedFromNotification } from '../start_flags';
 import { MemoryBox } from '../testing/memory_box';
 import { notifiers } from '../vars/model_notifier/notifiers';
@@ -39,7 +38,7 @@ afterEach(() => {
 async function startApp() {
   render(<MyApp />);
   expect(await screen.findByText('Vespera')).toBeTruthy();
-  await act(() => jest.advanceTimersByTimeAsync(splashMs));
+  await act(() => jest.advanceTimersByTimeAsync(2000));
 }
 
 describe('MyApp', () => {

@@ -2,30 +2,20 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { boxStore } from '../box';
 import type { Box } from '../box/box';
-import type { AppNavigator } from '../controllers/abstract/screen_context';
 import { ModelUser } from '../model/model_user/model_user';
-import { MyStart, splashMs, startDecision } from '../my_start';
-import { appNavigator } from '../routes/navigator';
+import { MyStart, startDecision } from '../my_start';
+import { appNavigator } from '../controllers/navigator';
 import { loadStarted, openedFromNotification } from '../start_flags';
+import { FakeNavigator } from '../testing/fake_navigator';
 import { MemoryBox, missingBox } from '../testing/memory_box';
 import * as logModule from '../utils/log';
 
-function fakeNavigator() {
-  const replaced: string[] = [];
-  const navigator: AppNavigator = {
-    push: async () => {},
-    replaceAll: (route) => void replaced.push(route),
-    back: () => {},
-  };
-  return { navigator, replaced };
-}
-
 /** Runs the decision and moves the clock on by `ms`. */
-async function decide(box: () => Box, ms = splashMs) {
-  const { navigator, replaced } = fakeNavigator();
+async function decide(box: () => Box, ms = 2000) {
+  const navigator = new FakeNavigator();
   const done = startDecision(navigator, box);
   await act(() => jest.advanceTimersByTimeAsync(ms));
-  return { done, replaced };
+  return { done, replaced: navigator.replaced };
 }
 
 beforeEach(() => {
@@ -42,7 +32,7 @@ afterEach(() => {
 describe('the start-up decision', () => {
   test('waits two seconds, then marks the how-it-works sheet and opens the intro', async () => {
     const data = new MemoryBox('data');
-    const early = await decide(() => data, splashMs - 1);
+    const early = await decide(() => data, 1999);
     expect(early.replaced).toEqual([]);
     expect(data.containsKey('advisorsHowWork')).toBe(false);
 
@@ -68,13 +58,13 @@ describe('the start-up decision', () => {
 
   test('a notification tap during the wait keeps the splash from navigating', async () => {
     const data = new MemoryBox('data', { modelUser: new ModelUser() });
-    const { navigator, replaced } = fakeNavigator();
+    const navigator = new FakeNavigator();
     const done = startDecision(navigator, () => data);
-    await act(() => jest.advanceTimersByTimeAsync(splashMs / 2));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
     openedFromNotification.value = true;
-    await act(() => jest.advanceTimersByTimeAsync(splashMs));
+    await act(() => jest.advanceTimersByTimeAsync(2000));
     await done;
-    expect(replaced).toEqual([]);
+    expect(navigator.replaced).toEqual([]);
   });
 
   test('without the box "data" (it failed to open) the failure is logged and the intro opens', async () => {
@@ -105,7 +95,7 @@ describe('MyStart', () => {
     first.rerender(<MyStart />);
     first.unmount();
     render(<MyStart />);
-    await act(() => jest.advanceTimersByTimeAsync(splashMs * 3));
+    await act(() => jest.advanceTimersByTimeAsync(6000));
     expect(replaceAll).toHaveBeenCalledTimes(1);
     expect(replaceAll).toHaveBeenCalledWith('/preview');
   });

@@ -1,9 +1,9 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { initializeGet } from '../routes/initialize_get';
-import { useRouteArgs } from '../routes/use_screen_controller';
+import { initializeGet } from './initialize_get';
+import { useRouteArgs } from '../controllers/use_screen_controller';
 import { AppColors } from '../ui/colors';
 import { ValidThemes } from '../vars/valid_themes';
 import { notifiers } from '../vars/model_notifier/notifiers';
@@ -14,9 +14,6 @@ import { BottomNavigation } from './components/bottom_navigation';
 import { HoroscopeScreen } from './horoscope/horoscope_screen';
 import { PalmistryScreen } from './palmistry/palmistry_screen';
 import { ProfileScreen } from './profile/profile_screen';
-
-/** The optional arguments of "/app": `[{ isHoroscope: true }]` opens the horoscope tab. */
-export type AppArgs = [{ isHoroscope?: boolean }, ...unknown[]];
 
 /** Tab screens by the index of `activeButtMenu`. */
 const tabScreens: readonly ComponentType[] = [
@@ -56,12 +53,18 @@ export function bottomSpace(tab: number, keyboardInset: number, systemBottom: nu
 
 /** The main screen: the selected tab with the bottom menu floating over its bottom edge. */
 export function AppScreen() {
-  const args = useRouteArgs<AppArgs>();
-  useState(() => {
+  const args = useRouteArgs<'/app'>();
+  // The tab controllers are put as the main screen starts, before its first frame is drawn.
+  const [started, setStarted] = useState(false);
+  useLayoutEffect(() => {
     initializeGet();
     if (args && args[0].isHoroscope === true) notifiers.bottomMenu.setActiveButtMenu(horoscopeTab);
-    return args;
-  });
+    // The tabs are drawn in the same frame, once their controllers exist.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setStarted(true);
+    // Once per main screen: its arguments are read when it starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const menu = useNotifier(notifiers.bottomMenu);
   const insets = useSafeAreaInsets();
@@ -84,7 +87,7 @@ export function AppScreen() {
             },
           ]}
         >
-          {Tab && <Tab />}
+          {started && Tab ? <Tab /> : null}
         </View>
         <View style={styles.menu} pointerEvents="box-none">
           <BottomNavigation isNotification={menu.isProfileNotification ?? false} />

@@ -1,7 +1,7 @@
 import type { TypeRegistry } from './type_registry';
 import { decodeUtf8 } from './utf8';
 import { codecTagBase, reservedTags, Tag } from './value_tags';
-import { UtcDate } from '../model/date_time';
+import { UtcDate } from './utc_date';
 
 const notEnoughBytes = 'Not enough bytes available.';
 

@@ -2,7 +2,7 @@ import type { TypeAdapter } from './type_adapter';
 import type { TypeRegistry } from './type_registry';
 import { encodeUtf8 } from './utf8';
 import { codecTagBase, Tag } from './value_tags';
-import { isUtc } from '../model/date_time';
+import { isUtc } from './utc_date';
 
 /** A growing little-endian byte buffer that writes values in the tagged form. */
 export class BinaryWriter {

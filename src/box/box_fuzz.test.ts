@@ -8,7 +8,7 @@ import { appRegistry, newStore, readBytes, tempDirectory, writeBytes } from './b
 import { crc32 } from './crc32';
 import { encodeFrame } from './frame';
 import { GenderType, InterestsType, RelationshipsType } from '../config/enum';
-import { UtcDate } from '../model/date_time';
+import { UtcDate } from './utc_date';
 import { ModelChat } from '../model/model_chat/model_chat';
 import { ModelUser } from '../model/model_user/model_user';
 

@@ -10,10 +10,10 @@ import type { BoxKey } from './box';
 import { BoxStore } from './box_store';
 import { crc32 } from './crc32';
 import { encodeFrame } from './frame';
-import { registerAppAdapters } from './index';
+import { registerAppAdapters } from '../model/app_codecs';
 import { TypeRegistry } from './type_registry';
-import type { FileSystem } from '../platform/file_system';
-import { nodeFileSystem } from '../platform/file_system.node';
+import type { FileSystem } from '../platform/file_system/port';
+import { nodeFileSystem } from '../platform/file_system/node';
 
 /** A registry holding the app's codecs. */
 export function appRegistry(): TypeRegistry {

@@ -10,12 +10,12 @@ import {
   withChecksum,
   writeBytes,
 } from './box_test_utils';
-import { UtcDate } from '../model/date_time';
+import { UtcDate } from './utc_date';
 import { ModelChat } from '../model/model_chat/model_chat';
 import { ModelUser } from '../model/model_user/model_user';
 import { GenderType, InterestsType } from '../config/enum';
-import type { FileHandle, FileSystem } from '../platform/file_system';
-import { nodeFileSystem } from '../platform/file_system.node';
+import type { FileHandle, FileSystem } from '../platform/file_system/port';
+import { nodeFileSystem } from '../platform/file_system/node';
 
 const concat = (...parts: Uint8Array[]) => new Uint8Array(Buffer.concat(parts));
 

@@ -3,7 +3,7 @@
 import type { Box, BoxKey } from './box';
 import { encodeFrame, scanFrames } from './frame';
 import type { TypeRegistry } from './type_registry';
-import type { FileHandle, FileLock, FileSystem } from '../platform/file_system';
+import type { FileHandle, FileLock, FileSystem } from '../platform/file_system/port';
 import { log } from '../utils/log';
 
 const dataExtension = '.box';

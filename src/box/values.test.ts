@@ -1,7 +1,7 @@
 import { appRegistry, decodeValue, encodeValue } from './box_test_utils';
-import { registerAppAdapters } from './index';
+import { registerAppAdapters } from '../model/app_codecs';
 import { TypeRegistry } from './type_registry';
-import { UtcDate } from '../model/date_time';
+import { UtcDate } from './utc_date';
 import { ModelChat } from '../model/model_chat/model_chat';
 
 const double = (n: number) => {

@@ -17,6 +17,7 @@ test('reads each build setting from the extras of the app config', () => {
     supportEmail: 'help@vespera.example',
     facebookUrl: 'https://facebook.example/vespera',
     instagramUrl: 'https://instagram.example/vespera',
+    storeUrl: 'https://store.example/vespera',
   };
   expect(settingsWith(extra)).toEqual(extra);
 });

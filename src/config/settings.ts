@@ -11,7 +11,8 @@ type SettingName =
   | 'privacyUrl'
   | 'supportEmail'
   | 'facebookUrl'
-  | 'instagramUrl';
+  | 'instagramUrl'
+  | 'storeUrl';
 
 const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
 
@@ -32,4 +33,6 @@ export const settings: Record<SettingName, string> = {
   supportEmail: read('supportEmail'),
   facebookUrl: read('facebookUrl'),
   instagramUrl: read('instagramUrl'),
+  /** The app's page in the store. */
+  storeUrl: read('storeUrl'),
 };

@@ -1,17 +1,16 @@
 // The text of an input field and its selection, held outside the view so a controller can
 // read and set it. A field view binds to it through `textInputProps`.
+import { ListenerSet } from '../utils/listener_set';
 
 export interface TextSelection {
   start: number;
   end: number;
 }
 
-type Listener = () => void;
-
 export class AppInputController {
   private value: string;
   private range: TextSelection;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet();
 
   constructor(text = '') {
     this.value = text;
@@ -43,9 +42,8 @@ export class AppInputController {
     this.text = '';
   }
 
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  addListener(listener: () => void): () => void {
+    return this.listeners.add(listener);
   }
 
   /** Forgets every listener; called when the field's screen goes. */
@@ -71,6 +69,6 @@ export class AppInputController {
   }
 
   private notify(): void {
-    this.listeners.forEach((l) => l());
+    this.listeners.notify();
   }
 }

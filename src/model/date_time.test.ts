@@ -1,4 +1,5 @@
-import { dateTimeText, UtcDate } from './date_time';
+import { UtcDate } from '../box/utc_date';
+import { dateTimeText } from './date_time';
 
 test.each<[string, Date, string]>([
   ['local midnight', new Date(1990, 0, 1), '1990-01-01 00:00:00.000'],

@@ -1,10 +1,9 @@
-import { AppScreen, type AppArgs } from '../app/app_screen';
+import { AppScreen } from '../app/app_screen';
 import { ScreenShotScreen } from '../app/affirmation/screenshot/screen_shot_screen';
 import { ChatScreen } from '../app/chat/chat_screen';
 import { ChatLoadScreen } from '../app/chat/chat_load/chat_load_screen';
 import { CreatePalmistryScreen } from '../app/palmistry/create_palmistry/create_palmistry_screen';
 import { SettingScreen } from '../app/profile/setting/setting_screen';
-import type { ModelAdvisors } from '../model/model_advisors/model_advisors';
 import { AuthScreen } from '../start/auth/auth_screen';
 import { AuthLoadCreateScreen } from '../start/auth_load_create/auth_load_create_screen';
 import { PreviewScreen } from '../start/preview/preview_screen';
@@ -17,29 +16,8 @@ import {
   PreviewBinding,
   SettingBinding,
 } from './bindings';
-import type { StackRoute } from './app_stack';
-
-/** The arguments of "/screenshot": the card's picture, its text and whether to save it. */
-export type ScreenShotArgs = [
-  { image?: string | null },
-  { text?: string | null },
-  { onSave?: boolean | null },
-];
-
-/** The argument each route's screen reads; `undefined` where it reads none. */
-export interface RouteArgs {
-  '/preview': undefined;
-  '/app': AppArgs | undefined;
-  '/chatLoad': ModelAdvisors;
-  '/chat': ModelAdvisors;
-  '/auth': undefined;
-  '/authLoadCreate': undefined;
-  '/setting': undefined;
-  '/createPalmistry': undefined;
-  '/screenshot': ScreenShotArgs;
-}
-
-export type RouteName = keyof RouteArgs;
+import type { StackRoute } from '../controllers/app_stack';
+import type { RouteName } from './route_args';
 
 /** A named route: its screen (which reads its own arguments) and its optional binding. */
 export interface AppRoute extends StackRoute {

@@ -8,7 +8,7 @@ import { Get, type RegistryController } from '../controllers/registry';
 import { AuthController } from '../start/auth/auth_controller';
 import { AuthLoadCreateController } from '../start/auth_load_create/auth_load_create_controller';
 import { PreviewController } from '../start/preview/preview_controller';
-import type { Binding } from './route_scopes';
+import type { Binding } from '../controllers/route_scopes';
 
 /** A binding that registers one controller, made with no arguments at its first lookup. */
 function lazyBinding<T extends RegistryController>(type: new () => T): Binding {

@@ -5,7 +5,7 @@ import { View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScaleFormat } from '../config/enum';
-import { appNavigator } from '../routes/navigator';
+import { appNavigator } from '../controllers/navigator';
 import { ValidThemes } from '../vars/valid_themes';
 import { AssetImage } from './asset_image';
 import type { AssetPath } from './assets';

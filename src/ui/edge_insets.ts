@@ -20,6 +20,9 @@ export const EdgeInsets = {
   }),
 };
 
-export function paddingStyle(p: EdgeInsets = EdgeInsets.zero): ViewStyle {
+/** Padding on the four sides; fits a view's style and a text's alike. */
+export function paddingStyle(
+  p: EdgeInsets = EdgeInsets.zero,
+): Pick<ViewStyle, 'paddingLeft' | 'paddingTop' | 'paddingRight' | 'paddingBottom'> {
   return { paddingLeft: p.left, paddingTop: p.top, paddingRight: p.right, paddingBottom: p.bottom };
 }

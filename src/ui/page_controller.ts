@@ -1,6 +1,8 @@
 // Drives a page view without React: it holds the position (in pages, fractional while an
 // animation runs), animates it on a timer and tells listeners when the nearest page changes.
 
+import { ListenerSet } from '../utils/listener_set';
+
 /** Maps the share of time passed (0 to 1) to the share of the way travelled. */
 export type Curve = (t: number) => number;
 
@@ -12,9 +14,6 @@ export const Curves = {
 
 const frameMs = 16;
 
-type Listener = () => void;
-type PageListener = (page: number) => void;
-
 export class PageController {
   /** Share of the viewport one page takes. */
   readonly viewportFraction: number;
@@ -22,8 +21,8 @@ export class PageController {
   private shownPage: number;
   private timer?: ReturnType<typeof setTimeout>;
   private finish?: () => void;
-  private readonly listeners = new Set<Listener>();
-  private readonly pageListeners = new Set<PageListener>();
+  private readonly listeners = new ListenerSet();
+  private readonly pageListeners = new ListenerSet<[page: number]>();
 
   constructor({ initialPage = 0, viewportFraction = 1 } = {}) {
     this.viewportFraction = viewportFraction;
@@ -47,15 +46,11 @@ export class PageController {
   }
 
   /** Hears every move of the position (a view redraws); returns the way to stop. */
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   /** Hears each change of the nearest page; returns the way to stop. */
-  onPageChanged(listener: PageListener): () => void {
-    this.pageListeners.add(listener);
-    return () => this.pageListeners.delete(listener);
+  onPageChanged(listener: (page: number) => void): () => void {
+    return this.pageListeners.add(listener);
   }
 
   /** Moves to `page` over `durationMs`; a new move or `dispose` ends the previous one where it is. */
@@ -90,11 +85,11 @@ export class PageController {
 
   private moveTo(position: number): void {
     this.value = position;
-    this.listeners.forEach((l) => l());
+    this.listeners.notify();
     const nearest = Math.round(position);
     if (nearest === this.shownPage) return;
     this.shownPage = nearest;
-    this.pageListeners.forEach((l) => l(nearest));
+    this.pageListeners.notify(nearest);
   }
 
   private stop(): void {

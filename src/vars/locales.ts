@@ -2,7 +2,7 @@ import { getLocales } from 'expo-localization';
 
 import { boxStore } from '../box';
 import type { Box } from '../box/box';
-import { BoxName, ConfigsKey } from '../box/box_keys';
+import { BoxName, ConfigsKey } from '../model/box_keys';
 import { log } from '../utils/log';
 import { Notifier } from './model_notifier/notifier';
 

@@ -4,10 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Get } from '../../controllers/registry';
-import { AppStack, stackScreens } from '../../routes/app_stack';
-import { appNavigator } from '../../routes/navigator';
+import { AppStack, stackScreens } from '../../controllers/app_stack';
+import { appNavigator } from '../../controllers/navigator';
 import { notifiers } from '../../vars/model_notifier/notifiers';
-import { AppScreen, bottomSpace, type AppArgs } from '../app_screen';
+import type { AppArgs } from '../../routes/route_args';
+import { AppScreen, bottomSpace } from '../app_screen';
 import { HoroscopeController } from '../horoscope/horoscope_controller';
 
 const screens = stackScreens([

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScaleFormat } from '../../config/enum';
 import type { ScreenContext } from '../../controllers/abstract/screen_context';
-import { useScreenContext } from '../../routes/use_screen_controller';
+import { useScreenContext } from '../../controllers/use_screen_controller';
 import { AssetImage } from '../../ui/asset_image';
 import type { AssetPath } from '../../ui/assets';
 import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scalable_button';

@@ -1,20 +1,17 @@
 // The blocking overlay of `loadIfValid`: drawn above every page while any action runs.
-type Listener = () => void;
+import { ListenerSet } from '../../utils/listener_set';
 
 let running = 0;
-const listeners = new Set<Listener>();
+const listeners = new ListenerSet();
 
 function change(by: number) {
   running += by;
-  listeners.forEach((l) => l());
+  listeners.notify();
 }
 
 export const loadingOverlay = {
   isShown: () => running > 0,
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  subscribe: (listener: () => void): (() => void) => listeners.add(listener),
   show: () => change(1),
   hide: () => change(-1),
 };

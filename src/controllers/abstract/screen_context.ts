@@ -1,11 +1,13 @@
 // What a screen hands its controller: whether it is still shown, the navigator and the
 // screen's size. Controllers never see React.
 
+import type { RouteArgList, RouteName } from '../../routes/route_args';
+
 export interface AppNavigator {
   /** Opens a route on top; resolves when that route is closed again. */
-  push(route: string, args?: unknown): Promise<void>;
+  push<R extends RouteName>(route: R, ...args: RouteArgList<R>): Promise<void>;
   /** Removes every route of the stack, then opens `route`. */
-  replaceAll(route: string, args?: unknown): void;
+  replaceAll<R extends RouteName>(route: R, ...args: RouteArgList<R>): void;
   /** Closes the top route. */
   back(): void;
 }

@@ -1,7 +1,7 @@
 import { ModelUser } from './model_user';
 import { decodeValue, encodeValue as write } from '../../box/box_test_utils';
 import { GenderType, InterestsType, RelationshipsType } from '../../config/enum';
-import { UtcDate } from '../date_time';
+import { UtcDate } from '../../box/utc_date';
 
 const read = (bytes: Uint8Array | number[]) => decodeValue(bytes) as ModelUser;
 

@@ -1,5 +1,5 @@
 import { boxStore, type Box } from '../../box';
-import { BoxName, DataKey } from '../../box/box_keys';
+import { BoxName, DataKey } from '../box_keys';
 import { GenderType, InterestsType, memberText, RelationshipsType } from '../../config/enum';
 import { dateTimeText } from '../date_time';
 import type { ModelUser } from '../model_user/model_user';

@@ -3,28 +3,20 @@ import { FormController } from '../../controllers/abstract/from_controller';
 import type { Redraw, ScreenContext } from '../../controllers/abstract/screen_context';
 import type { GenderType, InterestsType, RelationshipsType } from '../../config/enum';
 import { ModelUser } from '../../model/model_user/model_user';
-import type {
-  CameraController,
-  CameraDescription,
-  CapturedPicture,
-} from '../../platform/camera_port';
-import type { AppFile } from '../../platform/documents_port';
+import { CameraFlow } from '../../controllers/camera_flow';
+import type { CameraController } from '../../platform/camera/port';
+import type { AppFile } from '../../platform/documents/port';
 import { platform } from '../../platform';
-import type { PlacePrediction } from '../../platform/places_port';
+import type { PlacePrediction } from '../../platform/places/port';
 import { Api } from '../../server/api/api';
 import { Cache } from '../../server/cache';
 import { Curves, PageController } from '../../ui/page_controller';
+import type { PickedDuration } from '../../ui/wheels/wheel_props';
 import { isJsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
 import { wait } from '../../utils/wait';
 import { notifiers } from '../../vars/model_notifier/notifiers';
 import { FocusNode } from './focus_node';
-
-/** Hours and minutes picked on the time wheel. */
-export interface PickedDuration {
-  hours: number;
-  minutes: number;
-}
 
 const pageAnimationMs = 300;
 /** The palm page shows the photo under the scanning animation this long, in every case. */
@@ -63,7 +55,7 @@ export class AuthController extends FormController {
   locationController!: AppInputController;
   focusNodeName?: FocusNode;
   focusNodeLocation?: FocusNode;
-  cameraController?: CameraController;
+  readonly camera = new CameraFlow();
   genderType?: GenderType;
   relationshipsType?: RelationshipsType;
   timeZone?: string;
@@ -240,72 +232,20 @@ export class AuthController extends FormController {
     await this.nextPage();
   }
 
-  /** Runs on every build of the current palm page; the camera itself is set up once. */
-  async initCamera(setState: Redraw): Promise<void> {
-    try {
-      const permission = await platform.camera.requestPermission();
-      if (permission === 'permanentlyDenied') return await this.nextPage();
-      if (this.cameraController) return;
-      const cameras = await platform.camera.availableCameras();
-      // Another build may have set the camera up while the list was on its way.
-      if (this.cameraController) return;
-      if (cameras.length === 0) return await this.nextPage();
-      // One camera is enough for a palm photo: devices and browsers that list a single camera
-      // (the device port lists the back camera only) still get the preview.
-      this.createCamera(cameras[0], setState);
-    } catch (error) {
-      log(error);
-    }
+  /** Sets the palm camera up when the palm page is shown; without one the page is skipped. */
+  initCamera(setState: Redraw): Promise<void> {
+    return this.camera.init(setState, () => this.nextPage());
   }
 
-  private createCamera(camera: CameraDescription, setState: Redraw): void {
-    let controller: CameraController;
-    try {
-      controller = platform.camera.createController(camera, {
-        resolution: 'max',
-        enableAudio: false,
-      });
-    } catch (error) {
-      log(error);
-      void this.nextPage();
-      return;
-    }
-    this.cameraController = controller;
-    // A failed set-up leaves the camera never ready: the page shows no preview.
-    controller.initialize().then(() => {
-      controller.setFlashMode('off').catch(log);
-      setState();
-    }, log);
-  }
-
-  async takePicture(): Promise<CapturedPicture | undefined> {
-    const camera = this.cameraController;
-    if (!camera?.isInitialized || camera.isTakingPicture) return undefined;
-    try {
-      return await camera.takePicture();
-    } catch (error) {
-      log(error);
-      return undefined;
-    }
+  get cameraController(): CameraController | undefined {
+    return this.camera.cameraController;
   }
 
   /** Takes the palm photo when it can; in every case moves on 4 seconds later. */
   async onPictureTake(setState: Redraw): Promise<void> {
-    try {
-      if (!this.filePalm && this.cameraController?.isInitialized) {
-        const picture = await this.takePicture();
-        if (picture && !this.filePalm) {
-          // The documents directory keeps the photo; the temporary one may be emptied.
-          const file = await platform.documents.writeFile(
-            picture.name,
-            await picture.bytes(),
-            picture.uri,
-          );
-          this.filePalm ??= file;
-        }
-      }
-    } catch (error) {
-      log(error);
+    if (!this.filePalm && this.camera.isReady) {
+      const file = await this.camera.capture();
+      this.filePalm ??= file;
     }
     setState();
     await wait(palmScanMs);
@@ -314,12 +254,8 @@ export class AuthController extends FormController {
     if (this.currentPage === palmPageIndex) await this.nextPage();
   }
 
-  async disposeCamera(): Promise<void> {
-    try {
-      await this.cameraController?.dispose();
-    } catch (error) {
-      log(error);
-    }
+  disposeCamera(): Promise<void> {
+    return this.camera.dispose();
   }
 
   async onSaveInfoUser(): Promise<void> {

@@ -1,7 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { useScreenController } from '../../routes/use_screen_controller';
+import { useScreenController } from '../../controllers/use_screen_controller';
 import { BlockPageScreen } from '../../ui/block_page_screen';
 import { EdgeInsets } from '../../ui/edge_insets';
 import { PageView } from '../../ui/page_view';

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenController } from '../../routes/use_screen_controller';
+import { useScreenController } from '../../controllers/use_screen_controller';
 import { BlockPageScreen } from '../../ui/block_page_screen';
 import { readText } from '../../ui/text/read_text';
 import { AuthLoadCreateController, percentText } from './auth_load_create_controller';
 import { BlockAuthLoad } from './block_auth_load';
-import { ProgressRing } from './progress_ring';
+import { ProgressRing } from '../../ui/load/progress_ring';
 
 const place = 150;
 

@@ -1,4 +1,4 @@
-import { useScreenController } from '../../routes/use_screen_controller';
+import { useScreenController } from '../../controllers/use_screen_controller';
 import { BlockPageScreen } from '../../ui/block_page_screen';
 import { PageView } from '../../ui/page_view';
 import { PreviewController } from './preview_controller';

@@ -1,6 +1,6 @@
 import { boxStore } from '../../box';
 import type { Box } from '../../box/box';
-import { BoxName, DataKey } from '../../box/box_keys';
+import { BoxName, DataKey } from '../../model/box_keys';
 import type { ModelChat } from '../../model/model_chat/model_chat';
 import { ModelUser } from '../../model/model_user/model_user';
 import { log } from '../../utils/log';

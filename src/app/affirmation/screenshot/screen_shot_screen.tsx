@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../components/placeholder_screen';
+import { PlaceholderScreen } from '../../../ui/placeholder_screen';
 
 export function ScreenShotScreen() {
   return <PlaceholderScreen name="ScreenShotScreen" />;

@@ -1,5 +1,5 @@
-import { useScreenController } from '../../../routes/use_screen_controller';
-import { PlaceholderScreen } from '../../components/placeholder_screen';
+import { useScreenController } from '../../../controllers/use_screen_controller';
+import { PlaceholderScreen } from '../../../ui/placeholder_screen';
 import { CreatePalmistryController } from './create_palmistry_controller';
 
 export function CreatePalmistryScreen() {

@@ -14,7 +14,8 @@ import {
 } from '../../../config/enum';
 import { getZodiacSign } from '../../../config/config';
 import { settings } from '../../../config/settings';
-import { dateTimeText, toUtc } from '../../../model/date_time';
+import { toUtc } from '../../../box/utc_date';
+import { dateTimeText } from '../../../model/date_time';
 import { structAdvisorsList } from '../../../model/model_advisors/struct_advisors';
 import { structChat } from '../../../model/model_chat/struct_chat';
 import { ModelUser } from '../../../model/model_user/model_user';

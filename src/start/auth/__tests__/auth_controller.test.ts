@@ -5,19 +5,16 @@ import { loadingOverlay } from '../../../controllers/abstract/loading_overlay';
 import { Get } from '../../../controllers/registry';
 import { GenderType, InterestsType, RelationshipsType } from '../../../config/enum';
 import type { ModelUser } from '../../../model/model_user/model_user';
-import { platform } from '../../../platform';
-import { FakeCamera, fakePicture } from '../../../platform/camera_fake';
-import { FakeDocuments, fakeDocumentsDirectory } from '../../../platform/documents_fake';
-import { FakePlaces } from '../../../platform/places_fake';
-import type { PlacePrediction } from '../../../platform/places_port';
+import { type FakeCamera, fakePicture } from '../../../platform/camera/fake';
+import { fakeDocumentsDirectory } from '../../../platform/documents/fake';
+import type { PlacePrediction } from '../../../platform/places/port';
 import { Api } from '../../../server/api/api';
 import { ApiAnswer } from '../../../server/api/api_answer';
+import { fakes } from '../../../testing/fakes';
 import { MemoryBox } from '../../../testing/memory_box';
 import { notifiers } from '../../../vars/model_notifier/notifiers';
 import { UserNotifier } from '../../../vars/model_notifier/user_notifier';
 import { AuthController } from '../auth_controller';
-
-const original = { ...platform };
 
 const prediction = (n: number): PlacePrediction => ({
   description: `City ${n}`,
@@ -26,10 +23,7 @@ const prediction = (n: number): PlacePrediction => ({
 const predictions = (count: number) => Array.from({ length: count }, (_, i) => prediction(i + 1));
 
 function setUp() {
-  const places = new FakePlaces();
-  const camera = new FakeCamera();
-  const documents = new FakeDocuments();
-  Object.assign(platform, { places, camera, documents });
+  const { places, camera, documents } = fakes();
 
   const box = new MemoryBox();
   const user = new UserNotifier(() => box);
@@ -77,8 +71,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Get.reset();
-  Object.assign(platform, original);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Get } from '../../../controllers/registry';
-import { platform } from '../../../platform';
-import { FakeCamera } from '../../../platform/camera_fake';
-import { FakeDocuments } from '../../../platform/documents_fake';
-import { FakePlaces } from '../../../platform/places_fake';
+import type { FakeCamera } from '../../../platform/camera/fake';
+import type { FakePlaces } from '../../../platform/places/fake';
+import { fakes } from '../../../testing/fakes';
 import { renderPage } from '../../../testing/render_page';
 import { AuthController } from '../auth_controller';
 import { AuthScreen } from '../auth_screen';
@@ -14,14 +13,11 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'auth', params: undefined }),
 }));
 
-const original = { ...platform };
 let places: FakePlaces;
 let camera: FakeCamera;
 
 function show() {
-  places = new FakePlaces();
-  camera = new FakeCamera();
-  Object.assign(platform, { places, camera, documents: new FakeDocuments() });
+  ({ places, camera } = fakes());
   Get.lazyPut(AuthController, () => new AuthController());
   renderPage(<AuthScreen />);
   return Get.find(AuthController);
@@ -32,8 +28,6 @@ const continueButton = () => screen.getAllByRole('button', { name: 'Continue' })
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  Get.reset();
-  Object.assign(platform, original);
   jest.useRealTimers();
 });
 

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Get } from '../../../controllers/registry';
 import { readText } from '../../../ui/text/read_text';
 import { AuthController } from '../auth_controller';
-import { usePageRedraw } from '../use_page_redraw';
+import { usePageRedraw } from '../../../controllers/use_redraw';
 import { AuthPageFrame, AuthRule } from '../widgets/auth_page_frame';
-import { DateWheel } from '../wheels/date_wheel';
+import { DateWheel } from '../../../ui/wheels/date_wheel';
 
 export const PageDateBirthScreen = memo(function PageDateBirthScreen() {
   const controller = Get.find(AuthController);

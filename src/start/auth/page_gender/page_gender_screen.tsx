@@ -5,7 +5,7 @@ import { GenderType } from '../../../config/enum';
 import { Get } from '../../../controllers/registry';
 import type { AssetPath } from '../../../ui/assets';
 import { AuthController } from '../auth_controller';
-import { usePageRedraw } from '../use_page_redraw';
+import { usePageRedraw } from '../../../controllers/use_redraw';
 import { AuthPageFrame } from '../widgets/auth_page_frame';
 import { BlockButtGender } from '../widgets/block_butt_gender';
 

@@ -7,7 +7,7 @@ import { BTransparentScalableButton } from '../../../ui/buttons/b_transparent_sc
 import { argb } from '../../../ui/colors';
 import { readText } from '../../../ui/text/read_text';
 import { AuthController } from '../auth_controller';
-import { usePageRedraw } from '../use_page_redraw';
+import { usePageRedraw } from '../../../controllers/use_redraw';
 import { AuthPageFrame, AuthRule } from '../widgets/auth_page_frame';
 import { WidgetTextFieldAuth } from '../widgets/widget_text_field_auth';
 

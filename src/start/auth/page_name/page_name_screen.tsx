@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import { Get } from '../../../controllers/registry';
 import { AuthController } from '../auth_controller';
-import { usePageRedraw } from '../use_page_redraw';
+import { usePageRedraw } from '../../../controllers/use_redraw';
 import { AuthPageFrame } from '../widgets/auth_page_frame';
 import { WidgetTextFieldAuth } from '../widgets/widget_text_field_auth';
 

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { RelationshipsType } from '../../../config/enum';
 import { Get } from '../../../controllers/registry';
 import { AuthController } from '../auth_controller';
-import { usePageRedraw } from '../use_page_redraw';
+import { usePageRedraw } from '../../../controllers/use_redraw';
 import { AuthPageFrame } from '../widgets/auth_page_frame';
 import { BlockButtRelationships } from '../widgets/block_butt_select';
 

@@ -7,9 +7,9 @@ import { Get } from '../../../controllers/registry';
 import { BTransparentScalableButton } from '../../../ui/buttons/b_transparent_scalable_button';
 import { readText } from '../../../ui/text/read_text';
 import { AuthController } from '../auth_controller';
-import { usePageRedraw } from '../use_page_redraw';
+import { usePageRedraw } from '../../../controllers/use_redraw';
 import { AuthPageFrame, AuthRule } from '../widgets/auth_page_frame';
-import { TimeWheel } from '../wheels/time_wheel';
+import { TimeWheel } from '../../../ui/wheels/time_wheel';
 
 export const PageTimeBirthScreen = memo(function PageTimeBirthScreen() {
   const controller = Get.find(AuthController);

@@ -1,10 +1,11 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import { TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
 
 import type { AppInputController } from '../../../controllers/app_input_controller';
 import { argb } from '../../../ui/colors';
 import { workSans } from '../../../ui/fonts';
 import type { FocusNode } from '../focus_node';
+import { useForceRedraw } from '../../../utils/use_force_redraw';
 
 export interface WidgetTextFieldAuthProps {
   controller: AppInputController;
@@ -29,8 +30,8 @@ export function WidgetTextFieldAuth({
 }: WidgetTextFieldAuthProps) {
   const { width } = useWindowDimensions();
   // The field shows the controller's text as it changes, whether or not its page redraws.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.addListener(redraw), [controller]);
+  const redraw = useForceRedraw();
+  useEffect(() => controller.addListener(redraw), [controller, redraw]);
   const bound = controller.textInputProps();
   return (
     <View style={{ width, height, justifyContent: 'center' }}>

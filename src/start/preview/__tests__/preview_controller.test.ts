@@ -1,32 +1,18 @@
-import type {
-  AppNavigator,
-  Redraw,
-  ScreenContext,
-} from '../../../controllers/abstract/screen_context';
+import type { Redraw } from '../../../controllers/abstract/screen_context';
 import { Get } from '../../../controllers/registry';
 import { settings } from '../../../config/settings';
-import { platform } from '../../../platform';
-import { FakeNotifications } from '../../../platform/notifications_fake';
-import { FakeUrlLauncher } from '../../../platform/url_launcher_fake';
 import { PreviewBinding } from '../../../routes/bindings';
+import { FakeNavigator, fakeScreenContext } from '../../../testing/fake_navigator';
+import { fakes } from '../../../testing/fakes';
 import { Curves } from '../../../ui/page_controller';
 import * as logModule from '../../../utils/log';
 import { PreviewController } from '../preview_controller';
 
-const real = { notifications: platform.notifications, urlLauncher: platform.urlLauncher };
-
 function setUp() {
-  const notifications = new FakeNotifications();
-  const urlLauncher = new FakeUrlLauncher();
-  platform.notifications = notifications;
-  platform.urlLauncher = urlLauncher;
-  const replaced: string[] = [];
-  const navigator: AppNavigator = {
-    push: async () => {},
-    replaceAll: (route) => void replaced.push(route),
-    back: () => {},
-  };
-  const c: ScreenContext = { mounted: true, navigator, width: 390, height: 844 };
+  const { notifications, urlLauncher } = fakes();
+  const navigator = new FakeNavigator();
+  const c = fakeScreenContext(navigator);
+  const replaced = navigator.replaced;
   const redraw = jest.fn<void, [(() => void)?]>((fn) => fn?.());
   const setState: Redraw = redraw;
 
@@ -42,9 +28,6 @@ const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  Get.reset();
-  platform.notifications = real.notifications;
-  platform.urlLauncher = real.urlLauncher;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

@@ -1,27 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Get } from '../../../controllers/registry';
-import { platform } from '../../../platform';
-import { FakeNotifications } from '../../../platform/notifications_fake';
-import { FakeUrlLauncher } from '../../../platform/url_launcher_fake';
 import { PreviewBinding } from '../../../routes/bindings';
-import { appNavigator } from '../../../routes/navigator';
+import { appNavigator } from '../../../controllers/navigator';
+import { fakes } from '../../../testing/fakes';
 import { renderPage } from '../../../testing/render_page';
 import { LoadScreen } from '../../load/load_screen';
 import { PreviewScreen } from '../preview_screen';
 
-const real = { notifications: platform.notifications, urlLauncher: platform.urlLauncher };
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  platform.notifications = new FakeNotifications();
-  platform.urlLauncher = new FakeUrlLauncher();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  Get.reset();
-  platform.notifications = real.notifications;
-  platform.urlLauncher = real.urlLauncher;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -53,12 +41,12 @@ test('a new user walks the three intro pages with "Continue" to the questionnair
   expect(terms()).toHaveStyle({ textDecorationLine: 'underline' });
 
   fireEvent.press(screen.getByRole('button', { name: /Terms and Privacy/ }));
-  expect((platform.urlLauncher as FakeUrlLauncher).opened).toHaveLength(1);
+  expect(fakes().urlLauncher.opened).toHaveLength(1);
 
   await tapContinue();
   expect(replaceAll).toHaveBeenCalledTimes(1);
   expect(replaceAll).toHaveBeenCalledWith('/auth');
-  expect((platform.notifications as FakeNotifications).requests).toBe(1);
+  expect(fakes().notifications.requests).toBe(1);
 });
 
 test('halfway through the move both pages are in sight', async () => {

@@ -1,20 +1,15 @@
-import { platform } from '../../../platform';
-import { FakeNotifications } from '../../../platform/notifications_fake';
+import type { FakeNotifications } from '../../../platform/notifications/fake';
+import { fakes } from '../../../testing/fakes';
 import * as logModule from '../../../utils/log';
 import { LocalNotificationService } from '../local_notification_service';
 
-const realNotifications = platform.notifications;
 let scheduler: FakeNotifications;
 
 beforeEach(() => {
-  scheduler = new FakeNotifications();
-  platform.notifications = scheduler;
+  scheduler = fakes().notifications;
 });
 
-afterEach(() => {
-  platform.notifications = realNotifications;
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('requestNotificationsPermission', () => {
   test.each([

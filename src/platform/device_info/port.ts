@@ -1,0 +1,6 @@
+// Facts of the device the app runs on.
+
+export interface DeviceInfoPort {
+  /** The Android API level; undefined on other systems. */
+  apiLevel(): number | undefined;
+}
