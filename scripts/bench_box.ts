@@ -1,7 +1,17 @@
 // Box store benchmark: a "data" box holding one "chatData" list of 100, 1000 and 10000
-// messages, put and reopened through the Node file system, against the same bytes written
-// and read with plain `fs`. Run with `npm run bench:box`.
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'fs';
+// messages, put (flushed to storage) and reopened through the Node file system, against the
+// same put with flushes skipped and the same bytes written, flushed and read with plain `fs`;
+// then a burst of puts that share one flush. Run with `npm run bench:box`.
+import {
+  closeSync,
+  fdatasyncSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeSync,
+} from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { performance } from 'perf_hooks';
@@ -10,6 +20,24 @@ import { BoxStore } from '../src/box/box_store';
 import { registerAppAdapters } from '../src/model/app_codecs';
 import { ModelChat } from '../src/model/model_chat/model_chat';
 import { nodeFileSystem } from '../src/platform/file_system/node';
+import type { FileSystem } from '../src/platform/file_system/port';
+
+/** The Node file system with flushes skipped: the floor that durability adds to. */
+const unflushed: FileSystem = {
+  ...nodeFileSystem,
+  open: async (path) => ({ ...(await nodeFileSystem.open(path)), flush: async () => undefined }),
+};
+
+/** Writes and flushes `bytes` to a new file with plain `fs`. */
+function writeAndFlush(path: string, bytes: Uint8Array): void {
+  const fd = openSync(path, 'w');
+  try {
+    writeSync(fd, bytes);
+    fdatasyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+}
 
 const sizes = [100, 1000, 10000];
 const rounds = 5;
@@ -33,10 +61,10 @@ function history(count: number): ModelChat[] {
   );
 }
 
-function store(dir: string): BoxStore {
+function store(dir: string, fs: FileSystem = nodeFileSystem): BoxStore {
   const s = new BoxStore();
   registerAppAdapters(s.registry);
-  s.init(dir, nodeFileSystem);
+  s.init(dir, fs);
   return s;
 }
 
@@ -53,6 +81,7 @@ const ms = (value: number) => `${value.toFixed(2)} ms`;
 async function measure(count: number) {
   const chats = history(count);
   const put: number[] = [];
+  const putUnflushed: number[] = [];
   const open: number[] = [];
   const fsWrite: number[] = [];
   const fsRead: number[] = [];
@@ -65,6 +94,12 @@ async function measure(count: number) {
       put.push(await time(() => box.put('chatData', chats)));
       await writer.close();
 
+      const floorDir = join(dir, 'floor');
+      const floor = store(floorDir, unflushed);
+      const floorBox = await floor.openBox('data');
+      putUnflushed.push(await time(() => floorBox.put('chatData', chats)));
+      await floor.close();
+
       const reader = store(dir);
       open.push(await time(async () => void (await reader.openBox('data'))));
       if (reader.box('data').get<ModelChat[]>('chatData')?.length !== count) {
@@ -76,7 +111,7 @@ async function measure(count: number) {
       fileSize = statSync(dataFile).size;
       const bytes = readFileSync(dataFile);
       const plain = join(dir, 'plain.bin');
-      fsWrite.push(await time(() => writeFileSync(plain, bytes)));
+      fsWrite.push(await time(() => writeAndFlush(plain, bytes)));
       fsRead.push(await time(() => void readFileSync(plain)));
     } finally {
       rmSync(dir, { recursive: true, force: true });
@@ -85,11 +120,40 @@ async function measure(count: number) {
   return {
     messages: count,
     put: ms(median(put)),
+    'put unflushed': ms(median(putUnflushed)),
+    'fs write+flush': ms(median(fsWrite)),
+    'put / fs': `${(median(put) / median(fsWrite)).toFixed(2)}x`,
     open: ms(median(open)),
     'file size': `${fileSize} B`,
-    'fs write': ms(median(fsWrite)),
     'fs read': ms(median(fsRead)),
   };
+}
+
+/** 100 small puts made at once share one flush; the same puts awaited one by one do not. */
+async function burst() {
+  const together: number[] = [];
+  const oneByOne: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-box-'));
+    try {
+      const s = store(dir);
+      const box = await s.openBox('data');
+      together.push(
+        await time(async () => {
+          await Promise.all(Array.from({ length: 100 }, (_, i) => box.put(`k${i}`, i)));
+        }),
+      );
+      oneByOne.push(
+        await time(async () => {
+          for (let i = 0; i < 100; i++) await box.put(`k${i}`, -i);
+        }),
+      );
+      await s.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+  return { '100 puts at once': ms(median(together)), '100 puts one by one': ms(median(oneByOne)) };
 }
 
 async function main() {
@@ -99,6 +163,7 @@ async function main() {
   for (const count of sizes) rows.push(await measure(count));
   console.log(`Box store, median of ${rounds} rounds, Node ${process.version}`);
   console.table(rows);
+  console.table([await burst()]);
 }
 
 main().catch((error: unknown) => {

@@ -2,7 +2,7 @@
 import { settingsFromEnv } from './config';
 import { openStore } from './db/store';
 import { lazyPlaces } from './routes/services';
-import { buildServer } from './server';
+import { buildServer, shutDown } from './server';
 
 async function main() {
   const settings = settingsFromEnv();
@@ -19,9 +19,12 @@ async function main() {
   app.addHook('onClose', () => store.close());
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
-      app.close().then(
+      shutDown(app).then(
         () => process.exit(0),
-        () => process.exit(1),
+        (error: unknown) => {
+          app.log.error({ err: error }, 'the shutdown failed');
+          process.exit(1);
+        },
       );
     });
   }

@@ -1,5 +1,7 @@
 // Builds the companion server: the app's API, the time-zone and places services, media, pages.
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import { MEDIA_DIR } from './config';
 import type { PlaceIndex } from './content/places';
 import type { Store } from './db/store';
@@ -18,14 +20,60 @@ export interface ServerOptions {
   placesKey?: string;
   places?: () => PlaceIndex;
   logLevel?: string;
+  limits?: Partial<ConnectionLimits>;
 }
+
+/** How long and how many connections a client may hold. */
+export interface ConnectionLimits {
+  /** Time for a request's headers to arrive. */
+  headersTimeoutMs: number;
+  /** Time for a whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveTimeoutMs: number;
+  /** A connection on which nothing moves at all is closed after this. */
+  idleTimeoutMs: number;
+  /** Open connections from one address; the next ones are turned away. */
+  connectionsPerClient: number;
+  /** Open connections in all, well below the process's file descriptors. */
+  connections: number;
+}
+
+/**
+ * A phone's requests are small (bodies of at most 64 KiB) but may cross a slow link; a client
+ * that takes longer is stalled, not slow. Many phones may share one address behind a carrier's
+ * NAT, so the cap per address is generous next to the two or three an app keeps.
+ */
+export const DEFAULT_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 20_000,
+  keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 30_000,
+  connectionsPerClient: 64,
+  connections: 8_192,
+};
+
+/** A shutdown lets requests in flight finish for this long, then closes what is left. */
+export const SHUTDOWN_DEADLINE_MS = 10_000;
 
 /** Bodies beyond this size are refused with 413 before they are parsed. */
 export const BODY_LIMIT = 64 * 1024;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    http: {
+      // Node refuses a headers timeout longer than the request's.
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      requestTimeout: limits.requestTimeoutMs,
+      // How often Node looks for requests past their time (its default is 30 s).
+      connectionsCheckingInterval: 1_000,
+    },
+    clientErrorHandler: answerClientError,
     logger: {
       level: options.logLevel ?? 'info',
       // Queries and some paths carry birth places and coordinates: log the route's pattern.
@@ -85,5 +133,70 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     webDir: options.webDir ?? '',
   });
   app.get('/health', async () => ({ status: 'OK' }));
+  limitConnections(app, limits);
   return app;
+}
+
+/** Writes a whole answer on a socket that then closes, and says so. */
+function closingAnswer(socket: Socket, code: number, error: string): void {
+  const body = JSON.stringify({ status: 'INVALID_REQUEST', error });
+  if (socket.writable) {
+    socket.end(
+      `HTTP/1.1 ${code} ${STATUS_CODES[code]}\r\nConnection: close\r\n` +
+        `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    );
+  }
+  // A client that never reads its answer does not keep the socket.
+  setTimeout(() => socket.destroy(), 1_000).unref();
+}
+
+/**
+ * Requests Node refuses before Fastify sees them (too slow, headers too large, not HTTP):
+ * answered like the default handler, but with `Connection: close`, so that a pooled client
+ * does not send its next request down a socket about to close.
+ */
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') closingAnswer(socket, 408, 'request timeout');
+  else if (error.code === 'HPE_HEADER_OVERFLOW') closingAnswer(socket, 431, 'headers too large');
+  else closingAnswer(socket, 400, 'bad request');
+}
+
+/** Caps the connections in all and per address; one over the cap is answered 503 and closed. */
+function limitConnections(app: FastifyInstance, limits: ConnectionLimits): void {
+  app.server.maxConnections = limits.connections;
+  const open = new Map<string, number>();
+  app.server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+    if (count > limits.connectionsPerClient) {
+      closingAnswer(socket, 503, 'too many connections from this address');
+    }
+  });
+}
+
+/**
+ * Stops taking connections and lets the requests in flight finish; after `deadlineMs` the
+ * connections left are closed. Resolves once the server and its hooks have closed.
+ */
+export async function shutDown(
+  app: FastifyInstance,
+  deadlineMs = SHUTDOWN_DEADLINE_MS,
+): Promise<void> {
+  const closing = app.close();
+  const timer = setTimeout(() => {
+    app.log.warn('requests still open at the shutdown deadline are closed');
+    app.server.closeAllConnections();
+  }, deadlineMs);
+  try {
+    await closing;
+  } finally {
+    clearTimeout(timer);
+  }
 }

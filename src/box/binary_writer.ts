@@ -1,8 +1,19 @@
 import type { TypeAdapter } from './type_adapter';
 import type { TypeRegistry } from './type_registry';
-import { encodeUtf8 } from './utf8';
+import { encodeUtf8Into } from './utf8';
 import { codecTagBase, Tag } from './value_tags';
 import { isUtc } from './utc_date';
+
+// Read once: a bundler may turn each use of an imported object into a call.
+const {
+  none: noneTag,
+  flag: flagTag,
+  integer: integerTag,
+  real: realTag,
+  text: textTag,
+  dateTime: dateTimeTag,
+  list: listTag,
+} = Tag;
 
 /** A growing little-endian byte buffer that writes values in the tagged form. */
 export class BinaryWriter {
@@ -57,15 +68,16 @@ export class BinaryWriter {
 
   /** Byte count (4 bytes) and the UTF-8 bytes. */
   writeText(text: string): void {
-    const utf8 = encodeUtf8(text);
-    this.writeUint32(utf8.length);
-    this.writeBytes(utf8);
+    const at = this.reserve(4 + text.length * 3);
+    const count = encodeUtf8Into(text, this.bytes.subarray(at + 4));
+    this.view.setUint32(at, count, true);
+    this.length = at + 4 + count;
   }
 
   /** A value of a codec that is not picked by kind (an enumeration), or none. */
   writeWith<T>(adapter: TypeAdapter<T>, value: T | null | undefined): void {
     if (value === null || value === undefined) {
-      this.writeByte(Tag.none);
+      this.writeByte(noneTag);
       return;
     }
     this.writeByte(adapter.typeId + codecTagBase);
@@ -75,22 +87,25 @@ export class BinaryWriter {
   /** One tag byte and the body of the value's kind. */
   writeValue(value: unknown): void {
     if (value === null || value === undefined) {
-      this.writeByte(Tag.none);
+      this.writeByte(noneTag);
     } else if (typeof value === 'boolean') {
-      this.writeByte(Tag.flag);
-      this.writeByte(value ? 1 : 0);
+      const at = this.reserve(2);
+      this.bytes[at] = flagTag;
+      this.bytes[at + 1] = value ? 1 : 0;
     } else if (typeof value === 'number') {
-      this.writeByte(Number.isInteger(value) ? Tag.integer : Tag.real);
-      this.writeDouble(value);
+      const at = this.reserve(9);
+      this.bytes[at] = Number.isInteger(value) ? integerTag : realTag;
+      this.view.setFloat64(at + 1, value, true);
     } else if (typeof value === 'string') {
-      this.writeByte(Tag.text);
+      this.writeByte(textTag);
       this.writeText(value);
     } else if (value instanceof Date) {
-      this.writeByte(Tag.dateTime);
-      this.writeDouble(value.getTime());
-      this.writeByte(isUtc(value) ? 1 : 0);
+      const at = this.reserve(10);
+      this.bytes[at] = dateTimeTag;
+      this.view.setFloat64(at + 1, value.getTime(), true);
+      this.bytes[at + 9] = isUtc(value) ? 1 : 0;
     } else if (Array.isArray(value)) {
-      this.writeByte(Tag.list);
+      this.writeByte(listTag);
       this.writeUint32(value.length);
       for (const element of value) this.writeValue(element);
     } else {

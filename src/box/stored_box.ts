@@ -4,7 +4,7 @@ import type { Box, BoxKey } from './box';
 import { encodeFrame, scanFrames } from './frame';
 import type { TypeRegistry } from './type_registry';
 import type { FileHandle, FileLock, FileSystem } from '../platform/file_system/port';
-import { log } from '../utils/log';
+import { errorText, log } from '../utils/log';
 
 const dataExtension = '.box';
 const compactionExtension = '.boxc';
@@ -43,21 +43,49 @@ function boxFiles(directory: string, name: string): BoxFiles {
   };
 }
 
+/**
+ * A put that failed after its frame may have reached the file, which could be neither cut off
+ * nor marked unreadable: the value may come back when the box is read from its file again.
+ */
+export class PossiblyStoredError extends Error {
+  constructor(box: string, cause: unknown) {
+    super(`Box "${box}": the write failed and the value may have been stored: ${errorText(cause)}`);
+    this.name = 'PossiblyStoredError';
+  }
+}
+
+/** A queued put or deletion and the caller waiting for it. */
+interface Write {
+  key: BoxKey;
+  change: PendingChange;
+  frame: Uint8Array;
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+
 export class StoredBox implements Box {
-  private readonly entries = new Map<BoxKey, Entry>();
+  private entries = new Map<BoxKey, Entry>();
   private readonly pending = new Map<BoxKey, PendingChange>();
   private staleFrames = 0;
   private appendPosition = 0;
-  private queue: Promise<unknown> = Promise.resolve();
+  /** Writes waiting for the writer; all of them go out before one shared flush. */
+  private waiting: Write[] = [];
+  private writing?: Promise<void>;
   private compacting = false;
   private closed = false;
+  /**
+   * The file's end or layout may differ from the index (a failed undo or compaction): the box
+   * reads its file again before the next write.
+   */
+  private stale = false;
 
   private constructor(
     readonly name: string,
     private readonly fs: FileSystem,
     private readonly files: BoxFiles,
     private readonly registry: TypeRegistry,
-    private handle: FileHandle,
+    /** Undefined while the data file is closed: after a failed reopening, until the next write. */
+    private handle: FileHandle | undefined,
     private readonly lock: FileLock,
   ) {}
 
@@ -77,7 +105,7 @@ export class StoredBox implements Box {
       await restoreFiles(fs, files);
       handle = await fs.open(files.data);
       const box = new StoredBox(name, fs, files, registry, handle, lock);
-      await box.load();
+      await box.load(handle);
       return box;
     } catch (error) {
       await handle?.close().catch(log);
@@ -86,27 +114,48 @@ export class StoredBox implements Box {
     }
   }
 
-  private async load(): Promise<void> {
-    const size = await this.handle.size();
-    const bytes = await this.handle.read(0, size);
+  /** Builds the index from the file behind `handle` and cuts off a damaged tail. */
+  private async load(handle: FileHandle): Promise<void> {
+    const size = await handle.size();
+    const bytes = await handle.read(0, size);
     const { frames, damagedAt } = scanFrames(bytes, this.registry);
+    const entries = new Map<BoxKey, Entry>();
+    let staleFrames = 0;
     for (const frame of frames) {
-      if (this.entries.has(frame.key)) this.staleFrames++;
+      if (entries.has(frame.key)) staleFrames++;
       if (frame.deleted) {
-        this.entries.delete(frame.key);
+        entries.delete(frame.key);
       } else {
-        this.entries.set(frame.key, {
+        entries.set(frame.key, {
           offset: frame.offset,
           length: frame.length,
           value: frame.value,
         });
       }
     }
-    this.appendPosition = bytes.length;
+    let end = bytes.length;
     if (damagedAt !== undefined) {
       log('Recovering corrupted box.');
-      await this.handle.truncate(damagedAt);
-      this.appendPosition = damagedAt;
+      await handle.truncate(damagedAt);
+      end = damagedAt;
+    }
+    // A reload keeps the very objects that readers hold wherever the file holds their bytes.
+    for (const [key, entry] of entries) {
+      const known = this.entries.get(key);
+      if (known && this.holds(bytes, entry, key, known.value)) entry.value = known.value;
+    }
+    this.entries = entries;
+    this.staleFrames = staleFrames;
+    this.appendPosition = end;
+  }
+
+  private holds(bytes: Uint8Array, entry: Entry, key: BoxKey, value: unknown): boolean {
+    try {
+      const frame = encodeFrame(this.registry, key, { deleted: false, value });
+      const stored = bytes.subarray(entry.offset, entry.offset + entry.length);
+      return frame.length === stored.length && frame.every((byte, i) => byte === stored[i]);
+    } catch {
+      return false;
     }
   }
 
@@ -139,13 +188,21 @@ export class StoredBox implements Box {
     return this.change(key, { deleted: true, value: undefined });
   }
 
-  /** Waits for the queued writes, then releases the files. The app never closes a box. */
+  /**
+   * Waits for the queued writes, then releases the files; the lock goes even when closing the
+   * data file fails. The app never closes a box.
+   */
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    await this.queue;
-    await this.handle.close();
-    await this.lock.release();
+    await this.writing;
+    const handle = this.handle;
+    this.handle = undefined;
+    try {
+      await handle?.close();
+    } finally {
+      await this.lock.release();
+    }
   }
 
   private change(key: BoxKey, { deleted, value }: { deleted: boolean; value: unknown }) {
@@ -158,76 +215,200 @@ export class StoredBox implements Box {
     }
     const change: PendingChange = { deleted, value };
     this.pending.set(key, change);
-    return this.enqueue(async () => {
-      await this.append(key, change, frame);
-      await this.compactIfNeeded();
+    return new Promise<void>((resolve, reject) => {
+      this.waiting.push({ key, change, frame, resolve, reject });
+      this.writing ??= this.drain();
     });
   }
 
-  private enqueue(task: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(task);
-    this.queue = run.catch(() => undefined);
-    return run;
+  /** Writes batch after batch, one at a time; a batch is every write queued meanwhile. */
+  private async drain(): Promise<void> {
+    try {
+      // Puts made in the same turn of the event loop join the first batch.
+      await Promise.resolve();
+      while (this.waiting.length > 0) {
+        const batch = this.waiting;
+        this.waiting = [];
+        const stored = await this.commit(batch).catch((error: unknown) => {
+          for (const write of batch) this.settle(write, error);
+          return [];
+        });
+        // As before group commit, a put settles after the compaction it may start.
+        await this.compactIfNeeded();
+        for (const write of stored) write.resolve();
+      }
+    } finally {
+      this.writing = undefined;
+    }
   }
 
-  private async append(key: BoxKey, change: PendingChange, frame: Uint8Array): Promise<void> {
-    const offset = this.appendPosition;
+  /**
+   * Appends the frames of a batch one by one, then flushes them once; a put resolves only
+   * when its frame is durable. A failed write is cut off again; a failed flush cuts off the
+   * whole batch, since none of it is known to be durable. Returns the writes now durable.
+   */
+  private async commit(batch: Write[]): Promise<Write[]> {
+    let handle: FileHandle;
     try {
-      await this.handle.write(offset, frame);
+      handle = await this.ready();
     } catch (error) {
-      // Earlier writes of the key have all finished (one at a time, in call order), so the
-      // index falls back on the file's frame; a later put of the key stays in force.
-      if (this.pending.get(key) === change) this.pending.delete(key);
-      // Cut off whatever part of the frame reached the file; the next write goes to the same
-      // position either way, so a failed truncation only leaves bytes that the next frame
-      // overwrites or the next opening drops.
-      await this.handle.truncate(offset).catch(log);
+      const failure = new Error(`Box "${this.name}" cannot be written: ${errorText(error)}`);
+      for (const write of batch) this.settle(write, failure);
+      return [];
+    }
+    const written: { write: Write; offset: number }[] = [];
+    let next = 0;
+    // A failed undo leaves the file's end unknown: the rest waits for the box to read it again.
+    for (; next < batch.length && !this.stale; next++) {
+      const write = batch[next];
+      const offset = this.appendPosition;
+      try {
+        await handle.write(offset, write.frame);
+        this.appendPosition = offset + write.frame.length;
+        written.push({ write, offset });
+      } catch (error) {
+        this.settle(write, await this.undo(handle, offset, error));
+      }
+    }
+    this.waiting.unshift(...batch.slice(next));
+    if (written.length === 0) return [];
+    try {
+      await handle.flush();
+    } catch (error) {
+      const failure = await this.undo(handle, written[0].offset, error);
+      for (const { write } of written) this.settle(write, failure);
+      return [];
+    }
+    for (const { write, offset } of written) {
+      const { key, change, frame } = write;
+      if (this.entries.has(key)) this.staleFrames++;
+      if (change.deleted) this.entries.delete(key);
+      else this.entries.set(key, { offset, length: frame.length, value: change.value });
+      this.settle(write);
+    }
+    return written.map(({ write }) => write);
+  }
+
+  /**
+   * Lets the index fall back on the file's frame once a write is done; rejects it when it
+   * failed.
+   */
+  private settle(write: Write, error?: unknown): void {
+    // Earlier writes of the key have all finished (one at a time, in call order); a later put
+    // of the key stays in force.
+    if (this.pending.get(write.key) === write.change) this.pending.delete(write.key);
+    if (error !== undefined) write.reject(error);
+  }
+
+  /**
+   * Takes back the bytes written from `offset` after `error`, and returns the failure to
+   * report: the error itself when the bytes are gone or can never be read, else a
+   * PossiblyStoredError.
+   */
+  private async undo(handle: FileHandle, offset: number, error: unknown): Promise<unknown> {
+    this.appendPosition = offset;
+    try {
+      if ((await handle.size()) <= offset) return error;
+      await handle.truncate(offset);
+      await handle.flush();
+      return error;
+    } catch (truncateError) {
+      log(truncateError);
+    }
+    // A zero length ends every scan there, so an opening cuts the file at `offset`. It lies
+    // within the file, so it needs no new space on a full disk.
+    this.stale = true;
+    try {
+      await handle.write(offset, new Uint8Array(4));
+      await handle.flush();
+      return error;
+    } catch (markError) {
+      log(markError);
+      return new PossiblyStoredError(this.name, error);
+    }
+  }
+
+  /** The data file's handle, read again from the file when the index may not match it. */
+  private async ready(): Promise<FileHandle> {
+    if (this.handle && !this.stale) return this.handle;
+    await this.reload();
+    return this.handle!;
+  }
+
+  /** Opens the data file again and builds the index from what it holds. */
+  private async reload(): Promise<void> {
+    const old = this.handle;
+    this.handle = undefined;
+    await old?.close().catch(log);
+    await restoreFiles(this.fs, this.files);
+    const handle = await this.fs.open(this.files.data);
+    try {
+      await this.load(handle);
+    } catch (error) {
+      await handle.close().catch(log);
       throw error;
     }
-    this.appendPosition = offset + frame.length;
-    if (this.entries.has(key)) this.staleFrames++;
-    if (change.deleted) this.entries.delete(key);
-    else this.entries.set(key, { offset, length: frame.length, value: change.value });
-    if (this.pending.get(key) === change) this.pending.delete(key);
+    this.handle = handle;
+    this.stale = false;
   }
 
   private async compactIfNeeded(): Promise<void> {
     const live = this.entries.size;
     if (this.staleFrames > staleFramesLimit && this.staleFrames / live > staleRatioLimit) {
-      // The write itself succeeded; a failed compaction only leaves the stale frames.
+      // The writes themselves succeeded; a failed compaction only leaves the stale frames.
       await this.compact().catch(log);
     }
   }
 
   /** Rewrites the data file with the live frames only, in file order. */
   private async compact(): Promise<void> {
-    if (this.compacting || this.staleFrames === 0) return;
+    const source = this.handle;
+    if (this.compacting || this.staleFrames === 0 || !source || this.stale) return;
     this.compacting = true;
+    let replacing = false;
     try {
       const live = [...this.entries.values()].sort((a, b) => a.offset - b.offset);
       await this.fs.createFile(this.files.compaction);
       const target = await this.fs.open(this.files.compaction);
       try {
-        await copyFrames(this.handle, target, live);
+        await copyFrames(source, target, live);
         await target.flush();
       } finally {
         await target.close();
       }
-      await this.handle.close();
-      try {
-        await this.fs.rename(this.files.compaction, this.files.data);
-      } finally {
-        this.handle = await this.fs.open(this.files.data);
+      // From here on the data file may be either file: a failure reads it again.
+      replacing = true;
+      this.handle = undefined;
+      await source.close().catch(log);
+      await this.fs.rename(this.files.compaction, this.files.data);
+      const handle = await this.fs.open(this.files.data);
+      const expected = live.reduce((sum, entry) => sum + entry.length, 0);
+      const size = await handle.size().catch(async (error: unknown) => {
+        await handle.close().catch(log);
+        throw error;
+      });
+      if (size !== expected) {
+        await handle.close().catch(log);
+        throw new Error(
+          `Could not compact box: the new file holds ${size} bytes, not ${expected}.`,
+        );
       }
-      this.appendPosition = await this.handle.size();
       let offset = 0;
       for (const entry of live) {
         entry.offset = offset;
         offset += entry.length;
       }
+      this.handle = handle;
+      this.appendPosition = size;
       this.staleFrames = 0;
     } catch (error) {
-      await this.fs.deleteFile(this.files.compaction).catch(log);
+      if (replacing) {
+        this.stale = true;
+        // Retried before the next write when it fails now.
+        await this.reload().catch(log);
+      } else {
+        await this.fs.deleteFile(this.files.compaction).catch(log);
+      }
       throw error;
     } finally {
       this.compacting = false;

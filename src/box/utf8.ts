@@ -48,6 +48,25 @@ export function encodeUtf8(text: string): Uint8Array {
   return encoder ? encoder.encode(text) : encodeUtf8Fallback(text);
 }
 
+/**
+ * Writes the UTF-8 bytes of `text` into `out` (room for 3 bytes a UTF-16 unit) and returns
+ * their count, with no buffer of its own: a long list of texts costs no allocation each.
+ */
+export function encodeUtf8Into(text: string, out: Uint8Array): number {
+  let i = 0;
+  // Most texts are ASCII, and short ones cost less by hand than through the encoder.
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0x80) break;
+    out[i] = c;
+  }
+  if (i === text.length) return i;
+  if (encoder) return i + encoder.encodeInto(text.slice(i), out.subarray(i)).written;
+  const rest = encodeUtf8Fallback(text.slice(i));
+  out.set(rest, i);
+  return i + rest.length;
+}
+
 /** The hand-written decoder: overlong forms, surrogates and cut sequences fail. */
 export function decodeUtf8Fallback(bytes: Uint8Array, start = 0, end = bytes.length): string {
   let text = '';

@@ -24,8 +24,6 @@ export type Craft =
 export interface Voice {
   craft: Craft;
   greeting: string;
-  /** How this advisor introduces what the sky shows. */
-  lens: string;
   signoff: string;
 }
 
@@ -42,7 +40,6 @@ export const ADVISORS: readonly (AdvisorSeed & { voice: Voice })[] = [
     voice: {
       craft: 'lunar',
       greeting: 'Dear {name}, thank you for trusting me with this.',
-      lens: 'When I look at the Moon tonight, I see',
       signoff: 'Be gentle with yourself, and watch how the Moon changes. With warmth, Selene.',
     },
   },
@@ -58,7 +55,6 @@ export const ADVISORS: readonly (AdvisorSeed & { voice: Voice })[] = [
     voice: {
       craft: 'traditional',
       greeting: '{name}, let us look at this plainly.',
-      lens: 'The chart is clear on one point:',
       signoff: 'Act on it this week and tell me how it goes. Orion.',
     },
   },
@@ -74,7 +70,6 @@ export const ADVISORS: readonly (AdvisorSeed & { voice: Voice })[] = [
     voice: {
       craft: 'tarot',
       greeting: 'Hello {name}, I felt a strong pull as soon as I read your question.',
-      lens: 'The images that come to me, and the planets behind them, show',
       signoff: 'Trust the first feeling you had when you read this. Light and love, Maya.',
     },
   },
@@ -90,7 +85,6 @@ export const ADVISORS: readonly (AdvisorSeed & { voice: Voice })[] = [
     voice: {
       craft: 'numerology',
       greeting: 'Good question, {name}. Timing is everything here.',
-      lens: 'Looking at the timing, I notice',
       signoff: 'Write down one step and a date for it. Yours, Elias.',
     },
   },
@@ -106,7 +100,6 @@ export const ADVISORS: readonly (AdvisorSeed & { voice: Voice })[] = [
     voice: {
       craft: 'wellbeing',
       greeting: 'Hi {name}, take a deep breath with me first.',
-      lens: 'Your body and the sky move together, and right now I see',
       signoff: 'Drink some water, rest well, and be patient with your growth. Luna.',
     },
   },
@@ -122,7 +115,6 @@ export const ADVISORS: readonly (AdvisorSeed & { voice: Voice })[] = [
     voice: {
       craft: 'relationship',
       greeting: 'Hey {name}, matters of the heart are my favourite kind.',
-      lens: 'Between you and the sky, what stands out is',
       signoff: 'Say the honest thing kindly. Rooting for you, Kai.',
     },
   },
@@ -139,7 +131,6 @@ export const ADVISORS: readonly (AdvisorSeed & { voice: Voice })[] = [
     voice: {
       craft: 'evolutionary',
       greeting: '{name}, your question touches something important.',
-      lens: 'On the level of your soul’s path, the sky reveals',
       signoff: 'You are exactly where your growth needs you. Blessings, Aurora.',
     },
   },
@@ -155,7 +146,6 @@ export const ADVISORS: readonly (AdvisorSeed & { voice: Voice })[] = [
     voice: {
       craft: 'karmic',
       greeting: 'Greetings, {name}. Nothing you ask is by chance.',
-      lens: 'Beneath the surface, the old cycles show',
       signoff: 'What repeats is asking to be finished. In the stars, Dorian.',
     },
   },

@@ -1,21 +1,105 @@
 // The file-system port on Node `fs`, for tests, tools and benchmarks. The app never
 // imports it (the bundler has no Node `fs`).
-import { promises as fs } from 'fs';
+import { promises as fs, readFileSync } from 'fs';
 import * as path from 'path';
 
 import { FileLockedError } from './file_lock_error';
 import type { FileHandle, FileLock, FileSystem } from './port';
 
-// Node has no advisory file locks: a lock is the holder's process id written into the
-// lock file, and within this process a set of held paths.
+// Node has no advisory file locks. A lock file names its holder ("pid start"): it is made
+// whole in a side file and linked into place, which fails when a lock file exists, so two
+// openers can never both take it. Empty (released) or naming a process that has ended, it is
+// broken under a second such file, and only when it still holds what was read: two breakers
+// cannot both remove it. Within this process a set of held paths (real paths, so a folder
+// reached through a symbolic link is the same folder) keeps out a second opener.
 const heldLocks = new Set<string>();
 
-function isAlive(pid: number): boolean {
+/** When a process started, in clock ticks since boot; undefined where /proc is missing. */
+function startTime(pid: number): string | undefined {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // The command name in parentheses may hold spaces; the fields after it are plain.
+    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19];
+  } catch {
+    return undefined;
+  }
+}
+
+const ownIdentity = `${process.pid} ${startTime(process.pid) ?? ''}`.trim();
+
+/** Whether the lock file's text names a process that still runs (not a reused pid). */
+function holderAlive(text: string): boolean {
+  const [pidText, start] = text.trim().split(' ');
+  const pid = Number(pidText);
+  if (!Number.isInteger(pid) || pid <= 0) return false;
+  // This process holds no lock it has not recorded in heldLocks.
+  if (pid === process.pid) return false;
   try {
     process.kill(pid, 0);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EPERM') return false;
+  }
+  const running = startTime(pid);
+  return start === undefined || running === undefined || running === start;
+}
+
+const errorCode = (error: unknown) => (error as NodeJS.ErrnoException).code;
+const readText = (file: string) =>
+  fs.readFile(file, 'utf8').catch((error: unknown) => {
+    if (errorCode(error) === 'ENOENT') return undefined;
+    throw error;
+  });
+
+/** Creates `file` holding this process's identity; false when a file is there already. */
+async function createExclusive(file: string): Promise<boolean> {
+  const side = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}`;
+  await fs.writeFile(side, ownIdentity, { flag: 'wx' });
+  try {
+    await fs.link(side, file);
     return true;
   } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
+    if (errorCode(error) === 'EEXIST') return false;
+    throw error;
+  } finally {
+    await fs.rm(side, { force: true });
+  }
+}
+
+/** Removes the lock file when it still holds `seen`, unless another breaker is at work. */
+async function breakStale(file: string, seen: string): Promise<void> {
+  const breaker = `${file}.break`;
+  if (!(await createExclusive(breaker))) {
+    const text = await readText(breaker);
+    // A breaker that died leaves its file; the next one removes it and tries again later.
+    if (text !== undefined && !holderAlive(text)) await fs.rm(breaker, { force: true });
+    return;
+  }
+  try {
+    if ((await readText(file)) === seen) await fs.rm(file, { force: true });
+  } finally {
+    await fs.rm(breaker, { force: true });
+  }
+}
+
+async function takeLock(file: string): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    if (await createExclusive(file)) return;
+    const text = await readText(file);
+    if (text === undefined) continue;
+    if (holderAlive(text)) break;
+    await breakStale(file, text);
+  }
+  throw new FileLockedError(file);
+}
+
+/** Makes a change of the folder's entries (a new or renamed file) durable. */
+async function syncDirectory(file: string): Promise<void> {
+  if (process.platform === 'win32') return;
+  const directory = await fs.open(path.dirname(file), 'r');
+  try {
+    await directory.sync();
+  } finally {
+    await directory.close();
   }
 }
 
@@ -65,28 +149,34 @@ export const nodeFileSystem = {
       () => false,
     );
   },
-  createFile: (file) => fs.writeFile(file, new Uint8Array(0)),
+  async createFile(file) {
+    await fs.writeFile(file, new Uint8Array(0));
+    await syncDirectory(file);
+  },
   deleteFile: (file) => fs.rm(file, { force: true }),
-  rename: (from, to) => fs.rename(from, to),
+  async rename(from, to) {
+    await fs.rename(from, to);
+    await syncDirectory(to);
+  },
   open: openHandle,
   async lock(file): Promise<FileLock> {
-    const key = path.resolve(file);
+    const key = path.join(await fs.realpath(path.dirname(file)), path.basename(file));
     if (heldLocks.has(key)) throw new FileLockedError(file);
     heldLocks.add(key);
     try {
-      const holder = Number((await fs.readFile(file, 'utf8').catch(() => '')).trim());
-      if (holder > 0 && holder !== process.pid && isAlive(holder)) {
-        throw new FileLockedError(file);
-      }
-      await fs.writeFile(file, String(process.pid));
+      await takeLock(key);
     } catch (error) {
       heldLocks.delete(key);
       throw error;
     }
     return {
       async release() {
-        heldLocks.delete(key);
-        await fs.writeFile(file, '');
+        try {
+          // Emptied, not removed: the box keeps its lock file, and an empty one is free.
+          await fs.writeFile(key, '');
+        } finally {
+          heldLocks.delete(key);
+        }
       },
     };
   },
