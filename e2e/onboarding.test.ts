@@ -75,11 +75,14 @@ browserTests('onboarding in the browser', () => {
     await (await inView(page, 'button', 'Continue')).click();
 
     const place = await inView(page, 'textbox', 'Location');
-    await place.pressSequentially('Paris', { delay: 60 });
+    // The city's former English name: only the alternate names of the places data know it.
+    await place.pressSequentially('Kiev', { delay: 60 });
     await shot(page, '6_place_typed');
-    const suggestion = await inView(page, 'button', /Paris/);
+    const suggestion = await inView(page, 'button', 'Kyiv, Ukraine');
     await shot(page, '6_place');
+    const zone = page.waitForResponse((response) => response.url().includes('/v1/coordinates/'));
     await suggestion.click();
+    expect((await (await zone).json())['timezone_id:']).toBe('Europe/Kyiv');
 
     await page.getByText('Scan your palm').waitFor();
     await page.locator('video').first().waitFor({ timeout: 15000 });

@@ -1,5 +1,7 @@
 // Load benchmark of the companion server on loopback: requests per second and p99 latency of
-// the app's hottest endpoints, beside a bare Fastify route served by the same process.
+// the app's hottest endpoints, beside a bare Fastify route served by the same process; then the
+// places search's own time per input (every prefix of real names as they are typed, and junk),
+// and the server's resident memory once it has served all of it.
 // Run: npm run bench:server  (BENCH_SECONDS, BENCH_CONNECTIONS, DATABASE_URL are honoured)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -8,6 +10,8 @@ import path from 'node:path';
 import readline from 'node:readline';
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
+import { DEFAULT_DATA_DIR, placesFileIn } from '../backend/src/config';
+import { openPlaceIndex } from '../backend/src/content/place_file';
 import { openStore } from '../backend/src/db/store';
 import { buildServer } from '../backend/src/server';
 import { ANN_CHAT, JSON_HEADERS } from '../backend/test/helpers';
@@ -27,6 +31,7 @@ async function serve() {
   const port = (server: { server: { address(): unknown } }) =>
     (server.server.address() as { port: number }).port;
   console.log(JSON.stringify({ app: port(app), bare: port(bare) }));
+  process.on('message', () => process.send?.({ rss: process.memoryUsage().rss }));
   process.on('SIGTERM', () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
     process.exit(0);
@@ -38,11 +43,65 @@ interface Target {
   url: string;
   method?: 'GET' | 'POST';
   body?: string;
+  /** Paths taken in turn by each connection, instead of the url's own. */
+  paths?: string[];
+}
+
+// Names as people type them, from the first letter on, and inputs made to cost the most.
+const TYPED = [
+  'Kyiv',
+  'München',
+  'Mexico City',
+  'Ciudad de México',
+  'springfield illinois',
+  'paris texas',
+  'Santiago',
+  'Bengaluru',
+  'Ulaanbaatar',
+  'Saint-Étienne',
+  'Ho Chi Minh City',
+  'Broken Hill',
+];
+const HARD = ['a', 's', 'san', 's s s s s s s s s s s s', 'a zzzz', 'x'.repeat(200), 'new y'];
+const INPUTS = [...TYPED.flatMap((name) => [...name].map((_, i) => name.slice(0, i + 1))), ...HARD];
+const POINTS = [
+  '50.4501,30.5234',
+  '39.7684,-86.1581',
+  '22.5726,88.3639',
+  '-31.9539,141.4539',
+  '31.7619,-106.485',
+  '0,-30',
+  '47.8864,106.9057',
+  '-33.4489,-70.6693',
+];
+
+const quantile = (sorted: number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+
+/** The places search alone, in this process: each input many times, warm. */
+async function searchTimes() {
+  const index = await openPlaceIndex(placesFileIn(DEFAULT_DATA_DIR));
+  for (const input of INPUTS) index.search(input, 5);
+  const times: number[] = [];
+  for (let round = 0; round < 20; round++) {
+    for (const input of INPUTS) {
+      const start = process.hrtime.bigint();
+      index.search(input, 5);
+      times.push(Number(process.hrtime.bigint() - start) / 1e6);
+    }
+  }
+  times.sort((a, b) => a - b);
+  const ms = (value: number) => value.toFixed(3);
+  console.log(
+    `places search, ${INPUTS.length} inputs x 20: median ${ms(quantile(times, 0.5))} ms, p99 ${ms(quantile(times, 0.99))} ms, max ${ms(times[times.length - 1])} ms`,
+  );
 }
 
 async function bench() {
-  const child = spawn(process.execPath, ['--import', 'tsx', __filename, '--serve'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
+  // The server's heap limits as `npm start` sets them.
+  const flags = ['--max-old-space-size=128', '--max-semi-space-size=2'];
+  const child = spawn(process.execPath, [...flags, '--import', 'tsx', __filename, '--serve'], {
+    stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
   });
   const line = await new Promise<string>((resolve, reject) => {
     readline.createInterface({ input: child.stdout! }).once('line', resolve);
@@ -50,6 +109,16 @@ async function bench() {
   });
   const ports = JSON.parse(line) as { app: number; bare: number };
   const app = `http://127.0.0.1:${ports.app}`;
+  const serverRss = () =>
+    new Promise<number>((resolve) => {
+      child.once('message', (answer) => resolve((answer as { rss: number }).rss / 2 ** 20));
+      child.send('rss');
+    });
+  // The places index is loaded (or built, the first time) on the first request.
+  await fetch(`${app}/maps/api/place/autocomplete/json?input=Kyiv&key=`);
+  console.log(
+    `server resident memory with the places index loaded: ${(await serverRss()).toFixed(0)} MB`,
+  );
   const message = JSON.stringify({
     userMessage: 'Will my career move forward this year?',
     advisorId: 7,
@@ -67,12 +136,24 @@ async function bench() {
       url: `${app}/api/horoscope?sign=LEO&period=WEEK&date=${localDate}&utcOffset=${-new Date().getTimezoneOffset()}`,
     },
     { name: 'POST message', url: `${app}/api/message`, method: 'POST', body: message },
+    {
+      name: 'GET autocomplete',
+      url: app,
+      paths: INPUTS.map(
+        (input) => `/maps/api/place/autocomplete/json?input=${encodeURIComponent(input)}&key=`,
+      ),
+    },
+    {
+      name: 'GET time zone',
+      url: app,
+      paths: POINTS.map((point) => `/v1/coordinates/${point}`),
+    },
   ];
   console.log(
     `${seconds} s per target, ${connections} connections, loopback, Node ${process.version}`,
   );
   console.log(
-    `${'target'.padEnd(22)} ${'req/s'.padStart(9)} ${'p99 ms'.padStart(8)} ${'non-2xx'.padStart(8)}`,
+    `${'target'.padEnd(22)} ${'req/s'.padStart(9)} ${'p99 ms'.padStart(8)} ${'non-2xx'.padStart(8)} ${'RSS MB'.padStart(8)}`,
   );
   try {
     for (const target of targets) {
@@ -83,14 +164,16 @@ async function bench() {
         headers: JSON_HEADERS,
         connections,
         duration: seconds,
+        requests: target.paths?.map((path) => ({ path })),
       });
       console.log(
-        `${target.name.padEnd(22)} ${result.requests.average.toFixed(0).padStart(9)} ${String(result.latency.p99).padStart(8)} ${String(result.non2xx).padStart(8)}`,
+        `${target.name.padEnd(22)} ${result.requests.average.toFixed(0).padStart(9)} ${String(result.latency.p99).padStart(8)} ${String(result.non2xx).padStart(8)} ${(await serverRss()).toFixed(0).padStart(8)}`,
       );
     }
   } finally {
     child.kill('SIGTERM');
   }
+  await searchTimes();
 }
 
 (process.argv.includes('--serve') ? serve() : bench()).catch((error: unknown) => {

@@ -4,7 +4,10 @@ import path from 'node:path';
 export interface Settings {
   host: string;
   port: number;
+  /** Folder of the SQLite database. */
   dataDir: string;
+  /** The places index, built there when missing; beside the database unless set. */
+  placesFile: string;
   databaseUrl?: string;
   /** Folder of the app's web export, served at "/" when it holds an index.html. */
   webDir: string;
@@ -16,6 +19,10 @@ export interface Settings {
 }
 
 const repoRoot = path.resolve(__dirname, '..', '..');
+export const DEFAULT_DATA_DIR = path.join(repoRoot, 'backend', 'data');
+
+/** The places index file, built beside the database on first start. */
+export const placesFileIn = (dataDir: string) => path.join(dataDir, 'places.bin');
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env.PORT ?? 8080);
@@ -25,7 +32,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   return {
     host: env.HOST || '127.0.0.1',
     port,
-    dataDir: env.DATA_DIR || path.join(repoRoot, 'backend', 'data'),
+    dataDir: env.DATA_DIR || DEFAULT_DATA_DIR,
+    placesFile: env.PLACES_FILE || placesFileIn(env.DATA_DIR || DEFAULT_DATA_DIR),
     databaseUrl: env.DATABASE_URL || undefined,
     webDir: env.WEB_DIR || path.join(repoRoot, 'dist'),
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,

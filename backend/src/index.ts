@@ -7,7 +7,7 @@ import { buildServer, shutDown } from './server';
 async function main() {
   const settings = settingsFromEnv();
   const store = await openStore({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir });
-  const places = lazyPlaces();
+  const places = lazyPlaces(settings.placesFile);
   const app = await buildServer({
     store,
     places,
@@ -29,13 +29,9 @@ async function main() {
     });
   }
   await app.listen({ host: settings.host, port: settings.port });
-  // Build the cities index now rather than on the first autocomplete a user types.
-  setImmediate(() => {
-    try {
-      places();
-    } catch (error) {
-      app.log.error({ err: error }, 'the cities index could not be built');
-    }
+  // Load (or first build) the places index now rather than on the first autocomplete typed.
+  places().catch((error: unknown) => {
+    app.log.error({ err: error }, 'the places index could not be loaded');
   });
 }
 

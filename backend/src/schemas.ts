@@ -116,7 +116,11 @@ export const coordinates = z
   .transform((s) => s.split(',').map(Number) as [number, number])
   .refine(([lat, lng]) => Math.abs(lat) <= 90 && Math.abs(lng) <= 180, 'coordinates out of range');
 
-export const autocompleteQuery = z.object({ input: text(200), key: text(200).optional() });
+/** Longer than any place's address: the search's work stays bounded whatever is typed. */
+export const autocompleteQuery = z.object({
+  input: text(200).refine((s) => !/\p{Cc}/u.test(s), 'input holds control characters'),
+  key: text(200).optional(),
+});
 export const detailsQuery = z.object({ place_id: text(40), key: text(200).optional() });
 
 /** One readable line about what was wrong with an input. */

@@ -2,7 +2,7 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import { MEDIA_DIR } from './config';
+import { DEFAULT_DATA_DIR, MEDIA_DIR, placesFileIn } from './config';
 import type { PlaceIndex } from './content/places';
 import type { Store } from './db/store';
 import { apiRoutes } from './routes/api';
@@ -18,7 +18,7 @@ export interface ServerOptions {
   webDir?: string;
   publicUrl?: string;
   placesKey?: string;
-  places?: () => PlaceIndex;
+  places?: () => Promise<PlaceIndex>;
   logLevel?: string;
   limits?: Partial<ConnectionLimits>;
 }
@@ -125,7 +125,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(timezoneRoutes);
   await app.register(placesRoutes, {
     prefix: '/maps/api/place',
-    places: options.places ?? lazyPlaces(),
+    places: options.places ?? lazyPlaces(placesFileIn(DEFAULT_DATA_DIR)),
     key: options.placesKey,
   });
   await app.register(pageRoutes, {

@@ -249,15 +249,24 @@ describe('GET endpoints', () => {
     }
   });
 
-  test('places: missing, repeated, empty and overlong members, unknown place ids', async () => {
+  test('places: missing, repeated, blank, overlong and control-character members, unknown ids', async () => {
     for (const url of [
       '/maps/api/place/autocomplete/json',
       '/maps/api/place/autocomplete/json?input=&key=',
       '/maps/api/place/autocomplete/json?input=%20%20&key=',
       '/maps/api/place/autocomplete/json?input=a&input=b&key=',
       `/maps/api/place/autocomplete/json?input=${'a'.repeat(300)}&key=`,
+      `/maps/api/place/autocomplete/json?input=${'Springfield '.repeat(834)}&key=`,
+      '/maps/api/place/autocomplete/json?input=Kyiv%00&key=',
+      '/maps/api/place/autocomplete/json?input=Ky%07iv&key=',
+      '/maps/api/place/autocomplete/json?input=Kyiv%0A&key=',
+      '/maps/api/place/autocomplete/json?input=%09Kyiv&key=',
+      '/maps/api/place/autocomplete/json?input=Ky%C2%85iv&key=',
       '/maps/api/place/details/json?key=',
       '/maps/api/place/details/json?place_id=city_zzzzzzzz&key=',
+      '/maps/api/place/details/json?place_id=gn_1&key=',
+      '/maps/api/place/details/json?place_id=gn_999999999&key=',
+      '/maps/api/place/details/json?place_id=gn_-703448&key=',
       "/maps/api/place/details/json?place_id='%20OR%201=1--&key=",
     ]) {
       await expectRefused(get(url));

@@ -1,8 +1,6 @@
 import { ADVISORS } from '../src/content/advisors';
 import { allAffirmations } from '../src/content/affirmations';
-import { MAJOR_CITIES } from '../src/content/major_cities';
 import { localDayAt, partOfDay, spanOf } from '../src/content/periods';
-import { buildPlaceIndex } from '../src/content/places';
 import { type ChatSky, readQuestion, writeChatAnswer } from '../src/content/chat';
 import { writeHoroscope } from '../src/content/horoscope';
 import { interestsOfText, signOfDateText, type Profile } from '../src/content/profile';
@@ -166,15 +164,6 @@ describe('user data as the app writes it', () => {
   ])('birth date %s is %s', (text, sign) => {
     expect(signOfDateText(text)).toBe(sign);
   });
-});
-
-test('every large city named for the places ranking is in the cities data set', () => {
-  const index = buildPlaceIndex();
-  const missing = [...MAJOR_CITIES].filter((entry) => {
-    const name = entry.slice(0, entry.lastIndexOf(' '));
-    return !index.search(name, 50).some((p) => p.description.startsWith(`${name},`));
-  });
-  expect(missing).toEqual([]);
 });
 
 describe('period spans', () => {

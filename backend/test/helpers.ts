@@ -1,5 +1,6 @@
 // A server on an in-memory SQLite store with a fixed clock, for inject-based tests.
 import type { FastifyInstance } from 'fastify';
+import { DEFAULT_DATA_DIR, placesFileIn } from '../src/config';
 import { openStore, type Store } from '../src/db/store';
 import { lazyPlaces } from '../src/routes/services';
 import { buildServer, type ServerOptions } from '../src/server';
@@ -12,8 +13,9 @@ export const JSON_HEADERS = {
 /** 19 December 2026, mid-morning UTC. */
 export const NOW = new Date('2026-12-19T09:30:00Z');
 
-// One cities index for all the servers of a test file: it takes about a second to build.
-const places = lazyPlaces();
+// One places index for all the servers of a test file, from the file the server itself uses
+// (built on the first run on a machine).
+const places = lazyPlaces(placesFileIn(DEFAULT_DATA_DIR));
 
 export async function testServer(
   options: Partial<ServerOptions> = {},

@@ -32,7 +32,15 @@ export async function startAppServer(root: string): Promise<AppServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vespera-e2e-'));
   const server: ChildProcess = spawn(process.execPath, ['scripts/start.mjs'], {
     cwd: root,
-    env: { ...process.env, PORT: port, HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
+    env: {
+      ...process.env,
+      PORT: port,
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      // The places index is the same for every run: built once, kept where the tests keep it.
+      PLACES_FILE: join(root, 'backend', 'data', 'places.bin'),
+      LOG_LEVEL: 'warn',
+    },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   const exited = new Promise<void>((resolve) => server.once('exit', () => resolve()));

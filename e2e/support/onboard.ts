@@ -13,7 +13,11 @@ export interface NewUser {
   /** Typed into the place field; the first suggestion matching `placeChoice` is chosen. */
   place?: string;
   placeChoice?: RegExp;
-  /** Take the palm photo with the browser's (fake) camera; otherwise the page is left as is. */
+  /**
+   * Take the palm photo with the browser's (fake) camera. Otherwise the capture button is
+   * tapped while no camera is ready (the browser refused it), and the page moves on without
+   * a photo.
+   */
   palmPhoto?: boolean;
 }
 
@@ -50,11 +54,9 @@ export async function onboard(page: Page, user: NewUser = {}): Promise<void> {
   await (await inView(page, 'textbox', 'Location')).pressSequentially(place, { delay: 40 });
   await (await inView(page, 'button', placeChoice)).click();
   await page.getByText('Scan your palm').waitFor();
-  if (palmPhoto) {
-    await page.locator('video').first().waitFor({ timeout: 15000 });
-    await (await inView(page, 'button', 'Take photo')).click();
-    await page.getByRole('img', { name: 'Palm photo' }).waitFor();
-  }
+  if (palmPhoto) await page.locator('video').first().waitFor({ timeout: 15000 });
+  await (await inView(page, 'button', 'Take photo')).click();
+  if (palmPhoto) await page.getByRole('img', { name: 'Palm photo' }).waitFor();
   await page.getByText('Your interests').waitFor({ timeout: 20000 });
   await (await inView(page, 'button', 'Love')).click();
   await (await inView(page, 'button', 'Continue')).click();

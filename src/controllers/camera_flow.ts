@@ -14,14 +14,20 @@ export class CameraFlow {
   constructor(private readonly format?: CameraOptions['format']) {}
 
   /**
-   * Asks for the camera and sets one up, once. `onUnavailable` runs when the permission is
-   * refused for good, the device lists no camera or creating it fails. The redraw runs when
-   * the camera is ready.
+   * Asks for the camera (unless `askPermission` is false: the caller asked already) and sets
+   * one up, once. `onUnavailable` runs when the permission is refused for good, the device
+   * lists no camera or creating it fails. The redraw runs when the camera is made and again
+   * when it is ready.
    */
-  async init(setState: Redraw, onUnavailable: () => Promise<void>): Promise<void> {
+  async init(
+    setState: Redraw,
+    onUnavailable: () => Promise<void>,
+    { askPermission = true }: { askPermission?: boolean } = {},
+  ): Promise<void> {
     try {
-      const permission = await platform.camera.requestPermission();
-      if (permission === 'permanentlyDenied') return await onUnavailable();
+      if (askPermission && (await platform.camera.requestPermission()) === 'permanentlyDenied') {
+        return await onUnavailable();
+      }
       if (this.cameraController) return;
       const cameras = await platform.camera.availableCameras();
       // Another build may have set the camera up while the list was on its way.
@@ -49,6 +55,8 @@ export class CameraFlow {
       return;
     }
     this.cameraController = controller;
+    // The new camera is drawn at once: expo-camera completes its set-up through its view.
+    setState();
     // A failed set-up leaves the camera never ready: the page shows no preview.
     controller.initialize().then(() => {
       controller.setFlashMode('off').catch(log);

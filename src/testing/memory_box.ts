@@ -12,8 +12,9 @@ export class MemoryBox implements Box {
     for (const [key, value] of Object.entries(entries)) this.values.set(key, value);
   }
 
+  /** As the store's own boxes: a stored none reads as undefined. */
   get<T = unknown>(key: BoxKey): T | undefined {
-    return this.values.get(key) as T | undefined;
+    return (this.values.get(key) ?? undefined) as T | undefined;
   }
 
   containsKey(key: BoxKey): boolean {

@@ -1,99 +1,316 @@
-// A world cities index for the places service: one compact array per field, built once from
-// the country-state-city data set, searched by word prefixes of the whole description.
-import fs from 'node:fs';
-import path from 'node:path';
-import { MAJOR_CITIES } from './major_cities';
+// The places index: every name of every place of the gazetteer, folded and sorted once, so that
+// a prefix is two binary searches and a scan of the names that start with it.
+import { fold } from './fold';
+import { type Gazetteer, readGazetteer } from './gazetteer';
+
+export interface Prediction {
+  /** "City, Region, Country". */
+  description: string;
+  placeId: string;
+}
 
 export interface PlaceIndex {
-  search(input: string, limit: number): { description: string; placeId: string }[];
+  search(input: string, limit: number): Prediction[];
   location(placeId: string): { lat: number; lng: number } | undefined;
 }
 
-/** Lower case without accents, so "krakow" finds "Kraków". */
-function fold(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/ł/g, 'l')
-    .replace(/Ł/g, 'l')
-    .toLowerCase();
+/**
+ * The gazetteer's columns and its sorted names: built once (a few seconds), then saved and
+ * loaded as they are.
+ */
+export interface PlaceData extends Gazetteer {
+  /** The keys in one text: key j starts at keyStarts[j] and ends with a newline. */
+  keyText: string;
+  keyStarts: Int32Array;
+  keyRows: Int32Array;
+  keyKinds: Uint8Array;
 }
 
-const words = (text: string) =>
-  fold(text)
-    .split(/[^\p{L}\p{N}]+/u)
-    .filter(Boolean);
+/** What a key is of its place, in order of preference. */
+const MAIN_NAME = 0; // the main name or its ASCII spelling
+const OTHER_NAME = 1; // an alternate name: "München", "Kiev", "Bangalore"
+const FROM_WORD = 2; // the main name from a later word on: "petersburg" of "saint petersburg"
 
-// Administrative words that the data set appends to region names but people leave out.
-const REGION_SUFFIX = / (Voivodeship|Province|Prefecture|Governorate|Region)$/;
+/**
+ * How well a key matches the text, as a weight on the place's population (plus one, so that
+ * the match still counts where the population is unknown): a name equal to the text counts a
+ * hundred times more than one that only starts with it ("Par" offers Paris first, then Par in
+ * Cornwall, but "Santiago" the Chilean capital before Santiago de Cuba); among the names that
+ * start with it, an alternate name counts fifty times less ("münch" offers Munich among the
+ * Münchens, "krak" Kraków before Caracas), and a later word of the name a thousand times less.
+ */
+const EXACT_WEIGHT = 100;
+const WEIGHT_OF_KIND = [1, 1 / 50, 1 / 1000];
 
-/** Name, country code, state code, latitude, longitude: the data set's own compact rows. */
-type CityRow = [string, string, string, string, string];
+/** While sorting, after each key's newline: its row in three base-128 digits, then its kind. */
+const TAIL = 4;
+const DIGIT = 128;
+const ZERO = 32;
 
-// The data set's files are read directly, so that they are garbage once the index is built
-// (the package's own module keeps every file parsed, and an object per city, for good).
-function readDataSet<T>(file: 'city' | 'state' | 'country'): T {
-  const assets = path.join(path.dirname(require.resolve('country-state-city')), 'assets');
-  return JSON.parse(fs.readFileSync(path.join(assets, `${file}.json`), 'utf8')) as T;
-}
+/** Longer names are former names or descriptions nobody types. */
+const MAX_KEY = 80;
+/**
+ * Names in other scripts are left out (every place has a Latin spelling too): one such name
+ * would double the memory of the keys' text, which then no longer fits in one byte a letter.
+ */
+const LATIN_KEY = /^[a-z0-9 ]+$/;
+/** Airport codes among the alternate names ("MUN" for Maturín) would take short inputs. */
+const CODE = /^[A-Z]{3,4}$/;
+/** Ranges of more keys than this are scanned once and their best places remembered. */
+const LARGE_RANGE = 20_000;
+/** More words than any address of a place has: beyond them nothing can match. */
+const MAX_WORDS = 12;
 
-export function buildPlaceIndex(): PlaceIndex {
-  const countries = new Map(
-    readDataSet<{ isoCode: string; name: string }[]>('country').map((c) => [c.isoCode, c.name]),
-  );
-  const states = new Map(
-    readDataSet<{ isoCode: string; countryCode: string; name: string }[]>('state').map((s) => [
-      `${s.countryCode}-${s.isoCode}`,
-      s.name,
-    ]),
-  );
-  const cities = readDataSet<CityRow[]>('city');
-  const descriptions: string[] = new Array(cities.length);
-  const names: string[] = new Array(cities.length);
-  const keys: string[] = new Array(cities.length);
-  const coordinates = new Float64Array(cities.length * 2);
-  const major = new Uint8Array(cities.length);
-  cities.forEach(([name, countryCode, stateCode, lat, lng], i) => {
-    const state = states.get(`${countryCode}-${stateCode}`)?.replace(REGION_SUFFIX, '');
-    const parts = [name, state, countries.get(countryCode)].filter(
-      (part, at, all): part is string => !!part && all.indexOf(part) === at,
+const PLACE_ID = /^gn_(\d{1,9})$/;
+
+/** Words that make a region's name differ from its capital's: "Kyiv City", "State of Berlin". */
+const REGION_WORDS = new Set(
+  'state of city province region prefecture governorate municipality capital district federal territory metropolitan oblast county autonomous special administrative'.split(
+    ' ',
+  ),
+);
+
+export function buildPlaceData(citiesFile?: string): PlaceData {
+  const tagged: string[] = [];
+  const gazetteer = readGazetteer((row, name, otherNames) => {
+    const digits = String.fromCharCode(
+      ZERO + Math.floor(row / DIGIT ** 2),
+      ZERO + (Math.floor(row / DIGIT) % DIGIT),
+      ZERO + (row % DIGIT),
     );
-    descriptions[i] = parts.join(', ');
-    names[i] = fold(name);
-    major[i] = MAJOR_CITIES.has(`${name} ${countryCode}`) ? 1 : 0;
-    keys[i] = ` ${words(descriptions[i]).join(' ')}`;
-    coordinates[i * 2] = Number(lat);
-    coordinates[i * 2 + 1] = Number(lng);
+    const add = (key: string, kind: number) => {
+      if (key !== '' && key.length <= MAX_KEY) tagged.push(`${key}\n${digits}${kind}`);
+    };
+    const main = fold(name);
+    const ascii = fold(otherNames[0] ?? '');
+    if (LATIN_KEY.test(main)) add(main, MAIN_NAME);
+    if (ascii !== main && LATIN_KEY.test(ascii)) add(ascii, MAIN_NAME);
+    for (let i = 1; i < otherNames.length; i++) {
+      if (CODE.test(otherNames[i])) continue;
+      const key = fold(otherNames[i]);
+      if (key !== main && LATIN_KEY.test(key)) add(key, OTHER_NAME);
+    }
+    for (const spelling of new Set([main, ascii].filter((name) => LATIN_KEY.test(name)))) {
+      for (let at = spelling.indexOf(' '); at >= 0; at = spelling.indexOf(' ', at + 1)) {
+        add(spelling.slice(at + 1), FROM_WORD);
+      }
+    }
+  }, citiesFile);
+
+  // A key given twice for one place sorts next to itself, its best kind first: keep that one.
+  tagged.sort();
+  let unique = 0;
+  for (const key of tagged) {
+    const previous = unique > 0 ? tagged[unique - 1] : '';
+    if (previous.length === key.length && previous.startsWith(key.slice(0, -1))) continue;
+    tagged[unique++] = key;
+  }
+  tagged.length = unique;
+
+  const keyStarts = new Int32Array(unique + 1);
+  const keyRows = new Int32Array(unique);
+  const keyKinds = new Uint8Array(unique);
+  let offset = 0;
+  tagged.forEach((key, j) => {
+    const tail = key.length - TAIL;
+    keyStarts[j] = offset;
+    offset += tail;
+    keyRows[j] =
+      (key.charCodeAt(tail) - ZERO) * DIGIT ** 2 +
+      (key.charCodeAt(tail + 1) - ZERO) * DIGIT +
+      (key.charCodeAt(tail + 2) - ZERO);
+    keyKinds[j] = key.charCodeAt(tail + 3) - 48;
+    tagged[j] = key.slice(0, tail);
+  });
+  keyStarts[unique] = offset;
+  return { ...gazetteer, keyText: tagged.join(''), keyStarts, keyRows, keyKinds };
+}
+
+/** The first key not below `prefix` (or, with `past`, not starting with it either). */
+function boundOf(text: string, starts: Int32Array, prefix: string, past: boolean): number {
+  let lo = 0;
+  let hi = starts.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    // Compare key `mid` with the prefix over the prefix's length; the key's newline sorts
+    // before every character of a prefix, as the end of a shorter text does.
+    let order = 0;
+    for (let c = 0, at = starts[mid]; c < prefix.length && order === 0; c++, at++) {
+      order = text.charCodeAt(at) - prefix.charCodeAt(c);
+    }
+    if (order < 0 || (order === 0 && past)) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The best few rows by score, lowest first, each row once. */
+class Best {
+  readonly rows: number[] = [];
+  readonly scores: number[] = [];
+  /** The score a new row must beat to get in. */
+  bar = Infinity;
+  constructor(readonly size: number) {}
+
+  offer(row: number, score: number) {
+    if (score >= this.bar) return;
+    const known = this.rows.indexOf(row);
+    if (known >= 0) {
+      if (this.scores[known] <= score) return;
+      this.rows.splice(known, 1);
+      this.scores.splice(known, 1);
+    }
+    let at = this.rows.length;
+    while (at > 0 && this.scores[at - 1] > score) at--;
+    this.rows.splice(at, 0, row);
+    this.scores.splice(at, 0, score);
+    if (this.rows.length > this.size) {
+      this.rows.pop();
+      this.scores.pop();
+    }
+    if (this.rows.length === this.size) this.bar = this.scores[this.size - 1];
+  }
+}
+
+/** A region's name without its administrative words, "st" read as "saint". */
+function regionCore(regionName: string): string {
+  return fold(regionName)
+    .split(' ')
+    .filter((word) => !REGION_WORDS.has(word))
+    .map((word) => (word === 'st' ? 'saint' : word))
+    .join(' ');
+}
+
+export function placeIndexOf(data: PlaceData): PlaceIndex {
+  const { ids, names, lat, lng, population, region, regions } = data;
+  const { keyText, keyStarts, keyRows, keyKinds } = data;
+
+  // Each key's score short of exactness, lowest best.
+  const keyScores = new Float32Array(keyRows.length);
+  keyRows.forEach((row, j) => {
+    keyScores[j] = -(population[row] + 1) * WEIGHT_OF_KIND[keyKinds[j]];
   });
 
-  return {
-    search(input, limit) {
-      const tokens = words(input);
-      if (tokens.length === 0) return [];
-      const phrase = tokens.join(' ');
-      const found: { i: number; rank: number }[] = [];
-      for (let i = 0; i < keys.length; i++) {
-        // The first word must start the city's name; every other word must start some word.
-        if (!names[i].startsWith(tokens[0])) continue;
-        if (!tokens.every((t) => keys[i].includes(` ${t}`))) continue;
-        // Large cities whose name is or starts with the text, then other towns that match so,
-        // then any other match.
-        const exact = names[i] === phrase;
-        const prefix = names[i].startsWith(phrase);
-        const rank = major[i] ? (exact ? 0 : prefix ? 1 : 4) : exact ? 2 : prefix ? 3 : 5;
-        found.push({ i, rank });
-      }
-      found.sort((a, b) => a.rank - b.rank || names[a.i].length - names[b.i].length || a.i - b.i);
-      return found
-        .slice(0, limit)
-        .map(({ i }) => ({ description: descriptions[i], placeId: `city_${i.toString(36)}` }));
-    },
-    location(placeId) {
-      const match = /^city_([0-9a-z]{1,8})$/.exec(placeId);
-      if (!match) return undefined;
-      const i = parseInt(match[1], 36);
-      if (i >= descriptions.length) return undefined;
-      return { lat: coordinates[i * 2], lng: coordinates[i * 2 + 1] };
-    },
+  // What the words after a name may match: the region's name and letter code, the country's
+  // name and code.
+  const regionTexts = regions.map((r) => {
+    const code = /^[A-Z]+$/.test(r.code) ? r.code.toLowerCase() : '';
+    const alias = r.countryCode === 'US' ? 'usa' : r.countryCode === 'GB' ? 'uk' : '';
+    const words = [fold(r.name), code, fold(r.countryName), r.countryCode.toLowerCase(), alias];
+    return ` ${words.filter(Boolean).join(' ')}`;
+  });
+
+  // Rows by GeoNames id, for the details: id and row packed in one number, sorted.
+  const ROW_SPAN = 2 ** 20;
+  const byId = new Float64Array(ids.length);
+  ids.forEach((id, row) => (byId[row] = id * ROW_SPAN + row));
+  byId.sort();
+
+  const describe = (row: number): string => {
+    const name = names[row];
+    const { name: regionName, countryName } = regions[region[row]];
+    const folded = fold(name);
+    if (folded === fold(countryName)) return name;
+    const sameAsName =
+      fold(regionName) === folded || regionCore(regionName) === folded.replace(/^st /, 'saint ');
+    return regionName && !sameAsName
+      ? `${name}, ${regionName}, ${countryName}`
+      : `${name}, ${countryName}`;
   };
+
+  /** Offers `best` the places of the keys from..to, which start with `phrase`. */
+  const scan = (
+    phrase: string,
+    from: number,
+    to: number,
+    mask: Uint8Array | undefined,
+    best: Best,
+  ) => {
+    let j = from;
+    // The keys equal to the phrase sort first. Any whole name equal to it matches best:
+    // "Kiev" is Kyiv, "Cologne" Köln.
+    for (; j < to && keyStarts[j + 1] - keyStarts[j] - 1 === phrase.length; j++) {
+      const row = keyRows[j];
+      const score =
+        keyKinds[j] === FROM_WORD ? keyScores[j] : -(population[row] + 1) * EXACT_WEIGHT;
+      if (score < best.bar && (!mask || mask[region[row]])) best.offer(row, score);
+    }
+    for (; j < to; j++) {
+      const score = keyScores[j];
+      if (score >= best.bar) continue;
+      const row = keyRows[j];
+      if (mask && !mask[region[row]]) continue;
+      best.offer(row, score);
+    }
+  };
+
+  // The best places of the phrases that start the most keys ("s", "san"), found once.
+  const largeRanges = new Map<string, Best>();
+
+  const search = (input: string, limit: number): Prediction[] => {
+    const words = fold(input).split(' ').filter(Boolean);
+    if (words.length === 0 || words.length > MAX_WORDS || limit <= 0) return [];
+    // A few more than asked for, as places of the same description are shown once.
+    const best = new Best(limit + 5);
+    // The first words name the place; the others must each start a word of its region or
+    // country. Every split is tried, the whole text as the name first.
+    let regionMask: Uint8Array | undefined;
+    for (let count = words.length; count >= 1; count--) {
+      if (count < words.length) {
+        const word = ` ${words[count]}`;
+        const mask: Uint8Array = regionMask ?? new Uint8Array(regionTexts.length).fill(1);
+        let any = false;
+        for (let r = 0; r < mask.length; r++) {
+          if (mask[r] && !regionTexts[r].includes(word)) mask[r] = 0;
+          any ||= mask[r] === 1;
+        }
+        // Fewer words for the name leave more to match: none will.
+        if (!any) break;
+        regionMask = mask;
+      }
+      const phrase = words.slice(0, count).join(' ');
+      const from = boundOf(keyText, keyStarts, phrase, false);
+      const to = boundOf(keyText, keyStarts, phrase, true);
+      if (regionMask || to - from <= LARGE_RANGE) {
+        scan(phrase, from, to, regionMask, best);
+        continue;
+      }
+      const remembered = `${limit} ${phrase}`;
+      let top = largeRanges.get(remembered);
+      if (!top) {
+        top = new Best(best.size);
+        scan(phrase, from, to, undefined, top);
+        largeRanges.set(remembered, top);
+      }
+      top.rows.forEach((row, i) => best.offer(row, top.scores[i]));
+    }
+    const predictions: Prediction[] = [];
+    const shown = new Set<string>();
+    for (const row of best.rows) {
+      const description = describe(row);
+      if (shown.has(description)) continue;
+      shown.add(description);
+      predictions.push({ description, placeId: `gn_${ids[row]}` });
+      if (predictions.length === limit) break;
+    }
+    return predictions;
+  };
+
+  const location = (placeId: string) => {
+    const match = PLACE_ID.exec(placeId);
+    if (!match) return undefined;
+    const id = Number(match[1]);
+    let lo = 0;
+    let hi = byId.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (Math.floor(byId[mid] / ROW_SPAN) < id) lo = mid + 1;
+      else hi = mid;
+    }
+    if (lo === byId.length || Math.floor(byId[lo] / ROW_SPAN) !== id) return undefined;
+    const row = byId[lo] % ROW_SPAN;
+    return { lat: lat[row], lng: lng[row] };
+  };
+
+  return { search, location };
 }

@@ -185,13 +185,13 @@ export class AuthController extends FormController {
 
   /**
    * Every edit asks for its own suggestions; answers are applied as they arrive, so the
-   * last one to arrive wins.
+   * last one to arrive wins. A blank or one-letter text asks nothing: no place is found by it.
    */
   async onLocale(setState: Redraw): Promise<void> {
     this.isLocationSelected = false;
     this.listPredictions = [];
     const text = this.locationController.text;
-    if (text === '') return;
+    if ([...text.trim()].length < 2) return;
     try {
       const answer = await platform.places.autocomplete(text);
       if (answer?.status !== 'OK') return;

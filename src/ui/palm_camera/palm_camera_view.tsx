@@ -13,14 +13,22 @@ interface Props {
   camera?: CameraController;
   /** Address of the photo once it is taken. */
   photoUri?: string;
+  /** The capture button's action, in every stage. */
   onTakePhoto: () => void;
+  /** How the capture button shrinks when pressed. */
+  shutterScale?: ScaleFormat;
 }
 
 /**
  * The palm photo in three stages: nothing while the camera is not ready, the live preview
  * under the palm outline, then the photo under the outline and the scanning run.
  */
-export function PalmCameraView({ camera, photoUri, onTakePhoto }: Props) {
+export function PalmCameraView({
+  camera,
+  photoUri,
+  onTakePhoto,
+  shutterScale = ScaleFormat.small,
+}: Props) {
   const { width, height } = useWindowDimensions();
   const screenSized = { width, height };
   const ready = camera?.isInitialized ?? false;
@@ -51,11 +59,7 @@ export function PalmCameraView({ camera, photoUri, onTakePhoto }: Props) {
         align: 'center',
         padding: { left: 0, right: 0, top: 15, bottom: 15 },
       })}
-      <BTransparentScalableButton
-        scale={ScaleFormat.small}
-        label="Take photo"
-        onPressed={photoUri ? () => {} : onTakePhoto}
-      >
+      <BTransparentScalableButton scale={shutterScale} label="Take photo" onPressed={onTakePhoto}>
         <View style={styles.shutter} />
       </BTransparentScalableButton>
     </>

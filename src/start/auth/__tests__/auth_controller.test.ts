@@ -180,9 +180,9 @@ describe('birth place suggestions', () => {
 
   test('every edit sends its own request and the last answer to arrive wins', async () => {
     const ctx = setUp();
-    const first = type(ctx, ' P ');
-    const second = type(ctx, 'Pa');
-    expect(ctx.places.autocompletes.map((r) => r.input)).toEqual([' P ', 'Pa']);
+    const first = type(ctx, ' Pa ');
+    const second = type(ctx, 'Par');
+    expect(ctx.places.autocompletes.map((r) => r.input)).toEqual([' Pa ', 'Par']);
     ctx.places.autocompletes[1].resolve({ status: 'OK', predictions: predictions(3) });
     await second;
     ctx.places.autocompletes[0].resolve({ status: 'OK', predictions: predictions(4) });
@@ -207,10 +207,16 @@ describe('birth place suggestions', () => {
     expect(ctx.redraws).not.toHaveBeenCalled();
   });
 
-  test('emptying the field sends no request', async () => {
+  test.each(['', '   ', 'K', ' k ', 'Ł'])('"%s" sends no request', async (text) => {
     const ctx = setUp();
-    await type(ctx, '');
+    await type(ctx, text);
     expect(ctx.places.autocompletes).toHaveLength(0);
+  });
+
+  test('two letters are enough to ask', async () => {
+    const ctx = setUp();
+    void type(ctx, 'Ky');
+    expect(ctx.places.autocompletes.map((r) => r.input)).toEqual(['Ky']);
   });
 });
 

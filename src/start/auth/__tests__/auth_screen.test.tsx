@@ -67,8 +67,8 @@ describe('onboarding pages', () => {
   });
 
   test.each([
-    [1, 0],
-    [2, 0],
+    [1, 1],
+    [2, 2],
     [3, 3],
     [5, 3],
   ])('an answer of %i places shows %i suggestion rows', async (count, rows) => {

@@ -5,7 +5,7 @@ import { Get } from '../../../controllers/registry';
 import { usePageRedraw } from '../../../controllers/use_redraw';
 import { PalmCameraView } from '../../../ui/palm_camera/palm_camera_view';
 import { AuthController, palmPageIndex } from '../auth_controller';
-import { widgetAuthHeader } from '../widgets/widget_auth_header';
+import { widgetAuthHeader } from '../../../ui/text/widget_auth_header';
 
 /** The palm photo page: camera not ready, live preview, or the photo under the scan. */
 export const PageCameraPalmScreen = memo(function PageCameraPalmScreen() {
@@ -25,11 +25,7 @@ export const PageCameraPalmScreen = memo(function PageCameraPalmScreen() {
       void controller.disposeCamera();
       return;
     }
-    // A new camera is drawn at once: expo-camera completes its set-up through the view.
-    const before = controller.cameraController;
-    void controller.initCamera(setState).then(() => {
-      if (controller.cameraController !== before) setState();
-    });
+    void controller.initCamera(setState);
     Keyboard.dismiss();
   }, [controller, current, setState]);
 
@@ -40,7 +36,10 @@ export const PageCameraPalmScreen = memo(function PageCameraPalmScreen() {
         <PalmCameraView
           camera={controller.cameraController}
           photoUri={controller.filePalm?.uri}
-          onTakePhoto={() => void controller.onPictureTake(setState)}
+          // Once the photo is shown, a tap does nothing.
+          onTakePhoto={
+            controller.filePalm ? () => {} : () => void controller.onPictureTake(setState)
+          }
         />
       ) : null}
     </View>

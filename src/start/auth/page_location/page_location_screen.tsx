@@ -14,8 +14,7 @@ import { WidgetTextFieldAuth } from '../widgets/widget_text_field_auth';
 export const PageLocationScreen = memo(function PageLocationScreen() {
   const controller = Get.find(AuthController);
   const setState = usePageRedraw();
-  const list = controller.listPredictions;
-  const shown = list.length >= 3 ? list.slice(0, 3) : [];
+  const shown = controller.listPredictions.slice(0, 3);
   return (
     <AuthPageFrame
       title="Where were you born?"

@@ -5,7 +5,7 @@ import { Get } from '../../../controllers/registry';
 import { bStyle } from '../../../ui/buttons/b_style';
 import { argb } from '../../../ui/colors';
 import { AuthController } from '../auth_controller';
-import { widgetAuthDescription, widgetAuthHeader } from './widget_auth_header';
+import { widgetAuthDescription, widgetAuthHeader } from '../../../ui/text/widget_auth_header';
 
 let builds = 0;
 /** A key no earlier build used, so the button starts at rest after every redraw. */

@@ -1,6 +1,6 @@
-import { argb } from '../../../ui/colors';
-import { EdgeInsets } from '../../../ui/edge_insets';
-import { readText } from '../../../ui/text/read_text';
+import { argb } from '../colors';
+import { EdgeInsets } from '../edge_insets';
+import { readText } from './read_text';
 
 /** The title of an onboarding page. */
 export function widgetAuthHeader(text: string) {
