@@ -79,18 +79,22 @@ const TIMEFRAMES: readonly [RegExp, Timeframe][] = [
   [/\bthis year\b|\b20\d\d\b/i, 'this year'],
 ];
 
-const PLANET_NAMES: readonly [RegExp, Planet][] = [
-  [/\bsun\b/i, 'Sun'],
-  [/\bmoon\b/i, 'Moon'],
-  [/\bmercury\b/i, 'Mercury'],
-  [/\bvenus\b/i, 'Venus'],
-  [/\bmars\b/i, 'Mars'],
-  [/\bjupiter\b/i, 'Jupiter'],
-  [/\bsaturn\b/i, 'Saturn'],
-  [/\buranus\b/i, 'Uranus'],
-  [/\bneptune\b/i, 'Neptune'],
-  [/\bpluto\b/i, 'Pluto'],
-];
+const PLANET_WORDS_ASKED = new Map<string, Planet>(
+  (
+    [
+      'Sun',
+      'Moon',
+      'Mercury',
+      'Venus',
+      'Mars',
+      'Jupiter',
+      'Saturn',
+      'Uranus',
+      'Neptune',
+      'Pluto',
+    ] as const
+  ).map((p) => [p.toLowerCase(), p]),
+);
 
 export type SkyQuestion = 'retrograde' | 'full moon' | 'new moon' | 'saturn return';
 
@@ -122,22 +126,23 @@ export function readQuestion(question: string): Question {
     text = text.split(spaced).join(' ');
   }
   let at = 0;
+  let planet: Planet | undefined;
   for (const word of text.split(/[^\p{L}\p{N}'-]+/u)) {
     const topic = word.length > 1 ? topicOfWord(word) : undefined;
     if (topic) count(topic, at, 1);
+    planet ??= PLANET_WORDS_ASKED.get(word);
     at += word.length + 1;
   }
   const ranked = [...score.entries()].sort(
     (a, b) => b[1].hits - a[1].hits || a[1].first - b[1].first,
   );
-  const planet = PLANET_NAMES.find(([re]) => re.test(question))?.[1];
-  const event: SkyQuestion | undefined = /\bretrograde\b/i.test(question)
+  const event: SkyQuestion | undefined = text.includes('retrograde')
     ? 'retrograde'
-    : /\bfull moon\b/i.test(question)
+    : text.includes(' full moon')
       ? 'full moon'
-      : /\bnew moon\b/i.test(question)
+      : text.includes(' new moon')
         ? 'new moon'
-        : /\bsaturn return\b/i.test(question)
+        : text.includes(' saturn return')
           ? 'saturn return'
           : undefined;
   return {

@@ -3,15 +3,17 @@ import { createHash } from 'node:crypto';
 
 export type Chooser = <T>(list: readonly T[], salt: string) => T;
 
-/** A chooser whose picks depend only on `key` and each pick's salt: one digest of the key,
- * then a cheap FNV-1a mix of each salt into it. */
+/** A chooser whose picks depend only on `key` and each pick's salt (FNV-1a: cheap, and the
+ * same on every process). */
 export function chooser(key: string): Chooser {
-  const seed = hashNumber(key);
-  return <T>(list: readonly T[], salt: string): T => {
-    let h = seed ^ 0x811c9dc5;
-    for (let i = 0; i < salt.length; i++) h = Math.imul(h ^ salt.charCodeAt(i), 0x01000193);
-    return list[(h >>> 0) % list.length];
-  };
+  const seed = fnv(key, 0x811c9dc5);
+  return <T>(list: readonly T[], salt: string): T => list[fnv(salt, seed) % list.length];
+}
+
+function fnv(text: string, start: number): number {
+  let h = start;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h >>> 0;
 }
 
 export function hashNumber(text: string): number {
