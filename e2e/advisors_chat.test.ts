@@ -131,7 +131,14 @@ browserTests('advisors and chat in the browser', () => {
     expect((await answerVideo(page))?.paused).toBe(false);
     await shot(page, '5_answer');
 
-    // The video ends (six seconds): the composer is enabled again, the bubble goes.
+    // The clip lasts as long as the answer takes to read (20 s and more): the test moves it
+    // to its last half second. Once it ends, the composer is enabled again and the bubble goes.
+    await page.evaluate(() => {
+      const video = Array.from(document.querySelectorAll('video')).find((v) =>
+        v.currentSrc.includes('-answer'),
+      );
+      if (video) video.currentTime = Math.max(0, video.duration - 0.5);
+    });
     await eventually(
       () => page.getByRole('textbox', { name: 'Message' }).isEditable(),
       (editable) => editable,
