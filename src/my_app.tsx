@@ -12,6 +12,7 @@ import { Cache } from './server/cache';
 import { AppColors } from './ui/colors';
 import { useAppFonts } from './ui/fonts';
 import { LoadingOverlay } from './ui/load/loading_overlay_view';
+import { InAppNotificationHost } from './ui/local_notification/in_app_notification_host';
 import { log } from './utils/log';
 import { resolveAppLocale } from './vars/locales';
 import { notifiers } from './vars/model_notifier/notifiers';
@@ -54,9 +55,11 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <StatusBar style="light" />
-      <AppStack screens={screens} initialRouteName={homeRoute} />
-      <LoadingOverlay />
+      <InAppNotificationHost>
+        <StatusBar style="light" />
+        <AppStack screens={screens} initialRouteName={homeRoute} />
+        <LoadingOverlay />
+      </InAppNotificationHost>
     </SafeAreaProvider>
   );
 }

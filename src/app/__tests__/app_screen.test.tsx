@@ -55,7 +55,7 @@ describe('AppScreen', () => {
     await openApp();
     const horoscope = Get.find(HoroscopeController);
     fireEvent.press(tab('Horoscope'));
-    expect(screen.getByText('HoroscopeScreen')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Today' })).toBeTruthy();
     expect(screen.queryByText('AdvisorsScreen')).toBeNull();
     expect(tab('Horoscope')).toBeSelected();
     fireEvent.press(tab('Palmistry'));
@@ -73,14 +73,14 @@ describe('AppScreen', () => {
 
   test('opened with [{ isHoroscope: true }] it starts on the horoscope tab', async () => {
     await openApp([{ isHoroscope: true }]);
-    expect(screen.getByText('HoroscopeScreen')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Today' })).toBeTruthy();
     expect(tab('Horoscope')).toBeSelected();
   });
 
   test('opened without arguments it keeps the tab selected before', async () => {
     notifiers.bottomMenu.setActiveButtMenu(4);
     await openApp();
-    expect(screen.getByText('ProfileScreen')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
   });
 
   test('the profile dot shows on a new installation until it is removed', async () => {

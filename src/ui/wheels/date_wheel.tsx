@@ -1,4 +1,4 @@
-import { format, getDaysInMonth } from 'date-fns';
+import { format, getDaysInMonth, startOfDay } from 'date-fns';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
@@ -8,10 +8,11 @@ import { range, WheelColumn } from './wheel_column';
 const months = range(0, 11, (m) => format(new Date(2000, m, 1), 'MMMM'));
 
 /** Day, month and year wheels. */
-export function DateWheel({ initial, maxYear, onChanged }: DateWheelProps) {
+export function DateWheel({ initial, maxYear, latest, onChanged }: DateWheelProps) {
   const [date, setDate] = useState(initial);
   const change = (year: number, month: number, day: number) => {
-    const next = new Date(year, month, Math.min(day, getDaysInMonth(new Date(year, month, 1))));
+    const picked = new Date(year, month, Math.min(day, getDaysInMonth(new Date(year, month, 1))));
+    const next = latest && picked > latest ? startOfDay(latest) : picked;
     setDate(next);
     onChanged(next);
   };
