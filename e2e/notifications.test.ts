@@ -75,8 +75,9 @@ browserTests('local notifications', () => {
     // The bottom menu draws the selected tab's label in white, the others in grey.
     const labelColour = (name: string) =>
       page
-        .getByText(name, { exact: true })
+        .getByRole('button', { name, exact: true })
         .filter({ visible: true })
+        .getByText(name, { exact: true })
         .evaluate((label) => getComputedStyle(label).color);
     const white = 'rgb(255, 255, 255)';
     expect(await labelColour('Advisors')).toBe(white);
