@@ -1,7 +1,10 @@
 // Box store benchmark: a "data" box holding one "chatData" list of 100, 1000 and 10000
 // messages, put (flushed to storage) and reopened through the Node file system, against the
 // same put with flushes skipped and the same bytes written, flushed and read with plain `fs`;
-// then a burst of puts that share one flush. Run with `npm run bench:box`.
+// then a burst of puts that share one flush; then answers as the chat stores them, each one
+// rewriting the whole list with two more messages ("file after 100": the box file after a
+// hundred answers, whose stale copies of the list wait for compaction). Run with
+// `npm run bench:box`.
 import {
   closeSync,
   fdatasyncSync,
@@ -41,24 +44,28 @@ function writeAndFlush(path: string, bytes: Uint8Array): void {
 
 const sizes = [100, 1000, 10000];
 const rounds = 5;
+const answers = 100;
+
+function message(i: number): ModelChat {
+  return i % 2 === 0
+    ? new ModelChat({
+        isUser: true,
+        message: `Will my week ${i} bring good news at work?`,
+        idChat: i % 7,
+      })
+    : new ModelChat({
+        isUser: false,
+        message: 'The stars favour patience: a conversation on Thursday opens a new door. '.repeat(
+          2,
+        ),
+        videoUrl: `https://media.example.org/answers/${i}.mp4`,
+        date: new Date(1_700_000_000_000 + i * 60_000),
+        idChat: i % 7,
+      });
+}
 
 function history(count: number): ModelChat[] {
-  return Array.from({ length: count }, (_, i) =>
-    i % 2 === 0
-      ? new ModelChat({
-          isUser: true,
-          message: `Will my week ${i} bring good news at work?`,
-          idChat: i % 7,
-        })
-      : new ModelChat({
-          isUser: false,
-          message:
-            'The stars favour patience: a conversation on Thursday opens a new door. '.repeat(2),
-          videoUrl: `https://media.example.org/answers/${i}.mp4`,
-          date: new Date(1_700_000_000_000 + i * 60_000),
-          idChat: i % 7,
-        }),
-  );
+  return Array.from({ length: count }, (_, i) => message(i));
 }
 
 function store(dir: string, fs: FileSystem = nodeFileSystem): BoxStore {
@@ -156,6 +163,32 @@ async function burst() {
   return { '100 puts at once': ms(median(together)), '100 puts one by one': ms(median(oneByOne)) };
 }
 
+/** Answers stored into a box that holds `count` messages: the whole list, two more, put. */
+async function chatAnswers(count: number) {
+  const times: number[] = [];
+  let grown = 0;
+  const dir = mkdtempSync(join(tmpdir(), 'bench-box-'));
+  try {
+    const s = store(dir);
+    const box = await s.openBox('data');
+    const stored = history(count);
+    await box.put('chatData', stored);
+    for (let i = 0; i < answers; i++) {
+      times.push(
+        await time(async () => {
+          stored.push(message(count + 2 * i), message(count + 2 * i + 1));
+          await box.put('chatData', stored);
+        }),
+      );
+    }
+    await s.close();
+    grown = statSync(join(dir, 'data.box')).size;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return { messages: count, answer: ms(median(times)), [`file after ${answers}`]: `${grown} B` };
+}
+
 async function main() {
   // Warm the code paths once so the first size is not charged for compilation.
   await measure(100);
@@ -164,6 +197,10 @@ async function main() {
   console.log(`Box store, median of ${rounds} rounds, Node ${process.version}`);
   console.table(rows);
   console.table([await burst()]);
+  const chat = [];
+  for (const count of sizes) chat.push(await chatAnswers(count));
+  console.log(`Chat answers, median of ${answers}`);
+  console.table(chat);
 }
 
 main().catch((error: unknown) => {

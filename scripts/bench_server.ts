@@ -124,10 +124,17 @@ async function bench() {
     advisorId: 7,
     userData: ANN_CHAT,
   });
+  const now = new Date();
+  const localDate = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   const targets: Target[] = [
     { name: 'bare Fastify route', url: `http://127.0.0.1:${ports.bare}/` },
     { name: 'GET advisors', url: `${app}/api/advisors?` },
     { name: 'GET horoscope', url: `${app}/api/horoscope?sign=LEO&period=WEEK` },
+    // As the app asks: its local date and offset (here the bench machine's own).
+    {
+      name: 'GET horoscope, zone',
+      url: `${app}/api/horoscope?sign=LEO&period=WEEK&date=${localDate}&utcOffset=${-new Date().getTimezoneOffset()}`,
+    },
     { name: 'POST message', url: `${app}/api/message`, method: 'POST', body: message },
     {
       name: 'GET autocomplete',

@@ -43,7 +43,8 @@ beforeEach(async () => {
 describe('AppScreen', () => {
   test('first entry shows the advisors tab with all five tabs in the menu', async () => {
     await openApp();
-    expect(screen.getByText('AdvisorsScreen')).toBeTruthy();
+    // The advisors page's title beside the menu's tab.
+    expect(screen.getAllByText('Advisors')).toHaveLength(2);
     for (const name of ['Advisors', 'Horoscope', 'Palmistry', 'Affirmation', 'Profile']) {
       expect(tab(name)).toBeTruthy();
     }
@@ -56,7 +57,7 @@ describe('AppScreen', () => {
     const horoscope = Get.find(HoroscopeController);
     fireEvent.press(tab('Horoscope'));
     expect(screen.getByRole('button', { name: 'Today' })).toBeTruthy();
-    expect(screen.queryByText('AdvisorsScreen')).toBeNull();
+    expect(screen.getAllByText('Advisors')).toHaveLength(1);
     expect(tab('Horoscope')).toBeSelected();
     fireEvent.press(tab('Palmistry'));
     fireEvent.press(tab('Horoscope'));

@@ -22,6 +22,12 @@ export interface ProgressRingProps {
 
 const clamp = (v: number) => Math.min(Math.max(v, 0), 1);
 
+/** The percentage shown with a ring: whole percent toward zero, at most 100, then " %". */
+export function progressPercentText(progress: number): string {
+  const percent = Math.trunc(progress * 100);
+  return `${percent > 100 ? 100 : percent} %`;
+}
+
 /** A ring filled to `value` from the top, moving to each new value with an ease-in-out curve. */
 export function ProgressRing({
   value,
