@@ -114,7 +114,7 @@ browserTests('horoscope tab in the browser', () => {
     await shot(page, 'today_end');
     await page.mouse.wheel(0, -3000);
 
-    await (await inView(page, 'button', 'Week')).click();
+    await (await inView(page, 'tab', 'Week')).click();
     await page.getByText(weekLine(new Date()), { exact: true }).waitFor();
     const week = page.getByText(/^Cancer: The week of /).locator('xpath=..');
     await week.waitFor({ timeout: 20_000 });

@@ -56,7 +56,7 @@ describe('AppScreen', () => {
     await openApp();
     const horoscope = Get.find(HoroscopeController);
     fireEvent.press(tab('Horoscope'));
-    expect(screen.getByRole('button', { name: 'Today' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Today' })).toBeTruthy();
     expect(screen.getAllByText('Advisors')).toHaveLength(1);
     expect(tab('Horoscope')).toBeSelected();
     fireEvent.press(tab('Palmistry'));
@@ -74,7 +74,7 @@ describe('AppScreen', () => {
 
   test('opened with [{ isHoroscope: true }] it starts on the horoscope tab', async () => {
     await openApp([{ isHoroscope: true }]);
-    expect(screen.getByRole('button', { name: 'Today' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Today' })).toBeTruthy();
     expect(tab('Horoscope')).toBeSelected();
   });
 

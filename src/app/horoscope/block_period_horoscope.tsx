@@ -19,6 +19,7 @@ export function BlockPeriodHoroscope({ label, isSelected, onTap }: BlockPeriodHo
       onPressed={onTap}
       scale={ScaleFormat.big}
       label={label}
+      role="tab"
       accessibilityState={{ selected: isSelected }}
     >
       {readText(label, {

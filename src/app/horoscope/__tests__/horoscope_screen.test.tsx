@@ -62,7 +62,7 @@ async function answer(i: number, data: unknown) {
 async function openTab() {
   renderScreen('/app', { args: [{ isHoroscope: true }] });
   await act(() => jest.advanceTimersByTimeAsync(0));
-  await screen.findByRole('button', { name: 'Today' });
+  await screen.findByRole('tab', { name: 'Today' });
 }
 
 const ring = (name: string) => screen.queryByRole('progressbar', { name });
@@ -85,10 +85,10 @@ describe('horoscope screen', () => {
     expect(screen.getByText('Birthdate:', { exact: false })).toBeTruthy();
     expect(screen.getByText('14/07/1988')).toBeTruthy();
     for (const label of ['Today', 'Tomorrow', 'Week', 'Month', 'Year']) {
-      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+      expect(screen.getByRole('tab', { name: label })).toBeTruthy();
     }
-    expect(screen.getByRole('button', { name: 'Today' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Week' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Today' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Week' })).not.toBeSelected();
     expect(screen.getByText('March 05, 2024')).toBeTruthy();
   });
 
@@ -134,9 +134,9 @@ describe('horoscope screen', () => {
     await act(() => jest.advanceTimersByTimeAsync(100));
     await answer(0, 'Today text');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Week' }));
-    expect(screen.getByRole('button', { name: 'Week' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Today' })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Week' }));
+    expect(screen.getByRole('tab', { name: 'Week' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Today' })).not.toBeSelected();
     expect(screen.getByText('March 5 - March 12')).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.queryByText('Today text')).toBeNull();
