@@ -1,9 +1,16 @@
 // Builds the companion server: the app's API, the time-zone and places services, media, pages.
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import { DEFAULT_DATA_DIR, MEDIA_DIR, placesFileIn } from './config';
 import type { PlaceIndex } from './content/places';
+import { cachedStore } from './db/cached_store';
 import type { Store } from './db/store';
 import { apiRoutes } from './routes/api';
 import { mediaUrlFor } from './routes/common';
@@ -74,6 +81,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       connectionsCheckingInterval: 1_000,
     },
     clientErrorHandler: answerClientError,
+    logController: new RequestLog(),
     logger: {
       level: options.logLevel ?? 'info',
       // Queries and some paths carry birth places and coordinates: log the route's pattern.
@@ -86,6 +94,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
 
+  // Queries and some paths carry birth places and coordinates: the line names the route's
+  // pattern, not the request's values.
   // The app's web build and Expo's web dev server call from other origins.
   app.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
@@ -118,7 +128,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const mediaUrl = mediaUrlFor(options.publicUrl);
   await app.register(apiRoutes, {
     prefix: '/api',
-    store: options.store,
+    store: cachedStore(options.store),
     now: options.now ?? (() => new Date()),
     mediaUrl,
   });
@@ -135,6 +145,30 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.get('/health', async () => ({ status: 'OK' }));
   limitConnections(app, limits);
   return app;
+}
+
+/**
+ * One short line per answered request instead of Fastify's two with the whole request and
+ * reply serialised. Queries and some paths carry birth places and coordinates: the line
+ * names the route's pattern, not the request's values.
+ */
+class RequestLog extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    const line = {
+      method: request.method,
+      route: request.routeOptions.url ?? 'unknown',
+      statusCode: reply.statusCode,
+      ms: Math.round(reply.elapsedTime * 10) / 10,
+    };
+    if (error) reply.log.error({ ...line, err: error }, 'request errored');
+    else reply.log.info(line, 'request completed');
+  }
 }
 
 /** Writes a whole answer on a socket that then closes, and says so. */

@@ -1,5 +1,5 @@
 // The app's five endpoints under /api/: advisors, horoscope, affirmation, message, palmistry.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ADVISORS } from '../content/advisors';
 import { writeChatAnswer } from '../content/chat';
 import { type SpanSky, skyOfSpan, writeHoroscope } from '../content/horoscope';
@@ -42,7 +42,21 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
   const horoscopes = horoscopeWriter(store);
   const voices = new Map(ADVISORS.map((a) => [a.id, a.voice]));
 
-  app.get('/advisors', async (request) => {
+  // The list is the same for every request that names the same media address: its JSON text
+  // is made once per address (a handful: the server's names and a proxy's).
+  const advisorTexts = new Map<string, string>();
+  app.get('/advisors', async (request, reply) => {
+    const base = mediaUrl(request, '');
+    let text = advisorTexts.get(base);
+    if (text === undefined) {
+      text = JSON.stringify(await advisorsAnswer(request));
+      if (advisorTexts.size >= 16) advisorTexts.clear();
+      advisorTexts.set(base, text);
+    }
+    return reply.type('application/json; charset=utf-8').send(text);
+  });
+
+  async function advisorsAnswer(request: FastifyRequest) {
     const advisors = await store.listAdvisors();
     return {
       status: 'OK',
@@ -58,7 +72,7 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
         isPremium: a.isPremium,
       })),
     };
-  });
+  }
 
   app.get('/horoscope', async (request, reply) => {
     const query = parseOr400(horoscopeQuery, request.query, reply);
