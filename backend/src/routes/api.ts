@@ -30,6 +30,8 @@ import {
 import { parseOr400, type MediaUrl } from './common';
 
 const AFFIRMATION_PICTURES = 12;
+/** 12 signs x 4 periods for today and a day or two on either side. */
+const HOROSCOPE_ANSWERS_KEPT = 256;
 const affirmationPicture = (n: number) => `affirmations/sky-${String(n + 1).padStart(2, '0')}.jpg`;
 
 export interface ApiOptions {
@@ -74,14 +76,26 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
     };
   }
 
+  const horoscopeAnswers = new Map<string, string>();
   app.get('/horoscope', async (request, reply) => {
     const query = parseOr400(horoscopeQuery, request.query, reply);
     if (!query) return reply;
     if (!isSign(query.sign)) return reply.code(400).send(invalid(`unknown sign ${query.sign}`));
     if (!isPeriod(query.period))
       return reply.code(400).send(invalid(`unknown period ${query.period}`));
-    const text = await horoscopes(query.sign, query.period, now());
-    return { status: 'OK', data: text };
+    const at = now();
+    // Everyone reads the same text of a sign and period on a day: its answer is made once.
+    const key = `${query.sign}|${query.period}|${isoDay(at)}`;
+    let answer = horoscopeAnswers.get(key);
+    if (answer === undefined) {
+      answer = JSON.stringify({
+        status: 'OK',
+        data: await horoscopes(query.sign, query.period, at),
+      });
+      if (horoscopeAnswers.size >= HOROSCOPE_ANSWERS_KEPT) horoscopeAnswers.clear();
+      horoscopeAnswers.set(key, answer);
+    }
+    return reply.type('application/json; charset=utf-8').send(answer);
   });
 
   app.post('/affirmation', async (request, reply) => {
