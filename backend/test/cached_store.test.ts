@@ -29,6 +29,11 @@ test('advisors, affirmations and horoscopes are read from the database once', as
     expect((await get('/api/horoscope?sign=LEO&period=WEEK')).statusCode).toBe(200);
     expect((await post('/api/affirmation', { date: '19-12-2026' })).statusCode).toBe(200);
   }
+  // The same text answers every spelling of the query; a bad query is still refused.
+  const week = await get('/api/horoscope?sign=LEO&period=WEEK');
+  expect((await get('/api/horoscope?sign=%20leo&period=week')).body).toBe(week.body);
+  expect((await get('/api/horoscope?sign=LEOX&period=WEEK')).statusCode).toBe(400);
+  expect((await get('/api/horoscope?sign=LEO&sign=LEO&period=WEEK')).statusCode).toBe(400);
   const count = (name: string) => calls.filter((call) => call === name).length;
   expect(count('listAdvisors')).toBe(1);
   expect(count('getHoroscope')).toBe(1);

@@ -76,18 +76,21 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
     };
   }
 
+  // Everyone reads the same text of a sign and period on a day: its answer is made once, and
+  // kept under the query as sent, so that a repeated query is answered before it is parsed
+  // again (the same query always parses the same way).
   const horoscopeAnswers = new Map<string, string>();
   app.get('/horoscope', async (request, reply) => {
-    const query = parseOr400(horoscopeQuery, request.query, reply);
-    if (!query) return reply;
-    if (!isSign(query.sign)) return reply.code(400).send(invalid(`unknown sign ${query.sign}`));
-    if (!isPeriod(query.period))
-      return reply.code(400).send(invalid(`unknown period ${query.period}`));
     const at = now();
-    // Everyone reads the same text of a sign and period on a day: its answer is made once.
-    const key = `${query.sign}|${query.period}|${isoDay(at)}`;
+    const sent = request.query as { sign?: unknown; period?: unknown };
+    const key = `${String(sent.sign)}|${String(sent.period)}|${isoDay(at)}`;
     let answer = horoscopeAnswers.get(key);
     if (answer === undefined) {
+      const query = parseOr400(horoscopeQuery, request.query, reply);
+      if (!query) return reply;
+      if (!isSign(query.sign)) return reply.code(400).send(invalid(`unknown sign ${query.sign}`));
+      if (!isPeriod(query.period))
+        return reply.code(400).send(invalid(`unknown period ${query.period}`));
       answer = JSON.stringify({
         status: 'OK',
         data: await horoscopes(query.sign, query.period, at),
