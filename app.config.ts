@@ -3,6 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 // Settings supplied with the build. Defaults point at the local companion server
 // (`npm start`), so a fresh checkout runs with no key at all.
 const server = process.env.EXPO_PUBLIC_SERVER_URL ?? 'http://127.0.0.1:8080';
+const facebookUrl = process.env.EXPO_PUBLIC_FACEBOOK_URL ?? 'https://www.facebook.com/vespera.app';
 
 const config: ExpoConfig = {
   name: 'Vespera',
@@ -22,7 +23,10 @@ const config: ExpoConfig = {
     placesKey: process.env.EXPO_PUBLIC_PLACES_KEY ?? '',
     privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL ?? `${server}/privacy`,
     supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@vespera.app',
-    facebookUrl: process.env.EXPO_PUBLIC_FACEBOOK_URL ?? 'https://www.facebook.com/vespera.app',
+    facebookUrl,
+    // The same page as a link the Facebook app opens; without the app the web page opens.
+    facebookAppUrl:
+      process.env.EXPO_PUBLIC_FACEBOOK_APP_URL ?? `fb://facewebmodal/f?href=${facebookUrl}`,
     instagramUrl: process.env.EXPO_PUBLIC_INSTAGRAM_URL ?? 'https://www.instagram.com/vespera.app',
     // The app's store page, opened where the system has no rating prompt (a browser).
     storeUrl:

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import './jest.setup.node';
 import { Get } from './src/controllers/registry';
 import { openedFromNotification, loadStarted } from './src/start_flags';
+import { resetFakeVideo } from './src/testing/fake_expo_video';
 import { installFakes } from './src/testing/fakes';
 import { notifiers } from './src/vars/model_notifier/notifiers';
 
@@ -25,11 +26,14 @@ jest.mock('./src/platform/share/share', () => ({ share: {} }));
 jest.mock('./src/platform/url_launcher/url_launcher', () => ({ urlLauncher: {} }));
 jest.mock('./src/platform/view_capture/view_capture', () => ({ viewCapture: {} }));
 jest.mock('./src/platform/volume/volume', () => ({ volume: {} }));
+// Video players are native views: tests drive fake players instead (src/testing).
+jest.mock('expo-video', () => jest.requireActual('./src/testing/fake_expo_video'));
 
 // Every test starts from a clean app: fresh platform fakes, an empty controller registry,
 // new shared notifiers, empty preferences and unset start-up marks.
 beforeEach(async () => {
   installFakes();
+  resetFakeVideo();
   Get.reset();
   notifiers.reset();
   openedFromNotification.value = false;

@@ -4,7 +4,9 @@
 //   with plain `fs`; the same list put again with one question and answer more, as the chat
 //   does; a compaction against copying its live bytes in 64000-byte chunks;
 // - the app's pattern: 200 puts of a growing chat, compactions included;
-// - a burst of puts that share one flush;
+// - a burst of puts that share one flush; answers as the chat stores them, each one rewriting
+//   the whole list with two more messages ("file after 100": the box file after a hundred
+//   answers, whose stale copies of the list wait for compaction);
 // - the web store in Chromium (when there is one): a 100-byte put into a 10 MB box and the
 //   200 growing puts.
 // Run with `npm run bench:box` (CHROMIUM names the browser when it is not on PATH).
@@ -79,6 +81,7 @@ function copyInChunks(from: string, to: string, length: number): void {
 
 const sizes = [100, 1000, 10000];
 const rounds = 5;
+const answers = 100;
 
 function store(dir: string, fs: FileSystem = nodeFileSystem): BoxStore {
   const s = new BoxStore();
@@ -220,6 +223,29 @@ async function burst() {
   return { '100 puts at once': ms(median(together)), '100 puts one by one': ms(median(oneByOne)) };
 }
 
+/** Answers stored into a box that holds `count` messages: the whole list, two more, put. */
+async function chatAnswers(count: number) {
+  const times: number[] = [];
+  let grown = 0;
+  await inTemp(async (dir) => {
+    const s = store(dir);
+    const box = await s.openBox('data');
+    const stored = history(count);
+    await box.put('chatData', stored);
+    for (let i = 0; i < answers; i++) {
+      times.push(
+        await time(async () => {
+          stored.push(question(count + 2 * i), answer(count + 2 * i + 1));
+          await box.put('chatData', stored);
+        }),
+      );
+    }
+    await s.close();
+    grown = statSync(join(dir, 'data.box')).size;
+  });
+  return { messages: count, answer: ms(median(times)), [`file after ${answers}`]: `${grown} B` };
+}
+
 const now = () => performance.now();
 
 async function nodePattern() {
@@ -301,6 +327,10 @@ async function main() {
   console.table(rows);
   console.table([await compaction()]);
   console.table([await burst()]);
+  const chat = [];
+  for (const count of sizes) chat.push(await chatAnswers(count));
+  console.log(`Chat answers, median of ${answers}`);
+  console.table(chat);
   const node = await nodePattern();
   const web = await webPattern();
   console.log('200 growing puts of a chat and a 100-byte put into a 10 MB box, median of 3');

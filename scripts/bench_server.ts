@@ -141,9 +141,17 @@ async function bench() {
     advisorId: 7,
     userData: ANN_CHAT,
   });
+  const now = new Date();
+  const localDate = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   const targets: Target[] = [
     { name: 'GET advisors', url: `${app}/api/advisors?`, goal: 0.7 },
     { name: 'GET horoscope', url: `${app}/api/horoscope?sign=LEO&period=WEEK`, goal: 0.7 },
+    // As the app asks: its local date and offset (here the bench machine's own).
+    {
+      name: 'GET horoscope, zone',
+      url: `${app}/api/horoscope?sign=LEO&period=WEEK&date=${localDate}&utcOffset=${-now.getTimezoneOffset()}`,
+      goal: 0.7,
+    },
     { name: 'POST message', url: `${app}/api/message`, method: 'POST', body: message },
     {
       name: 'GET autocomplete',

@@ -11,6 +11,7 @@ import { AppStack, stackScreens } from './controllers/app_stack';
 import { Cache } from './server/cache';
 import { useAppFonts } from './ui/fonts';
 import { LoadingOverlay } from './ui/load/loading_overlay_view';
+import { InAppNotificationHost } from './ui/local_notification/in_app_notification_host';
 import { log } from './utils/log';
 import { resolveAppLocale } from './vars/locales';
 import { notifiers } from './vars/model_notifier/notifiers';
@@ -53,9 +54,11 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <StatusBar style="light" />
-      <AppStack screens={screens} initialRouteName={homeRoute} />
-      <LoadingOverlay />
+      <InAppNotificationHost>
+        <StatusBar style="light" />
+        <AppStack screens={screens} initialRouteName={homeRoute} />
+        <LoadingOverlay />
+      </InAppNotificationHost>
     </SafeAreaProvider>
   );
 }

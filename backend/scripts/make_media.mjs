@@ -1,5 +1,6 @@
 // Makes the server's media from nothing but code: SVG art per advisor, rendered to a PNG
-// portrait, a looping preview video and an answer clip; and the affirmation backgrounds.
+// portrait, a looping preview video and answer clips of several lengths; and the affirmation
+// backgrounds.
 // Needs ffmpeg with librsvg and libx264 (Debian's ffmpeg package). Run: node backend/scripts/make_media.mjs
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -8,6 +9,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+/** The answer clips' lengths in seconds, as the server picks them. */
+const ANSWER_SECONDS = [20, 40, 60, 90];
 const out = path.join(here, '..', 'media');
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'vespera-media-'));
 
@@ -142,37 +145,43 @@ ADVISORS.forEach((advisor, i) => {
     '-an',
     path.join(out, 'advisors', `${slug}-preview.mp4`),
   ]);
-  // Answer clip: the portrait with a glow that pulses like speech, over a soft two-note chime.
+  // Answer clips, one per length in ANSWER_SECONDS (backend/src/content/advisors.ts): the
+  // portrait with a glow that pulses like speech, opened by a soft two-note chime. The server
+  // picks a clip that lasts as long as the answer takes to read, so the text stays on screen.
   const base = 196 + i * 22;
-  ffmpeg([
-    '-loop',
-    '1',
-    '-i',
-    png,
-    '-f',
-    'lavfi',
-    '-i',
-    `sine=frequency=${base}:sample_rate=22050:duration=6`,
-    '-f',
-    'lavfi',
-    '-i',
-    `sine=frequency=${(base * 1.5).toFixed(1)}:sample_rate=22050:duration=6`,
-    '-filter_complex',
-    "[0:v]scale=320:360,eq=brightness='0.05*abs(sin(2*PI*t*1.5))':eval=frame,fps=15[v];" +
-      '[1:a][2:a]amix=inputs=2,volume=0.25,afade=t=in:d=0.5,afade=t=out:st=5:d=1[a]',
-    '-map',
-    '[v]',
-    '-map',
-    '[a]',
-    '-t',
-    '6',
-    ...x264,
-    '-c:a',
-    'aac',
-    '-b:a',
-    '32k',
-    path.join(out, 'advisors', `${slug}-answer.mp4`),
-  ]);
+  for (const seconds of ANSWER_SECONDS) {
+    ffmpeg([
+      '-loop',
+      '1',
+      '-i',
+      png,
+      '-f',
+      'lavfi',
+      '-i',
+      `sine=frequency=${base}:sample_rate=22050:duration=3`,
+      '-f',
+      'lavfi',
+      '-i',
+      `sine=frequency=${(base * 1.5).toFixed(1)}:sample_rate=22050:duration=3`,
+      '-filter_complex',
+      "[0:v]scale=320:360,eq=brightness='0.05*abs(sin(2*PI*t*1.5))':eval=frame,fps=6[v];" +
+        `[1:a][2:a]amix=inputs=2,volume=0.25,afade=t=in:d=0.5,afade=t=out:st=2:d=1,apad=whole_dur=${seconds}[a]`,
+      '-map',
+      '[v]',
+      '-map',
+      '[a]',
+      '-t',
+      String(seconds),
+      ...x264.map((arg) => (arg === '32' ? '36' : arg)),
+      '-c:a',
+      'aac',
+      '-b:a',
+      '16k',
+      '-ac',
+      '1',
+      path.join(out, 'advisors', `${slug}-answer-${seconds}s.mp4`),
+    ]);
+  }
 });
 
 for (let i = 0; i < 12; i++) {

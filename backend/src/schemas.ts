@@ -5,10 +5,35 @@ const text = (max: number) => z.string().max(max);
 /** The app always sends every member; a none is JSON null. */
 const nullableText = text(300).nullable();
 
+/** The furthest a clock runs from UTC: UTC-12 to UTC+14, in minutes. */
+const MAX_OFFSET = 14 * 60;
+
 export const horoscopeQuery = z.object({
   sign: text(20).transform((s) => s.trim().toUpperCase()),
   period: text(20).transform((s) => s.trim().toUpperCase()),
+  /** The reader's local date, YYYY-MM-DD. */
+  date: z
+    .string()
+    .regex(/^\d{4}-\d{2}-\d{2}$/, 'date must read yyyy-MM-dd')
+    .refine((d) => isCalendarDay(d), 'date is not a calendar day')
+    .optional(),
+  /** Minutes east of UTC of the reader's clock. */
+  utcOffset: z
+    .string()
+    .regex(/^[+-]?\d{1,4}$/, 'utcOffset must be whole minutes')
+    .transform(Number)
+    .refine((m) => Math.abs(m) <= MAX_OFFSET, 'utcOffset is beyond 14 hours')
+    .optional(),
 });
+
+/** True when a YYYY-MM-DD text names a real day. */
+function isCalendarDay(text: string): boolean {
+  const [year, month, day] = text.split('-').map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return (
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  );
+}
 
 /** Day, month and year as the app writes them (05-03-2024), read as days since 1 January 1970. */
 export const affirmationBody = z.object({

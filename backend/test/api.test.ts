@@ -54,7 +54,7 @@ describe('advisors', () => {
   test('videos are served in byte ranges and pictures answer a HEAD check', async () => {
     const range = await app.inject({
       method: 'GET',
-      url: '/media/advisors/maya-answer.mp4',
+      url: '/media/advisors/maya-answer-40s.mp4',
       headers: { range: 'bytes=0-99' },
     });
     expect(range.statusCode).toBe(206);
@@ -105,13 +105,77 @@ describe('horoscope', () => {
       url: '/api/horoscope?sign=VIRGO&period=WEEK',
     });
     expect(res.json().data).toBe(text);
-    // The cache key is the week's Monday.
-    expect(await store.getHoroscope('VIRGO', 'WEEK', '2026-12-14')).toBe(text);
+    // The cache key is the week's first day (the reader's today) and the clock's offset.
+    expect(await store.getHoroscope('VIRGO', 'WEEK', '2026-12-19+00:00')).toBe(text);
   });
 
   test('the text comes from the store when one is there', async () => {
-    await store.putHoroscope('ARIES', 'YEAR', '2026-01-01', '*Stored* text');
+    await store.putHoroscope('ARIES', 'YEAR', '2026-01-01+00:00', '*Stored* text');
     expect(await horoscope('ARIES', 'YEAR')).toBe('*Stored* text');
+  });
+
+  describe('the reader’s own day', () => {
+    // At 03:00 UTC on 19 December 2026 it is Saturday 16:00 in Auckland (UTC+13) and
+    // Friday 19:00 in Los Angeles (UTC-8).
+    let early: FastifyInstance;
+    beforeAll(async () => {
+      ({ app: early } = await testServer({ store, now: () => new Date('2026-12-19T03:00:00Z') }));
+    });
+    // It shares the store with `app`, which closes it at the end.
+    const local = async (sign: string, period: string, date: string, utcOffset: number) => {
+      const res = await early.inject({
+        method: 'GET',
+        url: `/api/horoscope?sign=${sign}&period=${period}&date=${date}&utcOffset=${utcOffset}`,
+        headers: JSON_HEADERS,
+      });
+      expect(res.statusCode).toBe(200);
+      return res.json().data as string;
+    };
+
+    test.each([
+      ['Auckland', '2026-12-19', 780, 'Saturday, 19 December 2026'],
+      ['Los Angeles', '2026-12-18', -480, 'Friday, 18 December 2026'],
+      ['Kathmandu', '2026-12-19', 345, 'Saturday, 19 December 2026'],
+    ])('%s reads the text of its own date at the same instant', async (_, date, offset, title) => {
+      const text = await local('LEO', 'TODAY', date as string, offset as number);
+      expect(text.split('\n')[0]).toBe(`*Leo: ${title}*`);
+      expect(text).not.toMatch(/UTC|\d\d:\d\d/);
+    });
+
+    test('without a date the day is the UTC day, as before', async () => {
+      expect((await horoscope('LEO', 'TODAY')).split('\n')[0]).toBe(
+        '*Leo: Saturday, 19 December 2026*',
+      );
+      // The offset alone gives the local date at that offset.
+      const la = await early.inject({
+        method: 'GET',
+        url: '/api/horoscope?sign=LEO&period=TODAY&utcOffset=-480',
+      });
+      expect(la.json().data.split('\n')[0]).toBe('*Leo: Friday, 18 December 2026*');
+    });
+
+    test('the week is the seven days from the date, the month and year are the calendar ones', async () => {
+      const week = await local('ARIES', 'WEEK', '2026-12-18', -480);
+      expect(week.split('\n')[0]).toBe('*Aries: The week of 18 to 24 December 2026*');
+      expect(week).not.toContain('on Friday 25 December');
+      const month = await local('ARIES', 'MONTH', '2026-12-18', -480);
+      expect(month.split('\n')[0]).toBe('*Aries: December 2026*');
+      // The Sun enters Capricorn on 21 December 20:50 UTC: 12:50 on the 21st in Los Angeles
+      // and 09:50 on the 22nd in Auckland.
+      expect(month).toContain('enters Capricorn on 21 December');
+      const auckland = await local('ARIES', 'MONTH', '2026-12-19', 780);
+      expect(auckland).toContain('enters Capricorn on 22 December');
+    });
+
+    test('the same date in two zones is stored apart', async () => {
+      await local('CANCER', 'TODAY', '2026-12-19', 780);
+      await local('CANCER', 'TODAY', '2026-12-19', 0);
+      const auckland = await store.getHoroscope('CANCER', 'TODAY', '2026-12-19+13:00');
+      const utc = await store.getHoroscope('CANCER', 'TODAY', '2026-12-19+00:00');
+      expect(auckland).toBeDefined();
+      expect(utc).toBeDefined();
+      expect(auckland).not.toBe(utc);
+    });
   });
 
   test('the daily text changes with the day', async () => {
@@ -167,7 +231,11 @@ describe('message', () => {
     expect(body.status).toBe('OK');
     expect(body.data.message).toMatch(/^Ann, /);
     expect(body.data.message).toContain('Aurora');
-    expect(body.data.videoUrl).toMatch(/\/media\/advisors\/aurora-answer\.mp4$/);
+    // The clip lasts at least as long as the answer takes to read at 200 words a minute.
+    const [, seconds] = /\/media\/advisors\/aurora-answer-(\d+)s\.mp4$/.exec(body.data.videoUrl)!;
+    const words = body.data.message.split(/\s+/).length;
+    expect(Number(seconds)).toBeGreaterThanOrEqual((words / 200) * 60);
+    expect(Number(seconds) - 20).toBeLessThan((words / 200) * 60);
     expect(
       (await app.inject({ method: 'GET', url: new URL(body.data.videoUrl).pathname })).statusCode,
     ).toBe(200);
@@ -245,7 +313,7 @@ describe('palmistry', () => {
     const ann = await read(ANN_PALM);
     expect(ann).toContain('Ann');
     expect(ann).toContain('the hand of a Leo born in Kraków');
-    expect(ann).toMatch(/Being single/);
+    expect(ann).toMatch(/being single/i);
     expect(await read(ANN_PALM)).toBe(ann);
     const married = await read({
       ...ANN_PALM,
@@ -255,14 +323,40 @@ describe('palmistry', () => {
       interests: '[InterestsType.money]',
     });
     expect(married).toContain('Bob');
-    expect(married).not.toMatch(/Being single/);
+    expect(married).not.toMatch(/being single/i);
     expect(married).toMatch(/wisdom/);
   });
 
   test('fields the app sends as the text null are read as unknown', async () => {
     const text = await read(Object.fromEntries(Object.keys(ANN_PALM).map((k) => [k, 'null'])));
     expect(text).not.toContain('null');
-    expect(text).toMatch(/^\*Your palm reading\*/);
+    expect(text).toMatch(/^Your palm reading\n\n/);
+  });
+
+  test('plain text with the right articles, and different for different people', async () => {
+    const aries = await read({ ...ANN_PALM, dateBirthday: '1990-04-02 00:00:00.000' });
+    expect(aries).toContain('the hand of an Aries born in Kraków');
+    expect(aries).toContain('fire hand');
+    expect(aries).not.toMatch(/[*_~#]/);
+    const aquarius = await read({ ...ANN_PALM, dateBirthday: '1990-02-02 00:00:00.000' });
+    expect(aquarius).toContain('the hand of an Aquarius');
+    expect(aquarius).toContain('air hand');
+    expect(await read(ANN_PALM)).toContain('a woman’s right hand');
+    const him = await read({ ...ANN_PALM, genderType: 'GenderType.male' });
+    expect(him).toContain('a man’s left hand');
+    // Two people apart in sign, age, gender, relationship and interests share few paragraphs.
+    const other = await read({
+      ...ANN_PALM,
+      name: 'Tom',
+      age: '58',
+      genderType: 'GenderType.male',
+      relationshipsType: 'RelationshipsType.married',
+      dateBirthday: '1968-11-02 00:00:00.000',
+      interests: '[InterestsType.health]',
+    });
+    const paragraphs = (text: string) => new Set(text.split('\n\n'));
+    const shared = [...paragraphs(other)].filter((p) => paragraphs(aries).has(p));
+    expect(shared).toEqual(['Your palm reading']);
   });
 });
 

@@ -194,6 +194,25 @@ describe('GET endpoints', () => {
       }),
       { numRuns: 150 },
     );
+    // The reader's date and offset: not a date, no such day, more than a day from the
+    // server's date (19 December 2026), offsets beyond 14 hours or not whole minutes.
+    for (const extra of [
+      'date=19-12-2026',
+      'date=2026-12-32',
+      'date=2026-02-29',
+      'date=2026-12-17',
+      'date=2026-12-21',
+      'date=',
+      'date=2026-12-19&date=2026-12-19',
+      'date=2026-12-19&utcOffset=841',
+      'date=2026-12-19&utcOffset=-841',
+      'utcOffset=60.5',
+      'utcOffset=1e2',
+      'utcOffset=',
+      'utcOffset=%2B%2B60',
+    ]) {
+      await expectRefused(get(`/api/horoscope?sign=LEO&period=TODAY&${extra}`));
+    }
     await expectRefused(get('/api/horoscope?'));
     await expectRefused(get('/api/horoscope?sign=LEO&sign=LEO&period=WEEK'));
     await expectRefused(
@@ -321,5 +340,38 @@ describe('SQL metacharacters in every text are plain data', () => {
       post('/api/palmistry', JSON.stringify({ userData: JSON.stringify(fields) })),
     );
     expect(res.statusCode).toBe(200);
+  });
+});
+
+describe('a question of any language or length gets an answer', () => {
+  const ask = (userMessage: string, advisorId = 4) =>
+    app.inject(
+      post('/api/message', JSON.stringify({ userMessage, advisorId, userData: ANN_CHAT })),
+    );
+
+  test.each([
+    ['Japanese', '私の仕事は来年うまくいきますか？'],
+    ['Polish', 'Czy mój partner biznesowy jest godny zaufania?'],
+    ['Arabic', 'هل سأجد الحب هذا العام؟'],
+    ['emoji only', '💔🤔❓'],
+    ['the longest question', 'When will my business partner and I travel abroad? '.repeat(78)],
+  ])('%s', async (_, question) => {
+    const res = await ask(question.slice(0, 4000));
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data.message.length).toBeGreaterThan(200);
+  });
+
+  test('any text up to the limit, to every advisor', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.string({ unit: 'grapheme', maxLength: 300 }),
+        fc.integer({ min: 1, max: 8 }),
+        async (question, advisorId) => {
+          const res = await ask(question, advisorId);
+          expect(res.statusCode).toBe(200);
+        },
+      ),
+      { numRuns: 150 },
+    );
   });
 });

@@ -2,18 +2,16 @@
 import { ADVISORS } from '../src/content/advisors';
 import { writeChatAnswer } from '../src/content/chat';
 import type { Profile } from '../src/content/profile';
-import { skyAt } from '../src/content/sky';
+import { phaseOfSpan, skyAt } from '../src/content/sky';
 
-const sky = skyAt(new Date('2026-12-19T09:00:00Z'));
+const at = new Date('2026-12-19T09:00:00Z');
+const sky = {
+  moment: skyAt(at),
+  phase: phaseOfSpan(new Date('2026-12-19T00:00:00Z'), new Date('2026-12-20T00:00:00Z')),
+};
 const greetingOf = (name: string, advisor = 0) => {
   const profile: Profile = { name, sign: 'LEO', relationship: 'single', interests: [] };
-  const answer = writeChatAnswer(
-    'Will I be happy?',
-    profile,
-    ADVISORS[advisor].voice,
-    sky,
-    '2026-12-19',
-  );
+  const answer = writeChatAnswer('Will I be happy?', profile, ADVISORS[advisor].voice, sky, at);
   return answer.split('\n\n')[0];
 };
 

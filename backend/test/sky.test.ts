@@ -1,7 +1,7 @@
 import * as Astronomy from 'astronomy-engine';
 import { houseOf, writeHoroscope } from '../src/content/horoscope';
-import { spanOf } from '../src/content/periods';
-import { eventsBetween, isRetrograde, skyAt } from '../src/content/sky';
+import { localDayAt, spanOf } from '../src/content/periods';
+import { eventsBetween, isRetrograde, phaseOfSpan } from '../src/content/sky';
 import { SIGNS, SIGN_INFO, signOfLongitude } from '../src/content/zodiac';
 
 const signName = (lon: number) => SIGN_INFO[signOfLongitude(lon)].name;
@@ -10,12 +10,11 @@ describe('the horoscope names the real sky of its day', () => {
   test.each(['2024-03-05', '2025-07-19', '2026-12-19', '2030-01-01'])(
     '%s: the Moon’s sign that day',
     (day) => {
-      const noon = new Date(`${day}T12:00:00Z`);
-      const moon = signName(Astronomy.EclipticGeoMoon(noon).lon);
-      const text = writeHoroscope('TAURUS', spanOf('TODAY', new Date(`${day}T08:00:00Z`)));
-      expect(text).toContain(`The Moon in ${moon} moves through`);
-      expect(text).toContain(`Moon in ${moon} (`);
-      const sun = signName(Astronomy.SunPosition(noon).elon);
+      const midnight = new Date(`${day}T00:00:00Z`);
+      const moon = signName(Astronomy.EclipticGeoMoon(midnight).lon);
+      const text = writeHoroscope('TAURUS', spanOf('TODAY', localDayAt(new Date(`${day}T08:00Z`))));
+      expect(text).toMatch(new RegExp(`Moon in ${moon}( then \\w+)? \\(`));
+      const sun = signName(Astronomy.SunPosition(midnight).elon);
       expect(text).toContain(`Sun in ${sun}`);
     },
   );
@@ -32,15 +31,16 @@ describe('the horoscope names the real sky of its day', () => {
     (day, planet, retrograde) => {
       const noon = new Date(`${day}T12:00:00Z`);
       expect(isRetrograde(planet, noon)).toBe(retrograde);
-      const text = writeHoroscope('LEO', spanOf('TODAY', noon));
+      const text = writeHoroscope('LEO', spanOf('TODAY', localDayAt(noon)));
       const lon = Astronomy.Ecliptic(Astronomy.GeoVector(Astronomy.Body[planet], noon, true)).elon;
-      const note = `${planet} in ${signName(lon)}${retrograde ? ' (retrograde)' : ''},`;
-      expect(text).toContain(note);
+      const note = `${planet} in ${signName(lon)}, house \\d+${retrograde ? ' \\(retrograde\\)' : ''};`;
+      expect(text).toMatch(new RegExp(note));
     },
   );
 
-  test('Mercury’s stations of April 2024 fall on their days', () => {
-    // Mercury stood still on 1 April 2024 at 22:14 UTC and again on 25 April at 12:54 UTC.
+  test('Mercury’s stations of April 2024 are found to the minute', () => {
+    // Published ephemerides give 1 April 2024 22:14 UTC and 25 April 12:54 UTC; their models
+    // differ from astronomy-engine's by a minute or two at a station, where the motion is slowest.
     const stations = eventsBetween(
       new Date('2024-03-20T00:00:00Z'),
       new Date('2024-05-10T00:00:00Z'),
@@ -51,8 +51,9 @@ describe('the horoscope names the real sky of its day', () => {
       'direct',
     ]);
     const off = (at: Date, expected: string) => Math.abs(at.getTime() - Date.parse(expected));
-    expect(off(stations[0].at, '2024-04-01T22:14:00Z')).toBeLessThan(86_400_000);
-    expect(off(stations[1].at, '2024-04-25T12:54:00Z')).toBeLessThan(86_400_000);
+    expect(off(stations[0].at, '2024-04-01T22:14:00Z')).toBeLessThanOrEqual(3 * 60_000);
+    expect(off(stations[1].at, '2024-04-25T12:54:00Z')).toBeLessThanOrEqual(3 * 60_000);
+    expect(stations.every((e) => e.at.getUTCSeconds() === 0)).toBe(true);
   });
 
   test('the Sun enters Capricorn at the December solstice', () => {
@@ -64,28 +65,42 @@ describe('the horoscope names the real sky of its day', () => {
     );
     const ingress = events.find((e) => e.kind === 'ingress' && e.planet === 'Sun');
     expect(ingress).toMatchObject({ sign: 'CAPRICORN' });
-    expect(Math.abs(ingress!.at.getTime() - solstice.getTime())).toBeLessThan(3_600_000);
+    expect(Math.abs(ingress!.at.getTime() - solstice.getTime())).toBeLessThanOrEqual(30_000);
   });
 
   test('the month names its New and Full Moons on their days and in their signs', () => {
-    const span = spanOf('MONTH', new Date('2026-12-10T00:00:00Z'));
+    const span = spanOf('MONTH', localDayAt(new Date('2026-12-10T00:00:00Z')));
     const text = writeHoroscope('CANCER', span);
-    const newMoon = Astronomy.SearchMoonPhase(0, span.start, 31)!.date;
-    const fullMoon = Astronomy.SearchMoonPhase(180, span.start, 31)!.date;
-    expect(text).toContain(
-      `On ${newMoon.getUTCDate()} December, a New Moon in ${signName(Astronomy.EclipticGeoMoon(newMoon).lon)}`,
-    );
-    expect(text).toContain(
-      `On ${fullMoon.getUTCDate()} December, a Full Moon in ${signName(Astronomy.EclipticGeoMoon(fullMoon).lon)}`,
-    );
+    const sentences = text.split(/(?<=\.) /);
+    for (const [angle, name] of [
+      [0, 'New Moon'],
+      [180, 'Full Moon'],
+    ] as const) {
+      const at = Astronomy.SearchMoonPhase(angle, span.start, 31)!.date;
+      const named = `${name} in ${signName(Astronomy.EclipticGeoMoon(at).lon)}`;
+      const sentence = sentences.find((s) => s.includes(named));
+      expect(sentence).toContain(`n ${at.getUTCDate()} December`);
+    }
   });
 
   test('the Moon’s phase in the text is the phase of that day', () => {
-    // 1 January 2026: the Moon was a waxing gibbous, three days before full.
-    const sky = skyAt(new Date('2026-01-01T12:00:00Z'));
-    expect(sky.moonPhase).toBe('waxing gibbous');
-    expect(writeHoroscope('ARIES', spanOf('TODAY', new Date('2026-01-01T05:00:00Z')))).toContain(
-      '(waxing gibbous)',
+    // 1 January 2026: the Moon was a waxing gibbous, two days before full (3 January, 10:03 UTC).
+    const day = [new Date('2026-01-01T00:00:00Z'), new Date('2026-01-02T00:00:00Z')] as const;
+    expect(phaseOfSpan(...day).phase).toBe('waxing gibbous');
+    const text = writeHoroscope(
+      'ARIES',
+      spanOf('TODAY', localDayAt(new Date('2026-01-01T05:00Z'))),
+    );
+    expect(text).toContain('(waxing gibbous)');
+    expect(text).toMatch(/two days before the Full Moon in Cancer/i);
+    // The day of the Full Moon names it, and no phase "full" is claimed on the days around it.
+    const full = writeHoroscope(
+      'ARIES',
+      spanOf('TODAY', localDayAt(new Date('2026-01-03T05:00Z'))),
+    );
+    expect(full).toContain('(Full Moon in Cancer)');
+    expect(phaseOfSpan(new Date('2026-01-04T00:00Z'), new Date('2026-01-05T00:00Z')).phase).toBe(
+      'waning gibbous',
     );
   });
 
@@ -95,10 +110,10 @@ describe('the horoscope names the real sky of its day', () => {
     [4, 'With the Moon trine your sign'],
     [3, 'With the Moon square your sign'],
   ])('a reader %i signs from the Moon reads %s', (distance, phrase) => {
-    const noon = new Date('2025-07-19T12:00:00Z');
-    const moon = SIGNS.indexOf(signOfLongitude(Astronomy.EclipticGeoMoon(noon).lon));
+    const midnight = new Date('2025-07-19T00:00:00Z');
+    const moon = SIGNS.indexOf(signOfLongitude(Astronomy.EclipticGeoMoon(midnight).lon));
     const reader = SIGNS[(moon - distance + 12) % 12];
-    expect(writeHoroscope(reader, spanOf('TODAY', noon))).toContain(phrase);
+    expect(writeHoroscope(reader, spanOf('TODAY', localDayAt(midnight)))).toContain(phrase);
   });
 
   test('houses are counted from the reader’s sign', () => {
@@ -110,7 +125,7 @@ describe('the horoscope names the real sky of its day', () => {
 
   test('markers come in pairs, so the app styles spans and shows no stray marker', () => {
     for (const period of ['TODAY', 'WEEK', 'MONTH', 'YEAR'] as const) {
-      const text = writeHoroscope('SCORPIO', spanOf(period, new Date('2026-06-15T00:00:00Z')));
+      const text = writeHoroscope('SCORPIO', spanOf(period, localDayAt(new Date('2026-06-15Z'))));
       for (const marker of ['*', '_', '~', '#']) {
         expect(text.split(marker).length % 2).toBe(1);
       }

@@ -22,7 +22,7 @@ describe('going to the background', () => {
     await didChangeAppLifecycleState('background', cache);
     await didChangeAppLifecycleState('background', cache);
     expect(scheduler.history.map((n) => n.id)).toEqual([0, 0]);
-    expect(scheduler.planned.get(0)).toMatchObject({
+    expect(scheduler.find(0)).toMatchObject({
       title: 'Unlock Cosmic Insights ✨',
       body: "Reveal the universe's secrets—complete your onboarding now.",
       channelId: 'onboarding_notification',

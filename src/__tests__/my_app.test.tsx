@@ -61,7 +61,8 @@ describe('MyApp', () => {
     boxes(new MemoryBox('data', { modelUser: new ModelUser({ name: 'Ada' }) }));
     await startApp();
     expect(await screen.findByRole('button', { name: 'Advisors' })).toBeTruthy();
-    expect(screen.getByText('AdvisorsScreen')).toBeTruthy();
+    // The advisors page's title beside the menu's tab.
+    expect(screen.getAllByText('Advisors')).toHaveLength(2);
     expect(navigatorKey.canGoBack()).toBe(false);
   });
 });

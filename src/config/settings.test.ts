@@ -16,6 +16,7 @@ test('reads each build setting from the extras of the app config', () => {
     privacyUrl: 'https://vespera.example/privacy',
     supportEmail: 'help@vespera.example',
     facebookUrl: 'https://facebook.example/vespera',
+    facebookAppUrl: 'fb://facewebmodal/f?href=https://facebook.example/vespera',
     instagramUrl: 'https://instagram.example/vespera',
     storeUrl: 'https://store.example/vespera',
   };

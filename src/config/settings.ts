@@ -11,6 +11,7 @@ type SettingName =
   | 'privacyUrl'
   | 'supportEmail'
   | 'facebookUrl'
+  | 'facebookAppUrl'
   | 'instagramUrl'
   | 'storeUrl';
 
@@ -31,7 +32,11 @@ export const settings: Record<SettingName, string> = {
   placesKey: read('placesKey'),
   privacyUrl: read('privacyUrl'),
   supportEmail: read('supportEmail'),
+  /** The app's Facebook page on the web. */
   facebookUrl: read('facebookUrl'),
+  /** The same page as a link that the Facebook app handles. */
+  facebookAppUrl: read('facebookAppUrl'),
+  /** The app's Instagram page on the web. */
   instagramUrl: read('instagramUrl'),
   /** The app's page in the store. */
   storeUrl: read('storeUrl'),

@@ -1,5 +1,5 @@
-import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { NavigationRouteContext, useRoute } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { Redraw, ScreenContext } from './abstract/screen_context';
@@ -15,6 +15,10 @@ interface ScreenController extends RegistryController {
 /** The context a screen hands its controller: mounted while the screen is shown. */
 export function useScreenContext(): ScreenContext {
   const mounted = useRef(true);
+  // Outside a navigator (a bare page in a test) there is no route and so no argument.
+  const route = useContext(NavigationRouteContext);
+  // A route keeps the argument it was opened with.
+  const [args] = useState<unknown>(() => (route?.params as RouteParams | undefined)?.args);
   const [context] = useState<ScreenContext>(() => ({
     get mounted() {
       return mounted.current;
@@ -26,6 +30,7 @@ export function useScreenContext(): ScreenContext {
     get height() {
       return Dimensions.get('window').height;
     },
+    args,
   }));
   useEffect(() => {
     mounted.current = true;

@@ -37,8 +37,11 @@ export class FakeNavigator implements AppNavigator {
   }
 }
 
-/** A screen context of a phone-sized screen that is shown, with a recording navigator. */
-export function fakeScreenContext(navigator = new FakeNavigator()) {
-  const context = { mounted: true, navigator, width: 390, height: 844 };
+/**
+ * A screen context of a phone-sized screen that is shown, with a recording navigator and
+ * the route argument `args`.
+ */
+export function fakeScreenContext(navigator = new FakeNavigator(), args?: unknown) {
+  const context = { mounted: true, navigator, width: 390, height: 844, args };
   return context satisfies ScreenContext;
 }

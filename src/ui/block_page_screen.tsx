@@ -23,6 +23,8 @@ export interface BlockPageScreenProps {
   endIconLabel?: string;
   onPressedEnd?: () => unknown;
   isCancel?: boolean;
+  /** What the close icon does; it closes the page by default (a sheet closes itself). */
+  onCancel?: () => void;
   isSubActive?: boolean;
   padding?: EdgeInsets;
   allPadding?: EdgeInsets;
@@ -43,6 +45,7 @@ export function BlockPageScreen({
   endIconLabel,
   onPressedEnd,
   isCancel = false,
+  onCancel,
   isSubActive = false,
   padding,
   allPadding,
@@ -50,7 +53,7 @@ export function BlockPageScreen({
 }: BlockPageScreenProps) {
   const { width, height } = useWindowDimensions();
   const navigation = useContext(NavigationContext);
-  const close = () => (navigation ? navigation.goBack() : appNavigator.back());
+  const close = onCancel ?? (() => (navigation ? navigation.goBack() : appNavigator.back()));
 
   const headerPadding =
     padding ??

@@ -3,6 +3,8 @@ import { WorkSans_400Regular } from '@expo-google-fonts/work-sans/400Regular';
 import { WorkSans_500Medium } from '@expo-google-fonts/work-sans/500Medium';
 import { WorkSans_600SemiBold } from '@expo-google-fonts/work-sans/600SemiBold';
 import { WorkSans_700Bold } from '@expo-google-fonts/work-sans/700Bold';
+import { WorkSans_400Regular_Italic } from '@expo-google-fonts/work-sans/400Regular_Italic';
+import { WorkSans_700Bold_Italic } from '@expo-google-fonts/work-sans/700Bold_Italic';
 
 /** The weights the app draws text in. */
 export type FontWeight = 400 | 500 | 600 | 700;
@@ -16,6 +18,8 @@ export const workSansFonts = {
   WorkSans_500Medium,
   WorkSans_600SemiBold,
   WorkSans_700Bold,
+  WorkSans_400Regular_Italic,
+  WorkSans_700Bold_Italic,
 };
 
 const families: Record<FontWeight, keyof typeof workSansFonts> = {
@@ -25,8 +29,19 @@ const families: Record<FontWeight, keyof typeof workSansFonts> = {
   700: 'WorkSans_700Bold',
 };
 
+/** The italic faces the app draws: regular and bold, for the marked-up texts. */
+const italicFamilies: Partial<Record<FontWeight, keyof typeof workSansFonts>> = {
+  400: 'WorkSans_400Regular_Italic',
+  700: 'WorkSans_700Bold_Italic',
+};
+
 export function workSans(weight: FontWeight = 400): string {
   return families[weight];
+}
+
+/** The italic face of a weight; a weight without one gets its upright face. */
+export function workSansItalic(weight: FontWeight = 400): string {
+  return italicFamilies[weight] ?? families[weight];
 }
 
 /** Loads the typeface; the root view waits for `loaded` (or an error) before drawing text. */

@@ -10,10 +10,20 @@ export interface AdvisorSeed {
   isPremium: boolean;
 }
 
+/** The method an advisor reads a question with, which gives each answer its own substance. */
+export type Craft =
+  | 'lunar'
+  | 'traditional'
+  | 'tarot'
+  | 'numerology'
+  | 'wellbeing'
+  | 'relationship'
+  | 'evolutionary'
+  | 'karmic';
+
 export interface Voice {
+  craft: Craft;
   greeting: string;
-  /** How this advisor introduces what the sky shows. */
-  lens: string;
   signoff: string;
 }
 
@@ -28,8 +38,8 @@ export const ADVISORS: readonly (AdvisorSeed & { voice: Voice })[] = [
     isActive: true,
     isPremium: false,
     voice: {
+      craft: 'lunar',
       greeting: 'Dear {name}, thank you for trusting me with this.',
-      lens: 'When I look at the Moon tonight, I see',
       signoff: 'Be gentle with yourself, and watch how the Moon changes. With warmth, Selene.',
     },
   },
@@ -43,8 +53,8 @@ export const ADVISORS: readonly (AdvisorSeed & { voice: Voice })[] = [
     isActive: true,
     isPremium: false,
     voice: {
+      craft: 'traditional',
       greeting: '{name}, let us look at this plainly.',
-      lens: 'The chart is clear on one point:',
       signoff: 'Act on it this week and tell me how it goes. Orion.',
     },
   },
@@ -58,8 +68,8 @@ export const ADVISORS: readonly (AdvisorSeed & { voice: Voice })[] = [
     isActive: true,
     isPremium: false,
     voice: {
+      craft: 'tarot',
       greeting: 'Hello {name}, I felt a strong pull as soon as I read your question.',
-      lens: 'The images that come to me, and the planets behind them, show',
       signoff: 'Trust the first feeling you had when you read this. Light and love, Maya.',
     },
   },
@@ -73,8 +83,8 @@ export const ADVISORS: readonly (AdvisorSeed & { voice: Voice })[] = [
     isActive: true,
     isPremium: false,
     voice: {
+      craft: 'numerology',
       greeting: 'Good question, {name}. Timing is everything here.',
-      lens: 'Looking at the timing, I notice',
       signoff: 'Write down one step and a date for it. Yours, Elias.',
     },
   },
@@ -88,8 +98,8 @@ export const ADVISORS: readonly (AdvisorSeed & { voice: Voice })[] = [
     isActive: true,
     isPremium: false,
     voice: {
+      craft: 'wellbeing',
       greeting: 'Hi {name}, take a deep breath with me first.',
-      lens: 'Your body and the sky move together, and right now I see',
       signoff: 'Drink some water, rest well, and be patient with your growth. Luna.',
     },
   },
@@ -103,8 +113,8 @@ export const ADVISORS: readonly (AdvisorSeed & { voice: Voice })[] = [
     isActive: false,
     isPremium: false,
     voice: {
+      craft: 'relationship',
       greeting: 'Hey {name}, matters of the heart are my favourite kind.',
-      lens: 'Between you and the sky, what stands out is',
       signoff: 'Say the honest thing kindly. Rooting for you, Kai.',
     },
   },
@@ -119,8 +129,8 @@ export const ADVISORS: readonly (AdvisorSeed & { voice: Voice })[] = [
     isActive: true,
     isPremium: true,
     voice: {
+      craft: 'evolutionary',
       greeting: '{name}, your question touches something important.',
-      lens: 'On the level of your soul’s path, the sky reveals',
       signoff: 'You are exactly where your growth needs you. Blessings, Aurora.',
     },
   },
@@ -134,8 +144,8 @@ export const ADVISORS: readonly (AdvisorSeed & { voice: Voice })[] = [
     isActive: true,
     isPremium: true,
     voice: {
+      craft: 'karmic',
       greeting: 'Greetings, {name}. Nothing you ask is by chance.',
-      lens: 'Beneath the surface, the old cycles show',
       signoff: 'What repeats is asking to be finished. In the stars, Dorian.',
     },
   },
@@ -143,4 +153,13 @@ export const ADVISORS: readonly (AdvisorSeed & { voice: Voice })[] = [
 
 export const advisorImage = (slug: string) => `advisors/${slug}.png`;
 export const advisorPreview = (slug: string) => `advisors/${slug}-preview.mp4`;
-export const advisorAnswer = (slug: string) => `advisors/${slug}-answer.mp4`;
+/** Lengths in seconds of each advisor's answer clips: the answer stays up while one plays. */
+export const ANSWER_SECONDS = [20, 40, 60, 90] as const;
+/** The clips' names without their length: "advisors/selene-answer". */
+export const advisorAnswer = (slug: string) => `advisors/${slug}-answer`;
+/** The shortest clip that lasts as long as the answer takes to read, at 200 words a minute. */
+export function answerClip(base: string, words: number): string {
+  const seconds = (words / 200) * 60;
+  const length = ANSWER_SECONDS.find((s) => s >= seconds) ?? ANSWER_SECONDS.at(-1)!;
+  return `${base}-${length}s.mp4`;
+}

@@ -1,41 +1,72 @@
-// Writes the horoscope of a sign for a period from the real sky of that span: the Moon's phase
-// and house, the planets that aspect the sign, retrogrades, stations, ingresses and lunations.
+// Writes the horoscope of a sign for a period from the real sky of that span in the reader's
+// zone: the Moon's phase and house, the lunations, stations and ingresses on their days, where
+// each planet goes through the span, the aspects to the sign and between planets.
 // Houses are whole-sign houses counted from the reader's sign (the solar chart).
-import { type Span, longDay, weekdayName } from './periods';
+import { type Span, dayMonth, daysBetween, longDay, partOfDay, weekdayDayMonth } from './periods';
 import {
   ASPECT_OPENINGS,
+  ASPECT_VERBS,
   CLOSINGS,
   DIRECT_LINES,
-  ELEMENT_ADVICE,
+  ELEMENT_LEADS,
   HOUSES,
-  LUNATION_LINES,
-  PHASE_LINES,
+  HOUSE_ADVICE,
+  LUNATION_MEANINGS,
+  PAIR_MEANINGS,
+  PHASE_CLAUSES,
+  PLANET_KEYS,
   PLANET_WORDS,
+  QUARTER_NAMES,
   type AspectKind,
   aspectOfDistance,
 } from './phrases';
-import { chooser, type Chooser } from './seed';
-import { type Planet, type SkyEvent, type SkyMoment, eventsBetween, skyAt } from './sky';
+import { hashNumber } from './seed';
+import {
+  type Lunation,
+  type PhaseOfSpan,
+  type Placement,
+  type Planet,
+  type PlanetAspect,
+  type SkyEvent,
+  type SkyMoment,
+  aspectsAt,
+  eventsBetween,
+  phaseOfSpan,
+  skyAt,
+} from './sky';
 import { SIGNS, SIGN_INFO, type Sign } from './zodiac';
 
 /** The sky facts of one span, the same for every sign: computed once, written twelve ways. */
 export interface SpanSky {
-  moment: SkyMoment;
+  start: SkyMoment;
+  middle: SkyMoment;
+  /** The last minute of the span. */
+  end: SkyMoment;
   events: SkyEvent[];
+  phase: PhaseOfSpan;
+  /** Planet-to-planet aspects in the middle of the span. */
+  aspects: PlanetAspect[];
 }
 
 const FAST: readonly Planet[] = ['Sun', 'Mercury', 'Venus', 'Mars'];
 const SLOW: readonly Planet[] = ['Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto'];
+const WANDERERS: readonly Planet[] = [...FAST, ...SLOW];
 
 export function skyOfSpan(span: Span): SpanSky {
-  const daily = span.period === 'TODAY' || span.period === 'TOMORROW';
-  const watched: readonly Planet[] =
-    span.period === 'YEAR' ? SLOW : daily ? ['Moon', ...FAST] : [...FAST, ...SLOW];
+  const watched: readonly Planet[] = isDaily(span) ? ['Moon', ...WANDERERS] : WANDERERS;
+  const middle = new Date((span.start.getTime() + span.end.getTime()) / 2);
+  const sky = skyAt(middle);
   return {
-    moment: skyAt(new Date(span.start.getTime() + 12 * 3_600_000)),
+    start: skyAt(span.start),
+    middle: sky,
+    end: skyAt(new Date(span.end.getTime() - 60_000)),
     events: eventsBetween(span.start, span.end, watched),
+    phase: phaseOfSpan(span.start, span.end),
+    aspects: isDaily(span) ? aspectsAt(sky) : [],
   };
 }
+
+const isDaily = (span: Span) => span.period === 'TODAY' || span.period === 'TOMORROW';
 
 export function houseOf(planetSign: Sign, reader: Sign): number {
   return ((SIGNS.indexOf(planetSign) - SIGNS.indexOf(reader) + 12) % 12) + 1;
@@ -43,90 +74,203 @@ export function houseOf(planetSign: Sign, reader: Sign): number {
 
 const SIGN_NAME = (sign: Sign) => SIGN_INFO[sign].name;
 /** The luminaries take an article inside a sentence: "the Sun", "the Moon". */
-const planetName = (planet: Planet) =>
+export const planetName = (planet: Planet) =>
   planet === 'Sun' || planet === 'Moon' ? `the ${planet}` : planet;
-const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
-const fill = (template: string, values: Record<string, string>) =>
+export const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+/** Fills {name} slots; values are data, never patterns (a "$" stays a "$"). */
+export const fill = (template: string, values: Record<string, string>) =>
   template.replace(/\{(\w+)\}/g, (_, name: string) => values[name] ?? '');
 
+const NUMBER_WORDS = ['', 'a', 'two', 'three', 'four', 'five', 'six', 'seven'];
+
+/**
+ * Picks wordings by rotation: a slot's wording moves on by one with each new span, so the same
+ * sign never reads the same sentence two days (weeks, months) running, and each sign starts the
+ * rotation elsewhere.
+ */
+type Say = <T>(list: readonly T[], slot: string) => T;
+
+function rotation(sign: Sign, span: Span): Say {
+  const first = new Date(span.start.getTime() + span.offset * 60_000);
+  const turnOf =
+    span.period === 'MONTH'
+      ? first.getUTCFullYear() * 12 + first.getUTCMonth()
+      : span.period === 'YEAR'
+        ? first.getUTCFullYear()
+        : Math.floor(first.getTime() / 86_400_000);
+  return <T>(list: readonly T[], slot: string): T =>
+    list[(turnOf + (hashNumber(`${sign}|${span.period}|${slot}`) % 9973)) % list.length];
+}
+
+interface Writer {
+  sign: Sign;
+  span: Span;
+  sky: SpanSky;
+  say: Say;
+  /** A house's ordinal and area, counted from the reader's sign. */
+  house: (sign: Sign) => { ordinal: string; area: string };
+  /** The date of an event as the span names it: "Saturday 19 December", or its part of the day. */
+  on: (at: Date) => string;
+}
+
 export function writeHoroscope(sign: Sign, span: Span, sky: SpanSky = skyOfSpan(span)): string {
-  const pick = chooser(`${sign}|${span.period}|${span.key}`);
-  const info = SIGN_INFO[sign];
-  const place = (planet: Planet) => sky.moment.placements.find((p) => p.planet === planet)!;
-  const houseLine = (planet: Planet, planetSign: Sign, salt: string) => {
-    const house = HOUSES[houseOf(planetSign, sign) - 1];
-    return `${pick(PLANET_WORDS[planet].verbs, salt)} ${house.area}`;
+  const daily = isDaily(span);
+  const w: Writer = {
+    sign,
+    span,
+    sky,
+    say: rotation(sign, span),
+    house: (s) => HOUSES[houseOf(s, sign) - 1],
+    on: (at) =>
+      daily
+        ? partOfDay(at, span.offset, span.period === 'TOMORROW')
+        : `on ${span.period === 'WEEK' ? weekdayDayMonth(at, span.offset) : dayMonth(at, span.offset)}`,
   };
-  const when = (at: Date) =>
-    span.period === 'WEEK'
-      ? `${weekdayName(at)} ${longDay(at).replace(/ \d+$/, '')}`
-      : longDay(at).replace(/ \d+$/, '');
-
-  const paragraphs: string[] = [`*${info.name}: ${capital(span.label)}*`];
-  const lead: string[] = [];
-  const daily = span.period === 'TODAY' || span.period === 'TOMORROW';
+  const paragraphs: string[] = [`*${SIGN_NAME(sign)}: ${capital(span.label)}*`];
   if (daily) {
-    const moon = place('Moon');
-    const house = HOUSES[houseOf(moon.sign, sign) - 1];
-    lead.push(pick(PHASE_LINES[sky.moment.moonPhase], 'phase'));
-    lead.push(
-      `The Moon in ${SIGN_NAME(moon.sign)} moves through your ${house.ordinal} house and ${houseLine('Moon', moon.sign, 'moon')}.`,
-    );
-    const moonAspect = aspectOfDistance((SIGNS.indexOf(moon.sign) - SIGNS.indexOf(sign) + 12) % 12);
-    if (moonAspect) {
-      lead.push(
-        `With the Moon ${MOON_ASPECT[moonAspect]}, ${pick(PLANET_WORDS.Moon[ASPECT_WORDS[moonAspect]], 'moon-aspect')}.`,
-      );
-    }
-    const ingress = sky.events.find((e) => e.kind === 'ingress' && e.planet === 'Moon');
-    if (ingress && ingress.kind === 'ingress') {
-      const next = HOUSES[houseOf(ingress.sign, sign) - 1];
-      lead.push(
-        `Around ${String(ingress.at.getUTCHours()).padStart(2, '0')}:00 UTC it enters ${SIGN_NAME(ingress.sign)}, and the focus turns to ${next.area}.`,
-      );
-    }
-  } else if (span.period === 'YEAR') {
-    for (const planet of ['Jupiter', 'Saturn'] as const) {
-      const p = place(planet);
-      lead.push(
-        `${planet} begins the year in ${SIGN_NAME(p.sign)}, your ${HOUSES[houseOf(p.sign, sign) - 1].ordinal} house, and ${houseLine(planet, p.sign, planet)}.`,
-      );
-    }
+    paragraphs.push(moonLead(w).join(' '));
+    paragraphs.push([...signAspects(w, sky.middle, FAST, 2), ...pairAspects(w)].join(' '));
+    paragraphs.push(loveAndWork(w).join(' '));
+    const changes = [...retrogrades(w), ...dailyChanges(w)];
+    if (changes.length > 0) paragraphs.push(changes.join(' '));
   } else {
-    const sun = place('Sun');
-    lead.push(
-      `The Sun in ${SIGN_NAME(sun.sign)} ${houseLine('Sun', sun.sign, 'sun')}${span.period === 'WEEK' ? ' this week' : ''}.`,
+    const lunations = sky.events.filter(
+      (e): e is Lunation =>
+        e.kind === 'lunation' &&
+        (span.period === 'WEEK' ||
+          (span.period === 'MONTH' && (e.phase === 'new' || e.phase === 'full'))),
     );
-    for (const event of sky.events) {
-      if (event.kind !== 'lunation') continue;
-      if (span.period === 'MONTH' && event.phase !== 'new' && event.phase !== 'full') continue;
-      const house = HOUSES[houseOf(event.sign, sign) - 1];
-      // Said once already for the Sun's house: do not list the same area twice in a row.
-      const area = event.sign === sun.sign ? 'that same part of your life' : house.area;
-      lead.push(
-        `On ${when(event.at)}, ${fill(LUNATION_LINES[event.phase], { sign: SIGN_NAME(event.sign), ordinal: house.ordinal, area })}.`,
-      );
-    }
-  }
-  paragraphs.push(lead.join(' '));
-
-  paragraphs.push(aspectParagraph(sign, sky, span, pick));
-
-  if (daily || span.period === 'WEEK') {
-    const venus = place('Venus');
-    const mars = place('Mars');
-    paragraphs.push(
-      `In love, Venus in ${SIGN_NAME(venus.sign)} ${houseLine('Venus', venus.sign, 'venus')}. ` +
-        `For drive and work, Mars in ${SIGN_NAME(mars.sign)} ${houseLine('Mars', mars.sign, 'mars')}.`,
+    const watched: readonly Planet[] =
+      span.period === 'YEAR'
+        ? SLOW
+        : span.period === 'MONTH'
+          ? [...FAST, 'Jupiter', 'Saturn']
+          : FAST;
+    // Slow planets enter a week or a month only when they change sign or direction in it; a
+    // year follows the slow planets alone and gives the fast ones' stations below.
+    const moving = WANDERERS.filter(
+      (p) =>
+        watched.includes(p) ||
+        (span.period !== 'YEAR' && sky.events.some((e) => e.kind !== 'lunation' && e.planet === p)),
     );
+    const lead = [...lunations.map((l) => lunationLine(w, l)), ...moving.map((p) => journey(w, p))];
+    paragraphs.push(lead.join(' '));
+    const steady = (
+      span.period === 'YEAR' ? SLOW : ([...FAST, 'Jupiter', 'Saturn'] as const)
+    ).filter((p) => !sky.events.some((e) => e.kind === 'ingress' && e.planet === p));
+    const aspects = signAspects(w, sky.middle, steady, span.period === 'WEEK' ? 2 : 3);
+    if (aspects.length > 0) paragraphs.push(aspects.join(' '));
+    const stations = span.period === 'YEAR' ? yearStations(w) : spanStations(w);
+    if (stations.length > 0) paragraphs.push(stations.join(' '));
   }
-
-  const changes = changeLines(sign, sky, span, when, houseLine, pick);
-  if (changes.length > 0) paragraphs.push(changes.join(' '));
-
-  paragraphs.push(`${pick(ELEMENT_ADVICE[info.element], 'advice')} ${pick(CLOSINGS, 'closing')}`);
-  paragraphs.push(skyNotes(sky.moment));
+  paragraphs.push(advice(w));
+  paragraphs.push(daily ? dayNotes(w) : spanNotes(w));
   return paragraphs.join('\n\n');
+}
+
+const place = (moment: SkyMoment, planet: Planet) =>
+  moment.placements.find((p) => p.planet === planet)!;
+
+/** The Moon of the day: its lunation or its phase, its house, its aspect to the sign, its ingress. */
+function moonLead(w: Writer): string[] {
+  const { sky, say } = w;
+  const lines: string[] = [];
+  const moon = place(sky.start, 'Moon');
+  const { lunation } = sky.phase;
+  if (lunation) {
+    lines.push(lunationLine(w, lunation));
+  } else {
+    const { previous, next } = sky.phase;
+    const ahead = daysBetween(w.span.start, next.at, w.span.offset);
+    const behind = daysBetween(previous.at, w.span.start, w.span.offset);
+    const [days, word, lunationNear] =
+      ahead <= behind ? [ahead, 'before', next] : [behind, 'after', previous];
+    const when = `${NUMBER_WORDS[days]} day${days > 1 ? 's' : ''} ${word} the ${QUARTER_NAMES[lunationNear.phase]} in ${SIGN_NAME(lunationNear.sign)}`;
+    const clause = say(PHASE_CLAUSES[sky.phase.phase], 'phase');
+    lines.push(
+      capital(
+        fill(
+          say(['{when}, {clause}.', '{clause}, {when}.', 'It is {when}: {clause}.'], 'phase-form'),
+          {
+            when,
+            clause,
+          },
+        ),
+      ),
+    );
+  }
+  if (!lunation || lunation.sign !== moon.sign) {
+    const h = w.house(moon.sign);
+    lines.push(
+      fill(
+        say(
+          [
+            'The Moon in {sign} moves through your {ordinal} house and {verb} {area}.',
+            'From your {ordinal} house, the Moon in {sign} {verb} {area}.',
+            'With the Moon in {sign}, your {ordinal} house, the day {verb} {area}.',
+          ],
+          'moon',
+        ),
+        {
+          sign: SIGN_NAME(moon.sign),
+          ordinal: h.ordinal,
+          area: h.area,
+          verb: say(PLANET_WORDS.Moon.verbs, 'moon-verb'),
+        },
+      ),
+    );
+  }
+  const distance = (SIGNS.indexOf(moon.sign) - SIGNS.indexOf(w.sign) + 12) % 12;
+  const moonAspect = aspectOfDistance(distance);
+  if (moonAspect) {
+    lines.push(
+      `With the Moon ${MOON_ASPECT[moonAspect]}, ${say(PLANET_WORDS.Moon[ASPECT_WORDS[moonAspect]], 'moon-aspect')}.`,
+    );
+  }
+  for (const e of sky.events) {
+    if (e.kind !== 'ingress' || e.planet !== 'Moon') continue;
+    const h = w.house(e.sign);
+    lines.push(
+      capital(
+        fill(
+          say(
+            [
+              '{when}, the Moon enters {sign}, and the focus turns to {area}.',
+              'The Moon enters {sign} {when} and turns your attention to {area}.',
+              '{when} the Moon enters {sign}, your {ordinal} house: time for {area}.',
+            ],
+            'moon-ingress',
+          ),
+          { when: w.on(e.at), sign: SIGN_NAME(e.sign), area: h.area, ordinal: h.ordinal },
+        ),
+      ),
+    );
+  }
+  return lines;
+}
+
+function lunationLine(w: Writer, l: Lunation): string {
+  const h = w.house(l.sign);
+  const meaning = fill(w.say(LUNATION_MEANINGS[l.phase], `lunation-${l.phase}`), { area: h.area });
+  return capital(
+    fill(
+      w.say(
+        [
+          'The {name} in {sign} is exact {when}, in your {ordinal} house: {meaning}.',
+          '{when}, the {name} in {sign} falls in your {ordinal} house, and {meaning}.',
+          'Mark the {name} in {sign} {when}: in your {ordinal} house {meaning}.',
+        ],
+        `lunation-form-${l.phase}`,
+      ),
+      {
+        name: QUARTER_NAMES[l.phase],
+        sign: SIGN_NAME(l.sign),
+        when: w.on(l.at),
+        ordinal: h.ordinal,
+        meaning,
+      },
+    ),
+  );
 }
 
 /** Which of a planet's phrases an aspect calls for. */
@@ -148,107 +292,382 @@ const MOON_ASPECT: Record<AspectKind, string> = {
 
 const ASPECT_ORDER: AspectKind[] = ['conjunction', 'opposition', 'square', 'trine', 'sextile'];
 
-function aspectParagraph(sign: Sign, sky: SpanSky, span: Span, pick: Chooser): string {
-  const daily = span.period === 'TODAY' || span.period === 'TOMORROW';
-  const candidates: readonly Planet[] =
-    span.period === 'YEAR' ? SLOW : span.period === 'MONTH' ? [...FAST, 'Jupiter', 'Saturn'] : FAST;
-  const aspects = sky.moment.placements
-    .filter((p) => candidates.includes(p.planet))
+/** The planets whose sign aspects the reader's sign, the strongest first. */
+function signAspects(
+  w: Writer,
+  moment: SkyMoment,
+  planets: readonly Planet[],
+  most: number,
+): string[] {
+  const aspects = moment.placements
+    .filter((p) => planets.includes(p.planet))
     .map((p) => ({
       p,
-      kind: aspectOfDistance((SIGNS.indexOf(p.sign) - SIGNS.indexOf(sign) + 12) % 12),
+      kind: aspectOfDistance((SIGNS.indexOf(p.sign) - SIGNS.indexOf(w.sign) + 12) % 12),
     }))
-    .filter((a): a is { p: (typeof a)['p']; kind: AspectKind } => a.kind !== undefined)
+    .filter((a): a is { p: Placement; kind: AspectKind } => a.kind !== undefined)
     .sort((a, b) => ASPECT_ORDER.indexOf(a.kind) - ASPECT_ORDER.indexOf(b.kind))
-    .slice(0, daily || span.period === 'WEEK' ? 2 : 3);
+    .slice(0, most);
   if (aspects.length === 0) {
-    return `No planet presses hard on ${SIGN_INFO[sign].name} just now, so ${SIGN_INFO[sign].nature} sets the pace. What you need most is ${SIGN_INFO[sign].need}.`;
+    const info = SIGN_INFO[w.sign];
+    return [
+      fill(
+        w.say(
+          [
+            'No planet presses hard on {name} just now, so {nature} sets the pace. What you need most is {need}.',
+            'The planets leave {name} room to breathe, and {nature} can lead. Give yourself {need}.',
+            'With no planet leaning on your sign, {nature} is free to set the tone; make room for {need}.',
+          ],
+          'no-aspect',
+        ),
+        { name: info.name, nature: info.nature, need: info.need },
+      ),
+    ];
   }
-  return aspects
-    .map(({ p, kind }) => {
-      const opening = fill(pick(ASPECT_OPENINGS[kind], p.planet), {
-        planet: planetName(p.planet),
-        sign: SIGN_NAME(p.sign),
-      });
-      return `${capital(opening)}: ${pick(PLANET_WORDS[p.planet][ASPECT_WORDS[kind]], `${p.planet}|${kind}`)}.`;
-    })
-    .join(' ');
+  return aspects.map(({ p, kind }) => {
+    const opening = fill(w.say(ASPECT_OPENINGS[kind], `${p.planet}|${kind}`), {
+      planet: planetName(p.planet),
+      sign: SIGN_NAME(p.sign),
+    });
+    const words = w.say(PLANET_WORDS[p.planet][ASPECT_WORDS[kind]], `${p.planet}|${kind}|words`);
+    return `${capital(opening)}: ${words}.`;
+  });
 }
 
-function changeLines(
-  sign: Sign,
-  sky: SpanSky,
-  span: Span,
-  when: (at: Date) => string,
-  houseLine: (planet: Planet, planetSign: Sign, salt: string) => string,
-  pick: Chooser,
-): string[] {
+/** The day's tightest aspects between planets, read through the houses they stand in. */
+function pairAspects(w: Writer): string[] {
+  return w.sky.aspects.slice(0, 2).map(({ a, b, kind, orb }) => {
+    const [ha, hb] = [w.house(a.sign), w.house(b.sign)];
+    const meaning = fill(w.say(PAIR_MEANINGS[kind], `pair-${kind}`), {
+      a: PLANET_KEYS[a.planet],
+      b: PLANET_KEYS[b.planet],
+      areaA: ha.area,
+      areaB: hb.area,
+    });
+    const verb = ASPECT_VERBS[kind];
+    return capital(
+      fill(
+        w.say(
+          [
+            '{a} in your {oa} house {verb} {b} in your {ob} house, {orb} from exact: {meaning}.',
+            'Between your {oa} and {ob} houses, {a} {verb} {b} within {orb}, and {meaning}.',
+          ],
+          `pair-form-${a.planet}-${b.planet}`,
+        ),
+        {
+          a: planetName(a.planet),
+          b: planetName(b.planet),
+          oa: ha.ordinal,
+          ob: hb.ordinal,
+          verb,
+          orb: `${orb.toFixed(1)}°`,
+          meaning,
+        },
+      ),
+    );
+  });
+}
+
+function loveAndWork(w: Writer): string[] {
+  const venus = place(w.sky.start, 'Venus');
+  const mars = place(w.sky.start, 'Mars');
+  const [hv, hm] = [w.house(venus.sign), w.house(mars.sign)];
+  const values = {
+    vs: SIGN_NAME(venus.sign),
+    ms: SIGN_NAME(mars.sign),
+    vo: hv.ordinal,
+    mo: hm.ordinal,
+    va: hv.area,
+    ma: hm.area,
+    vv: w.say(PLANET_WORDS.Venus.verbs, 'venus-verb'),
+    mv: w.say(PLANET_WORDS.Mars.verbs, 'mars-verb'),
+  };
+  return [
+    fill(
+      w.say(
+        [
+          'In love, Venus in {vs} {vv} {va}.',
+          'Venus, in {vs} and your {vo} house, {vv} {va}.',
+          'Affection finds you through {va}, where Venus in {vs} stands.',
+        ],
+        'venus',
+      ),
+      values,
+    ),
+    fill(
+      w.say(
+        [
+          'For drive and work, Mars in {ms} {mv} {ma}.',
+          'Mars in your {mo} house, in {ms}, {mv} {ma}.',
+          'Your energy goes to {ma}, with Mars in {ms} behind it.',
+        ],
+        'mars',
+      ),
+      values,
+    ),
+  ];
+}
+
+/** Mercury, Venus and Mars while they move backwards and do not turn that day. */
+function retrogrades(w: Writer): string[] {
   const lines: string[] = [];
   for (const planet of ['Mercury', 'Venus', 'Mars'] as const) {
-    const p = sky.moment.placements.find((x) => x.planet === planet)!;
-    const stationed = sky.events.some((e) => e.kind === 'station' && e.planet === planet);
-    if (p.retrograde && !stationed && span.period !== 'YEAR') {
+    const p = place(w.sky.middle, planet);
+    const stations = w.sky.events.some((e) => e.kind === 'station' && e.planet === planet);
+    if (!p.retrograde || stations) continue;
+    const h = w.house(p.sign);
+    lines.push(
+      fill(
+        w.say(
+          [
+            '{planet} is retrograde in {sign}, your {ordinal} house: {advice}.',
+            'With {planet} retrograde in your {ordinal} house, {advice}.',
+            'Retrograde {planet} in {sign} slows {area}, so {advice}.',
+          ],
+          `retro-${planet}`,
+        ),
+        {
+          planet,
+          sign: SIGN_NAME(p.sign),
+          ordinal: h.ordinal,
+          area: h.area,
+          advice: PLANET_WORDS[planet].retrograde!,
+        },
+      ),
+    );
+  }
+  return lines;
+}
+
+/** Every station and every planet's ingress of the day, in the order they happen. */
+function dailyChanges(w: Writer): string[] {
+  return w.sky.events.flatMap((e) => {
+    if (e.kind === 'lunation' || e.planet === 'Moon') return [];
+    return [e.kind === 'station' ? stationLine(w, e) : ingressLine(w, e)];
+  });
+}
+
+function stationLine(w: Writer, e: Extract<SkyEvent, { kind: 'station' }>): string {
+  const h = w.house(e.sign);
+  const values = {
+    planet: planetName(e.planet),
+    sign: SIGN_NAME(e.sign),
+    ordinal: h.ordinal,
+    when: w.on(e.at),
+    retro: PLANET_WORDS[e.planet].retrograde ?? '',
+    direct: fill(w.say(DIRECT_LINES, `direct-${e.planet}`), { area: h.area }),
+  };
+  const forms =
+    e.direction === 'retrograde'
+      ? [
+          '{planet} turns retrograde in {sign} {when}, in your {ordinal} house: {retro}.',
+          '{when}, {planet} turns retrograde in {sign}, your {ordinal} house, so {retro}.',
+        ]
+      : [
+          '{planet} turns direct in {sign} {when}, and {direct}.',
+          '{when}, {planet} turns direct in {sign}, your {ordinal} house: {direct}.',
+        ];
+  return capital(fill(w.say(forms, `station-${e.planet}-${e.direction}`), values));
+}
+
+function ingressLine(w: Writer, e: Extract<SkyEvent, { kind: 'ingress' }>): string {
+  const h = w.house(e.sign);
+  return capital(
+    fill(
+      w.say(
+        [
+          '{planet} enters {sign} {when}, your {ordinal} house, and {verb} {area}.',
+          '{when}, {planet} enters {sign} and {verb} {area}.',
+          'Watch {area}: {planet} enters {sign}, your {ordinal} house, {when}.',
+        ],
+        `ingress-${e.planet}`,
+      ),
+      {
+        planet: planetName(e.planet),
+        sign: SIGN_NAME(e.sign),
+        when: w.on(e.at),
+        ordinal: h.ordinal,
+        area: h.area,
+        verb: w.say(PLANET_WORDS[e.planet].verbs, `verb-${e.planet}`),
+      },
+    ),
+  );
+}
+
+/** A planet through the span: where it starts, each sign it enters on its date, where it ends. */
+function journey(w: Writer, planet: Planet): string {
+  const { span, sky } = w;
+  const unit = span.period === 'WEEK' ? 'week' : span.period === 'MONTH' ? 'month' : 'year';
+  const ingresses = sky.events.filter(
+    (e): e is Extract<SkyEvent, { kind: 'ingress' }> => e.kind === 'ingress' && e.planet === planet,
+  );
+  const first = place(sky.start, planet);
+  const last = place(sky.end, planet);
+  const h0 = w.house(first.sign);
+  const hl = w.house(last.sign);
+  const name = planetName(planet);
+  const verb = w.say(PLANET_WORDS[planet].verbs, `journey-verb-${planet}`);
+  if (ingresses.length === 0) {
+    return capital(
+      fill(
+        w.say(
+          [
+            '{planet} stays in {sign} all {unit}, in your {ordinal} house, and {verb} {area}.',
+            'All {unit} {planet} {verb} {area} from {sign}, your {ordinal} house.',
+            'Through the whole {unit}, {planet} holds {sign}, your {ordinal} house, and {verb} {area}.',
+          ],
+          `journey-${planet}`,
+        ),
+        {
+          planet: name,
+          sign: SIGN_NAME(first.sign),
+          unit,
+          ordinal: h0.ordinal,
+          area: h0.area,
+          verb,
+        },
+      ),
+    );
+  }
+  const steps = ingresses.map((e) => `enters ${SIGN_NAME(e.sign)} ${w.on(e.at)}`);
+  const path =
+    steps.length === 1
+      ? steps[0]
+      : `${steps.slice(0, -1).join(', ')} and ${steps[steps.length - 1]}`;
+  return capital(
+    fill(
+      w.say(
+        [
+          '{planet} starts the {unit} in {sign}, your {ordinal} house, {path}, and ends it in {last}, where it {verb} {area}.',
+          'Beginning the {unit} in {sign}, {planet} {path}; from your {lastOrdinal} house it {verb} {area}.',
+          '{planet} opens the {unit} in {sign}, {path}, and closes it in your {lastOrdinal} house, where it {verb} {area}.',
+        ],
+        `journey-moving-${planet}`,
+      ),
+      {
+        planet: name,
+        unit,
+        sign: SIGN_NAME(first.sign),
+        ordinal: h0.ordinal,
+        path,
+        last: SIGN_NAME(last.sign),
+        lastOrdinal: hl.ordinal,
+        area: hl.area,
+        verb,
+      },
+    ),
+  );
+}
+
+/** A week's or month's stations, each on its day, and the retrogrades that last through it. */
+function spanStations(w: Writer): string[] {
+  const lines: string[] = [];
+  for (const planet of WANDERERS.slice(1)) {
+    const stations = w.sky.events.filter(
+      (e): e is Extract<SkyEvent, { kind: 'station' }> =>
+        e.kind === 'station' && e.planet === planet,
+    );
+    for (const e of stations) lines.push(stationLine(w, e));
+    const p = place(w.sky.start, planet);
+    if (
+      stations.length === 0 &&
+      p.retrograde &&
+      (planet === 'Mercury' || planet === 'Venus' || planet === 'Mars')
+    ) {
+      const h = w.house(p.sign);
       lines.push(
-        `${planet} is retrograde in ${SIGN_NAME(p.sign)}: ${PLANET_WORDS[planet].retrograde}.`,
+        fill(
+          w.say(
+            [
+              '{planet} is retrograde in {sign}, your {ordinal} house, the whole time: {advice}.',
+              'With {planet} retrograde in your {ordinal} house throughout, {advice}.',
+            ],
+            `span-retro-${planet}`,
+          ),
+          {
+            planet,
+            sign: SIGN_NAME(p.sign),
+            ordinal: h.ordinal,
+            advice: PLANET_WORDS[planet].retrograde!,
+          },
+        ),
       );
     }
   }
-  const daily = span.period === 'TODAY' || span.period === 'TOMORROW';
-  const dated: { weight: number; at: number; line: string }[] = [];
-  // Successive stations take successive wordings, starting from a chosen one.
-  const firstDirect = DIRECT_LINES.indexOf(pick(DIRECT_LINES, 'direct'));
-  let directs = 0;
-  for (const event of sky.events) {
-    if (event.kind === 'lunation' || event.planet === 'Moon') continue;
-    const on = daily
-      ? capital(span.period === 'TODAY' ? 'today' : 'tomorrow')
-      : `On ${when(event.at)}`;
-    const name = planetName(event.planet);
-    if (event.kind === 'station') {
-      dated.push({
-        weight: 3,
-        at: event.at.getTime(),
-        line:
-          event.direction === 'retrograde'
-            ? `${on}, ${name} turns retrograde in ${SIGN_NAME(event.sign)}: ${PLANET_WORDS[event.planet].retrograde}.`
-            : `${on}, ${name} turns direct in ${SIGN_NAME(event.sign)}, ${fill(DIRECT_LINES[(firstDirect + directs++) % DIRECT_LINES.length], { area: HOUSES[houseOf(event.sign, sign) - 1].area })}.`,
-      });
-    } else {
-      const house = HOUSES[houseOf(event.sign, sign) - 1];
-      dated.push({
-        weight: INGRESS_WEIGHT[event.planet],
-        at: event.at.getTime(),
-        line: `${on}, ${name} enters ${SIGN_NAME(event.sign)}, your ${house.ordinal} house, and ${houseLine(event.planet, event.sign, `${event.planet}${event.at.getTime()}`)}.`,
-      });
-    }
-  }
-  // A long span holds many changes: keep the weightiest few, told in the order they happen.
-  const kept = dated
-    .sort((a, b) => b.weight - a.weight || a.at - b.at)
-    .slice(0, Math.max(0, (span.period === 'YEAR' ? 5 : 4) - lines.length))
-    .sort((a, b) => a.at - b.at);
-  return [...lines, ...kept.map((d) => d.line)];
+  return lines;
 }
 
-/** How much an ingress matters to a reader: slow planets change sign rarely and weigh more. */
-const INGRESS_WEIGHT: Record<Planet, number> = {
-  Moon: 0,
-  Mercury: 1,
-  Venus: 2,
-  Mars: 2,
-  Sun: 3,
-  Jupiter: 4,
-  Saturn: 4,
-  Uranus: 5,
-  Neptune: 5,
-  Pluto: 5,
-};
+/** The year's stations of Mercury to Pluto, one sentence per planet, every one with its date. */
+function yearStations(w: Writer): string[] {
+  const lines: string[] = [];
+  for (const planet of WANDERERS.slice(1)) {
+    const stations = w.sky.events.filter(
+      (e): e is Extract<SkyEvent, { kind: 'station' }> =>
+        e.kind === 'station' && e.planet === planet,
+    );
+    if (stations.length === 0) continue;
+    const steps = stations.map((e) => {
+      const h = w.house(e.sign);
+      return `turns ${e.direction} in ${SIGN_NAME(e.sign)}, your ${h.ordinal} house, ${w.on(e.at)}`;
+    });
+    const list =
+      steps.length === 1 ? steps[0] : `${steps.slice(0, -1).join(', ')} and ${steps.at(-1)}`;
+    const advice = PLANET_WORDS[planet].retrograde!;
+    lines.push(
+      fill(
+        w.say(
+          [
+            '{planet} {list}; while it is retrograde, {advice}.',
+            '{planet} {list}. In its backward weeks, {advice}.',
+          ],
+          `year-stations-${planet}`,
+        ),
+        { planet, list, advice },
+      ),
+    );
+  }
+  return lines;
+}
 
-function skyNotes(moment: SkyMoment): string {
-  const positions = moment.placements.map((p) =>
-    p.planet === 'Moon'
-      ? `Moon in ${SIGN_NAME(p.sign)} (${moment.moonPhase})`
-      : `${p.planet} in ${SIGN_NAME(p.sign)}${p.retrograde ? ' (retrograde)' : ''}`,
-  );
-  return `_Sky notes for ${longDay(moment.at)}: ${positions.join(', ')}._`;
+/** The closing advice, for the house the Moon (a day) or the Sun (a longer span) lights up. */
+function advice(w: Writer): string {
+  const light = isDaily(w.span) ? place(w.sky.start, 'Moon') : place(w.sky.middle, 'Sun');
+  const info = SIGN_INFO[w.sign];
+  const tip = w.say(HOUSE_ADVICE[houseOf(light.sign, w.sign) - 1], 'advice');
+  const line = capital(fill(w.say(ELEMENT_LEADS[info.element], 'advice-lead'), { advice: tip }));
+  return `${line}. ${fill(w.say(CLOSINGS, 'closing'), { sign: info.name })}`;
+}
+
+/** Each planet's sign and house for the day; the Moon with its phase or its lunation. */
+function dayNotes(w: Writer): string {
+  const { sky } = w;
+  const moonIngress = sky.events.find((e) => e.kind === 'ingress' && e.planet === 'Moon');
+  const positions = sky.middle.placements.map((p) => {
+    if (p.planet === 'Moon') {
+      const start = place(sky.start, 'Moon').sign;
+      const signs =
+        moonIngress && moonIngress.kind === 'ingress'
+          ? `${SIGN_NAME(start)} then ${SIGN_NAME(moonIngress.sign)}`
+          : SIGN_NAME(start);
+      const { lunation } = sky.phase;
+      const phase = lunation
+        ? `${QUARTER_NAMES[lunation.phase]} in ${SIGN_NAME(lunation.sign)}`
+        : sky.phase.phase;
+      return `Moon in ${signs} (${phase})`;
+    }
+    const start = place(sky.start, p.planet);
+    return `${p.planet} in ${SIGN_NAME(start.sign)}, house ${houseOf(start.sign, w.sign)}${p.retrograde ? ' (retrograde)' : ''}`;
+  });
+  return `_Sky notes for ${longDay(w.span.start, w.span.offset)}: ${positions.join('; ')}._`;
+}
+
+/** Each planet's sign at the start and, where it changes, at the end of the span. */
+function spanNotes(w: Writer): string {
+  const positions = WANDERERS.map((planet) => {
+    const [a, b] = [place(w.sky.start, planet), place(w.sky.end, planet)];
+    const signs =
+      a.sign === b.sign ? SIGN_NAME(a.sign) : `${SIGN_NAME(a.sign)} to ${SIGN_NAME(b.sign)}`;
+    return `${planet} in ${signs}${a.retrograde && b.retrograde ? ' (retrograde)' : ''}`;
+  });
+  return `_Sky notes for ${w.span.label}: ${positions.join('; ')}._`;
 }

@@ -1,8 +1,32 @@
-// A palm reading written for one person: the four main lines and the mounts, coloured by the
-// person's age, relationship, interests and sign. The same data always gives the same reading.
-import type { Interest, Profile, Relationship } from './profile';
+// A palm reading written for one person: the hand's shape by the element of their sign, the
+// four main lines and the mounts, coloured by age, gender, relationship and interests. Plain
+// text in paragraphs (the palm screen shows it as it is); the same data gives the same reading.
+import { type Gender, INTERESTS, type Interest, type Profile, type Relationship } from './profile';
 import { chooser } from './seed';
 import { SIGN_INFO, type Element } from './zodiac';
+
+/** "a Leo", "an Aries", "an Aquarius". */
+const withArticle = (word: string) => `${/^[AEIOU]/i.test(word) ? 'an' : 'a'} ${word}`;
+
+/** The classic hand shapes of palmistry, one per element. */
+const HAND_BY_ELEMENT: Record<Element, string> = {
+  fire: 'Yours is a fire hand: a long palm with shorter, lively fingers, the hand of someone who acts first and inspires others to follow.',
+  earth:
+    'Yours is an earth hand: a square palm with short, strong fingers, the hand of someone practical, loyal and good with real things.',
+  air: 'Yours is an air hand: a square palm with long fingers, the hand of a thinker and a talker who needs ideas and people around them.',
+  water:
+    'Yours is a water hand: a long palm with long, tapering fingers, the hand of someone sensitive, imaginative and quick to feel what others feel.',
+};
+
+/** Which hand tells what, as the old tradition reads it for each gender. */
+const HANDS_BY_GENDER: Record<Gender | 'unknown', string> = {
+  female:
+    'In the old tradition a woman’s right hand shows what she was born with and her left what she has made of it; in yours the two agree more than they differ.',
+  male: 'In the old tradition a man’s left hand shows what he was born with and his right what he has made of it; in yours the working hand has grown the stronger.',
+  none: 'Your two hands tell two stories, the one you were born with and the one you are writing; the hand you use most carries the fresher lines.',
+  unknown:
+    'Your two hands tell two stories, the one you were born with and the one you are writing; the hand you use most carries the fresher lines.',
+};
 
 const HEART_BY_RELATIONSHIP: Record<Relationship | 'unknown', string> = {
   single:
@@ -91,36 +115,47 @@ const AGE_WORDS = (age: number) =>
 
 export function writePalmReading(profile: Profile): string {
   const pick = chooser(
-    `${profile.name}|${profile.age}|${profile.sign}|${profile.interests.join()}`,
+    `${profile.name}|${profile.age}|${profile.sign}|${profile.gender}|${profile.relationship}|${profile.interests.join()}`,
   );
-  const born = profile.birthPlace ? ` born in ${profile.birthPlace}` : '';
-  const greeting = profile.name
-    ? `${profile.name}, your palm has a clear story to tell.`
+  const name = profile.name.replace(/[\s.,;:!?]+$/, '');
+  const greeting = name
+    ? `${name}, your palm has a clear story to tell.`
     : 'Your palm has a clear story to tell.';
   const sign = profile.sign ? SIGN_INFO[profile.sign] : undefined;
+  const element = sign?.element ?? pick(['fire', 'earth', 'air', 'water'] as const, 'element');
+  const born = profile.birthPlace ? ` born in ${profile.birthPlace}` : '';
+  const age = profile.age !== undefined ? `, ${AGE_WORDS(profile.age)}` : '';
   const opening = sign
-    ? `${greeting} It is the hand of a ${sign.name}${born}, shaped by ${sign.nature}${profile.age !== undefined ? `, ${AGE_WORDS(profile.age)}` : ''}.`
-    : greeting;
+    ? `${greeting} It is the hand of ${withArticle(sign.name)}${born}, shaped by ${sign.nature}${age}. ${HAND_BY_ELEMENT[element]}`
+    : `${greeting} ${HAND_BY_ELEMENT[element]}`;
   const interest = profile.interests[0];
   const head = interest
     ? HEAD_BY_INTEREST[interest]
     : pick(Object.values(HEAD_BY_INTEREST), 'head');
   const life = LIFE_BY_AGE.find(([limit]) => (profile.age ?? 30) < limit)![1];
-  const fate =
-    FATE_BY_ELEMENT[sign?.element ?? pick(['fire', 'earth', 'air', 'water'] as const, 'element')];
   const second = profile.interests[1];
   const remember = sign
     ? `Remember what your sign needs most: ${sign.need}. Give yourself that, and your hand keeps its promise.`
     : 'Keep to your own rhythm, and the lines of your hand will keep their promise.';
   const closing = second ? `${SECOND_INTEREST[second]} ${remember}` : remember;
   return [
-    `*Your palm reading*`,
+    'Your palm reading',
     opening,
-    `*Heart line.* ${HEART_BY_RELATIONSHIP[profile.relationship ?? 'unknown']}`,
-    `*Head line.* ${head}`,
-    `*Life line.* ${life}`,
-    `*Fate line.* ${fate}`,
-    `*Mounts.* ${pick(MOUNTS, 'mount')}`,
+    HANDS_BY_GENDER[profile.gender ?? 'unknown'],
+    `Heart line: ${lowerFirst(HEART_BY_RELATIONSHIP[profile.relationship ?? 'unknown'])}`,
+    `Head line: ${lowerFirst(head)}`,
+    `Life line: ${lowerFirst(life)}`,
+    `Fate line: ${lowerFirst(FATE_BY_ELEMENT[element])}`,
+    `Mounts: ${lowerFirst(MOUNTS[mountOf(profile.interests[0], element)])}`,
     closing,
   ].join('\n\n');
 }
+
+/** The mount that stands out: the first interest's, moved on by the element, so people who
+ * differ in both read different mounts. */
+const mountOf = (interest: Interest | undefined, element: Element) =>
+  ((interest ? INTERESTS.indexOf(interest) : 5) + ELEMENTS.indexOf(element)) % MOUNTS.length;
+const ELEMENTS: readonly Element[] = ['fire', 'earth', 'air', 'water'];
+
+/** "Your heart line ..." after a heading reads "your heart line ...". */
+const lowerFirst = (text: string) => text.charAt(0).toLowerCase() + text.slice(1);

@@ -1,6 +1,6 @@
 // The interpretation corpus of the horoscope: what each planet, house, aspect and phase means,
 // in several wordings each so that texts for neighbouring days do not read alike.
-import type { Planet, PhaseName } from './sky';
+import type { AspectKind, Planet, PhaseName, Quarter } from './sky';
 
 /** Whole-sign solar houses, 1 to 12: what part of life a planet in that house touches. */
 export const HOUSES: readonly { area: string; ordinal: string }[] = [
@@ -255,7 +255,7 @@ export const PLANET_WORDS: Record<Planet, PlanetWords> = {
   },
 };
 
-export type AspectKind = 'conjunction' | 'sextile' | 'square' | 'trine' | 'opposition';
+export type { AspectKind };
 
 /** The aspect between a planet's sign and your sign, by the distance between them in signs. */
 export function aspectOfDistance(distance: number): AspectKind | undefined {
@@ -276,101 +276,246 @@ export const ASPECT_OPENINGS: Record<AspectKind, readonly string[]> = {
   conjunction: [
     '{planet} stands in your own sign',
     '{planet} is travelling through {sign}, your sign',
+    'with {planet} in {sign} alongside you',
   ],
   sextile: [
     '{planet} in {sign} sends you a friendly sextile',
     '{planet} in {sign} offers you a sextile',
+    'from {sign}, {planet} sextiles your sign',
   ],
   square: [
     '{planet} in {sign} squares your sign',
     '{planet} in {sign} forms a tense square to you',
+    'from {sign}, {planet} meets your sign at a hard angle',
   ],
   trine: [
     '{planet} in {sign} forms a harmonious trine to your sign',
     '{planet} in {sign} flows with you in a trine',
+    'from {sign}, {planet} trines your sign',
   ],
   opposition: [
     '{planet} in {sign} stands opposite your sign',
     '{planet} in {sign} faces you from across the zodiac',
+    'from {sign}, across the wheel, {planet} opposes you',
   ],
 };
 
-export const PHASE_LINES: Record<PhaseName, readonly string[]> = {
+/** What the Moon's phase asks of a day between its quarters, as clauses. */
+export const PHASE_CLAUSES: Record<PhaseName, readonly string[]> = {
   new: [
-    'A New Moon begins a fresh cycle: plant a small intention and tell no one yet.',
-    'The Moon is new and dark, a quiet moment for beginnings.',
+    'plant a small intention and tell no one yet',
+    'the sky is dark and quiet, a moment for beginnings',
   ],
   'waxing crescent': [
-    'The crescent Moon is growing, and so can a plan you started recently.',
-    'A young, waxing Moon favours first steps and gentle momentum.',
+    'the young Moon grows, and so can a plan you started recently',
+    'the waxing crescent favours first steps and gentle momentum',
+    'a thin, growing Moon rewards a first try more than a perfect plan',
   ],
   'first quarter': [
-    'The Moon reaches its first quarter: a decision point, so commit or adjust.',
-    'Half the Moon is lit and growing; push through the first obstacle.',
+    'a decision point arrives, so commit or adjust',
+    'push through the first obstacle rather than around it',
   ],
   'waxing gibbous': [
-    'The Moon is nearly full, a time to refine and polish rather than begin.',
-    'A swelling gibbous Moon asks for patience: the results are almost here.',
+    'the waxing Moon asks you to refine and polish rather than begin',
+    'the swelling Moon asks for patience, because the results are almost here',
+    'the growing Moon favours finishing touches over fresh starts',
   ],
   full: [
-    'The Full Moon shines on what has grown, and feelings reach their peak.',
-    'Under a Full Moon, things come to light; celebrate what is complete.',
+    'feelings reach their peak and what has grown comes to light',
+    'celebrate what is complete and see clearly what is not',
   ],
   'waning gibbous': [
-    'The Moon is waning: share what you have learned and give thanks.',
-    'A waning gibbous Moon favours generosity, teaching and sorting things out.',
+    'the waning Moon favours sharing what you have learned',
+    'the shrinking Moon is good for generosity, teaching and sorting things out',
+    'the waning Moon asks you to give thanks and pass on what you know',
   ],
-  'last quarter': [
-    'The last quarter Moon asks you to release what no longer works.',
-    'Half the Moon is lit and shrinking; clear space and finish loose ends.',
-  ],
+  'last quarter': ['release what no longer works', 'clear space and finish loose ends'],
   'waning crescent': [
-    'The thin, waning Moon calls for rest before the next cycle begins.',
-    'A balsamic, waning Moon is best for sleep, reflection and quiet endings.',
+    'the thin, waning Moon calls for rest before the next cycle begins',
+    'the balsamic Moon is best for sleep, reflection and quiet endings',
+    'the last sliver of Moon asks you to let go and recharge',
   ],
 };
 
-export const LUNATION_LINES: Record<'new' | 'first quarter' | 'full' | 'last quarter', string> = {
-  new: 'a New Moon in {sign} lands in your {ordinal} house and opens a fresh chapter around {area}',
-  'first quarter': 'the first quarter Moon in {sign} asks for a decision about {area}',
-  full: 'a Full Moon in {sign} lights up your {ordinal} house and brings {area} to a peak',
-  'last quarter': 'the last quarter Moon in {sign} helps you clear what is done with {area}',
+export const QUARTER_NAMES: Record<Quarter, string> = {
+  new: 'New Moon',
+  'first quarter': 'first quarter Moon',
+  full: 'Full Moon',
+  'last quarter': 'last quarter Moon',
+};
+
+/** What a lunation does to the house it falls in; {area} is that house's part of life. */
+export const LUNATION_MEANINGS: Record<Quarter, readonly string[]> = {
+  new: [
+    'it opens a fresh chapter around {area}',
+    'it is the moment to set an intention for {area}',
+    'it plants a seed in {area}',
+  ],
+  'first quarter': [
+    'it asks for a decision about {area}',
+    'it tests the plans you made for {area}',
+    'it calls for action on {area}',
+  ],
+  full: [
+    'it brings {area} to a peak',
+    'it shows you the truth about {area}',
+    'it lights up what has grown in {area}',
+  ],
+  'last quarter': [
+    'it helps you clear what is done with {area}',
+    'it asks you to let go of what no longer serves {area}',
+    'it is time to tidy up {area}',
+  ],
 };
 
 /** When a planet ends its backward motion; {area} is the house it stands in. */
 export const DIRECT_LINES: readonly string[] = [
-  'and what stalled in {area} starts to move again',
-  'and plans around {area} pick up speed',
-  'so delays around {area} begin to clear',
+  'what stalled in {area} starts to move again',
+  'plans around {area} pick up speed',
+  'delays around {area} begin to clear',
 ];
 
-export const ELEMENT_ADVICE: Record<'fire' | 'earth' | 'air' | 'water', readonly string[]> = {
-  fire: [
-    'Move your body, say the brave thing, and leave room for play.',
-    'Let enthusiasm lead, but finish one thing before you start the next.',
-    'Your spark is your compass: follow what excites you and rest when the flame dims.',
+/** One word for what each planet stands for, used where two planets meet. */
+export const PLANET_KEYS: Record<Planet, string> = {
+  Sun: 'purpose',
+  Moon: 'feeling',
+  Mercury: 'thought',
+  Venus: 'affection',
+  Mars: 'drive',
+  Jupiter: 'growth',
+  Saturn: 'duty',
+  Uranus: 'change',
+  Neptune: 'imagination',
+  Pluto: 'power',
+};
+
+export const ASPECT_VERBS: Record<AspectKind, string> = {
+  conjunction: 'meets',
+  sextile: 'sextiles',
+  square: 'squares',
+  trine: 'trines',
+  opposition: 'opposes',
+};
+
+/** What two planets in aspect do together; {a} and {b} their keys, {areaA} and {areaB} their houses. */
+export const PAIR_MEANINGS: Record<AspectKind, readonly string[]> = {
+  conjunction: [
+    '{a} and {b} work as one around {areaA}',
+    '{a} and {b} fuse, so what you do for {areaA} carries extra weight',
   ],
-  earth: [
-    'Keep to simple routines and good food; small steady steps carry you far.',
-    'Trust what you can touch and measure, and reward yourself for the work you do.',
-    'A tidy desk and an early night do more for you than any grand plan.',
+  sextile: [
+    '{a} and {b} help each other, linking {areaA} with {areaB}',
+    'a small effort joins {a} to {b}, and {areaA} benefits',
   ],
-  air: [
-    'Write your ideas down and share the best one with someone you trust.',
-    'Keep your mind curious and your calendar light enough to say yes to a surprise.',
-    'Talk it through: the answer you need arrives in conversation.',
+  square: [
+    '{a} and {b} pull in different directions between {areaA} and {areaB}, so choose deliberately',
+    'friction between {a} and {b} asks you to balance {areaA} against {areaB}',
   ],
-  water: [
-    'Honour your feelings, drink plenty of water and protect your quiet time.',
-    'Trust your intuition, and let the people who feel like home come close.',
-    'A long bath, a journal page or a walk by the water resets your tide.',
+  trine: [
+    '{a} and {b} flow together, and {areaA} gains from {areaB}',
+    'an easy bond between {a} and {b} lets {areaA} and {areaB} support each other',
+  ],
+  opposition: [
+    '{a} and {b} face each other across {areaA} and {areaB}, and balance is the task',
+    'a tug of war between {a} and {b} shows what {areaA} owes {areaB}',
   ],
 };
 
+/** Advice for the part of life the Moon (or the Sun, over a long span) lights up. */
+export const HOUSE_ADVICE: readonly (readonly string[])[] = [
+  [
+    'put yourself first for once and start the thing you keep postponing',
+    'a fresh look, a haircut or a new habit says more than words',
+    'lead with your own plan instead of waiting for permission',
+  ],
+  [
+    'check one bill, one budget line or one price before you spend',
+    'treat yourself to something that lasts rather than something that dazzles',
+    'list what you truly value and let a little of the rest go',
+  ],
+  [
+    'send the message you have been drafting in your head',
+    'a short walk or a call to a sibling clears your mind',
+    'read, write, ask; curiosity pays today more than certainty',
+  ],
+  [
+    'cook, tidy or call home; roots need tending too',
+    'make your space a little kinder to live in',
+    'a quiet evening in gives you more than a crowded one out',
+  ],
+  [
+    'make room for play, a date or a creative hour',
+    'do one thing only because it delights you',
+    'flirt, draw, dance or sing; joy is productive',
+  ],
+  [
+    'clear one task from your list before you open a new one',
+    'sleep, water and a short stretch do more than any supplement',
+    'tidy your routine and your body thanks you',
+  ],
+  [
+    'listen to a partner before you answer',
+    'a fair deal or an honest talk with someone close is within reach',
+    'meet someone halfway and notice how much easier it gets',
+  ],
+  [
+    'settle a shared cost or a debt before it grows',
+    'let go of one grudge, one object or one fear',
+    'depth beats small talk; ask the real question',
+  ],
+  [
+    'book the trip, open the book or sign up for the course',
+    'a wider view helps; talk to someone from another world than yours',
+    'follow a question as far as it goes',
+  ],
+  [
+    'show your work to someone who can move it forward',
+    'one clear step towards your ambition counts more than a grand plan',
+    'take responsibility for a decision and your standing grows',
+  ],
+  [
+    'reach out to a friend or a group you have neglected',
+    'share your hopes aloud; someone can help with them',
+    'a community, online or in the street, lifts your spirits',
+  ],
+  [
+    'protect an hour of solitude and guard your sleep',
+    'write down a dream or a worry and leave it on the page',
+    'rest is not idleness now; it is how you prepare',
+  ],
+];
+
+/** How a sign of each element takes advice: the first words of the advice sentence. */
+export const ELEMENT_LEADS: Record<'fire' | 'earth' | 'air' | 'water', readonly string[]> = {
+  fire: [
+    'with your fire, {advice}',
+    'move first and think on the way: {advice}',
+    '{advice}, and keep the flame for what matters',
+  ],
+  earth: [
+    'step by steady step, {advice}',
+    'keep it practical: {advice}',
+    '{advice}, and reward yourself for the work',
+  ],
+  air: [
+    'talk it over, then {advice}',
+    'keep your mind light: {advice}',
+    '{advice}, and share the best idea you have',
+  ],
+  water: [
+    'trust your feelings and {advice}',
+    'gently does it: {advice}',
+    '{advice}, and keep the people who feel like home close',
+  ],
+};
+
+/** The last line, with the reader's sign: {sign}. */
 export const CLOSINGS: readonly string[] = [
-  'Be kind to yourself; the stars incline, they do not compel.',
-  'Whatever the sky says, your choices write the story.',
-  'Take what resonates and let the rest drift by.',
-  'Go gently, and let life surprise you.',
-  'Trust the timing of your life.',
+  'Be kind to yourself, {sign}; the stars incline, they do not compel.',
+  'Whatever the sky says, {sign}, your choices write the story.',
+  'Take what resonates, {sign}, and let the rest drift by.',
+  'Go gently, {sign}, and let life surprise you.',
+  'Trust the timing of your life, {sign}.',
+  'The sky sets the weather, {sign}; you choose the road.',
+  'Keep what helps, {sign}, and leave the rest to the stars.',
 ];

@@ -6,8 +6,14 @@ export type Interest = (typeof INTERESTS)[number];
 export const RELATIONSHIPS = ['single', 'relationship', 'engaged', 'married', 'other'] as const;
 export type Relationship = (typeof RELATIONSHIPS)[number];
 
+export const GENDERS = ['male', 'female', 'none'] as const;
+export type Gender = (typeof GENDERS)[number];
+
 export interface Profile {
   name: string;
+  gender?: Gender;
+  /** The local birth date, YYYY-MM-DD. */
+  birthDate?: string;
   age?: number;
   relationship?: Relationship;
   sign?: Sign;
@@ -35,14 +41,20 @@ export function interestsOfText(text: string | null | undefined): Interest[] {
     .filter((x): x is Interest => x !== undefined);
 }
 
-/** The sign of a date text that begins with YYYY-MM-DD (the app's standard date-time form). */
-export function signOfDateText(text: string | null | undefined): Sign | undefined {
+/** The YYYY-MM-DD date a text begins with (the app's standard date-time form), if a real one. */
+export function dayOfDateText(text: string | null | undefined): string | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
   if (!match) return undefined;
   const month = Number(match[2]);
   const day = Number(match[3]);
   if (month < 1 || month > 12 || day < 1 || day > 31) return undefined;
-  return signOfBirthDate(month, day);
+  return match[0];
+}
+
+/** The sign of a date text that begins with YYYY-MM-DD. */
+export function signOfDateText(text: string | null | undefined): Sign | undefined {
+  const day = dayOfDateText(text);
+  return day ? signOfBirthDate(Number(day.slice(5, 7)), Number(day.slice(8, 10))) : undefined;
 }
 
 export function ageOfText(text: string | number | null | undefined): number | undefined {

@@ -3,10 +3,17 @@ import { createHash } from 'node:crypto';
 
 export type Chooser = <T>(list: readonly T[], salt: string) => T;
 
-/** A chooser whose picks depend only on `key` and each pick's salt. */
+/** A chooser whose picks depend only on `key` and each pick's salt (FNV-1a: cheap, and the
+ * same on every process). */
 export function chooser(key: string): Chooser {
-  return <T>(list: readonly T[], salt: string): T =>
-    list[hashNumber(`${key}|${salt}`) % list.length];
+  const seed = fnv(key, 0x811c9dc5);
+  return <T>(list: readonly T[], salt: string): T => list[fnv(salt, seed) % list.length];
+}
+
+function fnv(text: string, start: number): number {
+  let h = start;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h >>> 0;
 }
 
 export function hashNumber(text: string): number {

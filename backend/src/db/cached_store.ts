@@ -1,30 +1,13 @@
 // The store with its fixed rows and written texts held in memory: advisors and affirmations
 // never change once seeded, and a horoscope is never rewritten once stored, so the database is
 // read only when the memory misses. Every process of a cluster may hold its own copy.
+import { BoundedMap } from '../bounded_map';
 import type { AdvisorRow, Store } from './store';
 
 /** Horoscope texts kept: 12 signs x 4 periods for a few current spans, with room to spare. */
 export const HOROSCOPES_KEPT = 512;
 /** Affirmations kept: the whole corpus of a few hundred, bounded all the same. */
 export const AFFIRMATIONS_KEPT = 2048;
-
-/** A map that forgets its oldest entry beyond `limit`. */
-class BoundedMap<K, V> {
-  private readonly entries = new Map<K, V>();
-  constructor(private readonly limit: number) {}
-
-  get(key: K): V | undefined {
-    return this.entries.get(key);
-  }
-
-  set(key: K, value: V): void {
-    this.entries.delete(key);
-    this.entries.set(key, value);
-    if (this.entries.size > this.limit) {
-      this.entries.delete(this.entries.keys().next().value as K);
-    }
-  }
-}
 
 /** Runs `load` once; a failed load is tried again at the next call. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {

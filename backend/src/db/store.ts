@@ -17,6 +17,7 @@ import { allAffirmations } from '../content/affirmations';
 export interface AdvisorRow extends AdvisorSeed {
   image: string;
   video: string;
+  /** The answer clips' common name; the length the answer needs completes it. */
   answerVideo: string;
 }
 
@@ -80,7 +81,8 @@ async function migrate(db: Driver): Promise<void> {
   // Seeding is idempotent, so several processes may start at once on one database.
   const seed: Statement[] = ADVISORS.map((a) => [
     `INSERT INTO advisors (id, slug, name, about, reviews, rating, is_active, is_premium, image, video, answer_video)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (id) DO NOTHING`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (id) DO UPDATE SET answer_video = excluded.answer_video`,
     [
       a.id,
       a.slug,

@@ -1,23 +1,33 @@
 // The app's five endpoints under /api/: advisors, horoscope, affirmation, message, palmistry.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ADVISORS } from '../content/advisors';
-import { writeChatAnswer } from '../content/chat';
+import { ADVISORS, answerClip } from '../content/advisors';
+import { type ChatSky, writeChatAnswer } from '../content/chat';
 import { type SpanSky, skyOfSpan, writeHoroscope } from '../content/horoscope';
 import { writePalmReading } from '../content/palmistry';
-import { type Period, isPeriod, isoDay, spanOf } from '../content/periods';
 import {
+  type LocalDay,
+  type Period,
+  dayStartUtc,
+  isPeriod,
+  isoDay,
+  localDayAt,
+  spanOf,
+} from '../content/periods';
+import {
+  GENDERS,
   INTERESTS,
   RELATIONSHIPS,
   type Interest,
   type Profile,
   ageOfText,
   cleanName,
+  dayOfDateText,
   interestsOfText,
   memberOf,
   signOfDateText,
   townOf,
 } from '../content/profile';
-import { type SkyMoment, skyAt } from '../content/sky';
+import { phaseOfSpan, skyAt } from '../content/sky';
 import { type Sign, isSign } from '../content/zodiac';
 import type { Store } from '../db/store';
 import {
@@ -27,11 +37,13 @@ import {
   palmUserData,
   palmistryBody,
 } from '../schemas';
+import { BoundedMap } from '../bounded_map';
 import { parseOr400, type MediaUrl } from './common';
 
 const AFFIRMATION_PICTURES = 12;
-/** 12 signs x 4 periods for today and a day or two on either side. */
-const HOROSCOPE_ANSWERS_KEPT = 256;
+/** Answers kept: 12 signs x 4 periods for the readers' dates and clocks, a few MB at most. */
+const HOROSCOPE_ANSWERS_KEPT = 2048;
+
 const affirmationPicture = (n: number) => `affirmations/sky-${String(n + 1).padStart(2, '0')}.jpg`;
 
 export interface ApiOptions {
@@ -76,28 +88,31 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
     };
   }
 
-  // Everyone reads the same text of a sign and period on a day: its answer is made once, and
-  // kept under the query as sent, so that a repeated query is answered before it is parsed
-  // again (the same query always parses the same way).
-  const horoscopeAnswers = new Map<string, string>();
+  // A query that names the reader's date is answered by the same text all day (UTC): its
+  // answer is made once and kept under the query as sent, so that a repeated query is
+  // answered before it is parsed again (the same query always parses the same way).
+  const horoscopeAnswers = new BoundedMap<string, string>(HOROSCOPE_ANSWERS_KEPT);
   app.get('/horoscope', async (request, reply) => {
     const at = now();
-    const sent = request.query as { sign?: unknown; period?: unknown };
-    const key = `${String(sent.sign)}|${String(sent.period)}|${isoDay(at)}`;
-    let answer = horoscopeAnswers.get(key);
-    if (answer === undefined) {
-      const query = parseOr400(horoscopeQuery, request.query, reply);
-      if (!query) return reply;
-      if (!isSign(query.sign)) return reply.code(400).send(invalid(`unknown sign ${query.sign}`));
-      if (!isPeriod(query.period))
-        return reply.code(400).send(invalid(`unknown period ${query.period}`));
-      answer = JSON.stringify({
-        status: 'OK',
-        data: await horoscopes(query.sign, query.period, at),
-      });
-      if (horoscopeAnswers.size >= HOROSCOPE_ANSWERS_KEPT) horoscopeAnswers.clear();
-      horoscopeAnswers.set(key, answer);
-    }
+    const sent = request.query as Record<string, unknown>;
+    const key =
+      typeof sent.date === 'string'
+        ? `${String(sent.sign)}|${String(sent.period)}|${sent.date}|${String(sent.utcOffset)}|${isoDay(at)}`
+        : undefined;
+    const known = key === undefined ? undefined : horoscopeAnswers.get(key);
+    if (known !== undefined) return reply.type('application/json; charset=utf-8').send(known);
+    const query = parseOr400(horoscopeQuery, request.query, reply);
+    if (!query) return reply;
+    if (!isSign(query.sign)) return reply.code(400).send(invalid(`unknown sign ${query.sign}`));
+    if (!isPeriod(query.period))
+      return reply.code(400).send(invalid(`unknown period ${query.period}`));
+    const today = readerDay(at, query.date, query.utcOffset);
+    if (!today) return reply.code(400).send(invalid('date is more than a day from today'));
+    const answer = JSON.stringify({
+      status: 'OK',
+      data: await horoscopes(query.sign, query.period, today),
+    });
+    if (key !== undefined) horoscopeAnswers.set(key, answer);
     return reply.type('application/json; charset=utf-8').send(answer);
   });
 
@@ -113,7 +128,7 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
     return { status: 'OK', data: { affirmation: { text, image: mediaUrl(request, picture) } } };
   });
 
-  const skyNow = hourlySky();
+  const chatSky = hourlySky();
   app.post('/message', async (request, reply) => {
     const body = parseOr400(messageBody, request.body, reply);
     if (!body) return reply;
@@ -123,26 +138,24 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
       return reply.code(404).send({ status: 'NOT_FOUND', error: `no advisor ${body.advisorId}` });
     }
     const u = body.userData;
+    // The app sends the local birth midnight converted to UTC; see utcToLocalDay.
+    const birthDay = utcToLocalDay(u.birthDate);
     const profile: Profile = {
       name: cleanName(u.name),
+      gender: memberOf(u.gender, GENDERS),
       age: ageOfText(u.age),
       relationship: memberOf(u.relationships, RELATIONSHIPS),
-      // The app sends the local birth midnight converted to UTC; see utcToLocalDay.
-      sign: signOfDateText(utcToLocalDay(u.birthDate)),
+      birthDate: dayOfDateText(birthDay),
+      sign: signOfDateText(birthDay),
       birthPlace: townOf(u.birthLocation),
       interests: (u.interests ?? [])
         .map((i) => memberOf(i, INTERESTS))
         .filter((i): i is Interest => i !== undefined),
     };
     const moment = now();
-    const message = writeChatAnswer(
-      body.userMessage,
-      profile,
-      voice,
-      skyNow(moment),
-      isoDay(moment),
-    );
-    return { status: 'OK', data: { message, videoUrl: mediaUrl(request, advisor.answerVideo) } };
+    const message = writeChatAnswer(body.userMessage, profile, voice, chatSky(moment), moment);
+    const videoUrl = mediaUrl(request, answerClip(advisor.answerVideo, wordCount(message)));
+    return { status: 'OK', data: { message, videoUrl } };
   });
 
   app.post('/palmistry', async (request, reply) => {
@@ -158,8 +171,10 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
     if (!data) return reply;
     const profile: Profile = {
       name: cleanName(data.name),
+      gender: memberOf(data.genderType, GENDERS),
       age: ageOfText(data.age),
       relationship: memberOf(data.relationshipsType, RELATIONSHIPS),
+      birthDate: dayOfDateText(data.dateBirthday),
       sign: signOfDateText(data.dateBirthday),
       birthPlace: townOf(data.locationName),
       interests: interestsOfText(data.interests),
@@ -186,12 +201,24 @@ function utcToLocalDay(text: string | null | undefined): string | undefined {
   return Number.isNaN(time) ? undefined : new Date(time + TO_LOCAL_DAY_MS).toISOString();
 }
 
+/**
+ * The reader's day from the date and offset the app sends: a date more than a day from the
+ * server's own is refused (undefined). Without a date, the day at the offset (UTC by default).
+ * Offsets are kept to the quarter hour every zone uses, which bounds the texts stored per day.
+ */
+function readerDay(now: Date, date?: string, utcOffset?: number): LocalDay | undefined {
+  const offset = Math.round((utcOffset ?? 0) / 15) * 15;
+  if (date === undefined) return localDayAt(now, offset);
+  const apart = Math.abs(dayStartUtc(date) - dayStartUtc(isoDay(now)));
+  return apart <= 86_400_000 ? { date, offset } : undefined;
+}
+
 /** Horoscope texts: from the store when written already, else written once and stored. */
 function horoscopeWriter(store: Store) {
   const skies = new Map<string, SpanSky>();
   const pending = new Map<string, Promise<string>>();
-  return async (sign: Sign, period: Period, at: Date): Promise<string> => {
-    const span = spanOf(period, at);
+  return async (sign: Sign, period: Period, today: LocalDay): Promise<string> => {
+    const span = spanOf(period, today);
     const cached = await store.getHoroscope(sign, period, span.key);
     if (cached !== undefined) return cached;
     const key = `${sign}|${period}|${span.key}`;
@@ -201,8 +228,8 @@ function horoscopeWriter(store: Store) {
       let sky = skies.get(skyKey);
       if (!sky) {
         sky = skyOfSpan(span);
-        // Only the current spans are asked for: a handful of entries is enough.
-        if (skies.size > 32) skies.clear();
+        // Only the current spans of the zones in use are asked for: a few hundred at most.
+        if (skies.size > 512) skies.clear();
         skies.set(skyKey, sky);
       }
       job = store
@@ -214,14 +241,30 @@ function horoscopeWriter(store: Store) {
   };
 }
 
-/** The sky of the current hour, computed once per hour. */
-function hourlySky(): (at: Date) => SkyMoment {
+/** The words of a text: runs of characters between blanks. */
+function wordCount(text: string): number {
+  let words = 0;
+  let inWord = false;
+  for (let i = 0; i < text.length; i++) {
+    const blank = text.charCodeAt(i) <= 32;
+    if (!blank && !inWord) words++;
+    inWord = !blank;
+  }
+  return words;
+}
+
+/** The sky of the current hour and the Moon's phase of its UTC day, computed once per hour. */
+function hourlySky(): (at: Date) => ChatSky {
   let hour = -1;
-  let sky: SkyMoment | undefined;
+  let sky: ChatSky | undefined;
   return (at) => {
     const h = Math.floor(at.getTime() / 3_600_000);
     if (!sky || h !== hour) {
-      sky = skyAt(new Date(h * 3_600_000));
+      const day = dayStartUtc(isoDay(at));
+      sky = {
+        moment: skyAt(new Date(h * 3_600_000)),
+        phase: phaseOfSpan(new Date(day), new Date(day + 86_400_000)),
+      };
       hour = h;
     }
     return sky;

@@ -43,7 +43,8 @@ beforeEach(async () => {
 describe('AppScreen', () => {
   test('first entry shows the advisors tab with all five tabs in the menu', async () => {
     await openApp();
-    expect(screen.getByText('AdvisorsScreen')).toBeTruthy();
+    // The advisors page's title beside the menu's tab.
+    expect(screen.getAllByText('Advisors')).toHaveLength(2);
     for (const name of ['Advisors', 'Horoscope', 'Palmistry', 'Affirmation', 'Profile']) {
       expect(tab(name)).toBeTruthy();
     }
@@ -55,8 +56,8 @@ describe('AppScreen', () => {
     await openApp();
     const horoscope = Get.find(HoroscopeController);
     fireEvent.press(tab('Horoscope'));
-    expect(screen.getByText('HoroscopeScreen')).toBeTruthy();
-    expect(screen.queryByText('AdvisorsScreen')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Today' })).toBeTruthy();
+    expect(screen.getAllByText('Advisors')).toHaveLength(1);
     expect(tab('Horoscope')).toBeSelected();
     fireEvent.press(tab('Palmistry'));
     fireEvent.press(tab('Horoscope'));
@@ -73,14 +74,14 @@ describe('AppScreen', () => {
 
   test('opened with [{ isHoroscope: true }] it starts on the horoscope tab', async () => {
     await openApp([{ isHoroscope: true }]);
-    expect(screen.getByText('HoroscopeScreen')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Today' })).toBeTruthy();
     expect(tab('Horoscope')).toBeSelected();
   });
 
   test('opened without arguments it keeps the tab selected before', async () => {
     notifiers.bottomMenu.setActiveButtMenu(4);
     await openApp();
-    expect(screen.getByText('ProfileScreen')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
   });
 
   test('the profile dot shows on a new installation until it is removed', async () => {

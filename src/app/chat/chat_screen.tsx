@@ -1,8 +1,180 @@
-import { useScreenController } from '../../controllers/use_screen_controller';
-import { PlaceholderScreen } from '../../ui/placeholder_screen';
-import { ChatController } from './chat_controller';
+import { useEffect } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function ChatScreen() {
-  useScreenController(ChatController);
-  return <PlaceholderScreen name="ChatScreen" />;
+import { ScaleFormat } from '../../config/enum';
+import { useScreenController } from '../../controllers/use_screen_controller';
+import { AssetImage } from '../../ui/asset_image';
+import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scalable_button';
+import { AppColors, argb } from '../../ui/colors';
+import { EdgeInsets } from '../../ui/edge_insets';
+import { useKeyboardHeight } from '../../ui/keyboard_height';
+import { PhotoLoad } from '../../ui/load/photo_load';
+import { readText } from '../../ui/text/read_text';
+import { ValidThemes } from '../../vars/valid_themes';
+import { notifiers } from '../../vars/model_notifier/notifiers';
+import { useNotifier } from '../../vars/model_notifier/use_notifier';
+import { ChatController } from './chat_controller';
+import { ChatHistorySheet } from './chat_history/chat_history_screen';
+import { SpeechBubble } from './speech_bubble';
+import { videoKeys } from './video_keys';
+import { VideoPlayerWidget } from './video_player_widget';
+import { WriteMessage } from './write_message';
+
+function Header({ controller }: { controller: ChatController }) {
+  const advisor = controller.modelAdvisors;
+  const loading = controller.isLoading;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+      <BTransparentScalableButton
+        onPressed={() => controller.onBack()}
+        scale={ScaleFormat.big}
+        padding={EdgeInsets.only({ left: 30, top: 16, right: 30, bottom: 16 })}
+        label="Back"
+      >
+        <AssetImage path="picture/app/back.svg" width={15} />
+      </BTransparentScalableButton>
+      <View style={{ flex: 1, alignItems: 'center' }}>
+        {readText(loading ? 'Chat' : (advisor?.name ?? ''), {
+          size: 26,
+          fontWeight: 500,
+          align: 'center',
+        })}
+        <View style={{ height: 5 }} />
+        {readText('Online', { color: argb(0xff7e87d9) })}
+      </View>
+      <View style={{ marginRight: 15 }}>
+        {!loading && advisor?.image ? (
+          <PhotoLoad url={advisor.image} width={40} height={40} radius={100} fit="cover" />
+        ) : (
+          <View style={{ width: 40 }} />
+        )}
+      </View>
+    </View>
+  );
 }
+
+function SoundNotice() {
+  return (
+    <View style={styles.notice}>
+      <AssetImage path="picture/app/chat/not_sound.svg" />
+      <View style={{ width: 10 }} />
+      {readText('Please Turn On Sound on you device!')}
+    </View>
+  );
+}
+
+/** The consultation: the advisor's videos, the speech bubble, the history button, the composer. */
+export function ChatScreen() {
+  const { controller } = useScreenController(ChatController);
+  const user = useNotifier(notifiers.user);
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const keyboard = useKeyboardHeight();
+  useEffect(() => () => controller.stopVolumeWatch(), [controller]);
+
+  const advisor = controller.modelAdvisors;
+  const answer = user.modelChat;
+  const showBubble = answer !== undefined || controller.isWaitAnswer;
+  return (
+    <ValidThemes>
+      <View
+        style={{
+          flex: 1,
+          backgroundColor: AppColors.page,
+          paddingTop: insets.bottom > 0 ? insets.bottom + 25 : 40,
+        }}
+      >
+        <Header controller={controller} />
+        <View style={{ flex: 1 }}>
+          <View style={styles.layer} pointerEvents="none">
+            <AssetImage
+              path="picture/app/bg.png"
+              width={width}
+              height={height}
+              contentFit="cover"
+            />
+          </View>
+          {!controller.isLoading && advisor?.video ? (
+            <View style={styles.video}>
+              <VideoPlayerWidget
+                key={videoKeys.uniqueKeyVideoPreview}
+                url={advisor.video}
+                isWatchEnd={false}
+                isLooping
+              />
+            </View>
+          ) : null}
+          {!controller.isLoading && answer?.videoUrl ? (
+            <View style={styles.video}>
+              <VideoPlayerWidget
+                key={videoKeys.uniqueKeyVideo}
+                url={answer.videoUrl}
+                isWatchEnd
+                isLooping={false}
+                onFailed={() => controller.onAnswerVideoFailed(answer)}
+              />
+            </View>
+          ) : null}
+          <View
+            style={[styles.layer, { justifyContent: 'flex-end', paddingBottom: keyboard }]}
+            pointerEvents="box-none"
+          >
+            <View style={{ alignItems: 'flex-end', paddingRight: 15, paddingBottom: 15 }}>
+              <BTransparentScalableButton
+                onPressed={() => controller.onHistory()}
+                scale={ScaleFormat.small}
+                label="Chat history"
+              >
+                <View style={styles.chatButton}>
+                  <AssetImage path="picture/app/chat/chat.svg" width={30} />
+                  {readText('  Chat', { size: 20 })}
+                </View>
+              </BTransparentScalableButton>
+            </View>
+            <WriteMessage
+              messController={controller.messController}
+              onSend={() => controller.onSendMess()}
+            />
+          </View>
+          {controller.isNotSound ? (
+            <View style={[styles.layer, { alignItems: 'center' }]} pointerEvents="none">
+              <SoundNotice />
+            </View>
+          ) : null}
+          {showBubble ? (
+            <View style={[styles.layer, { justifyContent: 'center' }]} pointerEvents="box-none">
+              <SpeechBubble isWaiting={controller.isWaitAnswer} message={answer?.message} />
+            </View>
+          ) : null}
+        </View>
+        <ChatHistorySheet
+          visible={controller.isHistory}
+          onClose={() => controller.onCloseHistory()}
+        />
+      </View>
+    </ValidThemes>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  video: { position: 'absolute', left: 0, right: 0, top: 15 },
+  chatButton: {
+    width: 140,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 30,
+    backgroundColor: argb(0xff6c66d2),
+    paddingHorizontal: 25,
+    paddingVertical: 15,
+  },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 30,
+    backgroundColor: argb(0x6641498d),
+    paddingHorizontal: 30,
+    paddingVertical: 20,
+  },
+});

@@ -10,6 +10,12 @@ export const documents = {
     file.write(bytes);
     return { path: file.uri.replace(/^file:\/\//, ''), uri: file.uri };
   },
+  async copyFile(uri, name) {
+    const file = new File(Paths.document, name);
+    file.parentDirectory.create({ intermediates: true, idempotent: true });
+    new File(uri).copy(file, { overwrite: true });
+    return { path: file.uri.replace(/^file:\/\//, ''), uri: file.uri };
+  },
   async uriOf(path) {
     const file = fileAt(path);
     return file.exists ? file.uri : undefined;

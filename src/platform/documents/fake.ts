@@ -12,6 +12,16 @@ export class FakeDocuments implements DocumentsPort {
     return { path, uri: `file://${path}` };
   }
 
+  /** Each copy's source address by the path it was copied to, in order. */
+  readonly copies: { path: string; from: string }[] = [];
+
+  async copyFile(uri: string, name: string): Promise<AppFile> {
+    const path = `${fakeDocumentsDirectory}/${name}`;
+    this.copies.push({ path, from: uri });
+    this.files.set(path, new TextEncoder().encode(uri));
+    return { path, uri: `file://${path}` };
+  }
+
   async uriOf(path: string) {
     return this.files.has(path) ? `file://${path}` : undefined;
   }

@@ -10,6 +10,11 @@ export interface AppFile {
 export interface DocumentsPort {
   /** Writes `bytes` to the documents directory under `name`, replacing any such file. */
   writeFile(name: string, bytes: Uint8Array, showUri?: string): Promise<AppFile>;
+  /**
+   * Copies the file at `uri` into the documents directory as `name`, a path below it whose
+   * missing folders are made, replacing any such file.
+   */
+  copyFile(uri: string, name: string): Promise<AppFile>;
   /** An address to show the file at `path` from; undefined when it no longer exists. */
   uriOf(path: string): Promise<string | undefined>;
   /** Removes the file at `path`; nothing happens when it is missing. */

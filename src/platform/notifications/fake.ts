@@ -1,5 +1,10 @@
-import { ListenerSet } from '../../utils/listener_set';
-import type { LocalNotification, NotificationsPort } from './port';
+import { intlTimeZones } from './intl_time_zones';
+import {
+  plannedKey,
+  type LocalNotification,
+  type NotificationsPort,
+  type TimeZoneDatabase,
+} from './port';
 
 /** Records what is planned; a test sets the permission and can make scheduling fail. */
 export class FakeNotifications implements NotificationsPort {
@@ -9,10 +14,23 @@ export class FakeNotifications implements NotificationsPort {
   requests = 0;
   /** Every notification planned, in order. */
   readonly history: LocalNotification[] = [];
-  /** Planned notifications by id, as the platform keeps them. */
-  readonly planned = new Map<number, LocalNotification>();
+  /** Planned notifications by `plannedKey` (channel and id), as the platform keeps them. */
+  readonly planned = new Map<string, LocalNotification>();
   /** When set, `schedule` rejects with it. */
   failure?: Error;
+  /** When set, `schedule` rejects with `failure` only for these ids. */
+  failingIds?: number[];
+  /** The payload of the tap that launched the app, as a test sets it. */
+  launchedWith?: string;
+  cancels = 0;
+  initializations = 0;
+  /** Keys of the notifications the platform shows now. */
+  shownKeys: string[] = [];
+  /** The database the scheduler loads: the engine's own unless a test sets one. */
+  zones: TimeZoneDatabase = intlTimeZones();
+  /** The device's offset from UTC in ms; unset, that of the test process's zone. */
+  deviceOffset?: number;
+  private tapHandler?: (payload: string | undefined) => void;
 
   async isPermissionGranted(): Promise<boolean> {
     return this.granted;
@@ -24,32 +42,50 @@ export class FakeNotifications implements NotificationsPort {
     return this.granted;
   }
 
-  /** The payload of the tap that launched the app, as a test sets it. */
-  launchedWith?: string;
-  cancels = 0;
-  private readonly tapListeners = new ListenerSet<[payload: string]>();
+  async initialize(onTap: (payload: string | undefined) => void): Promise<void> {
+    this.initializations += 1;
+    this.tapHandler = onTap;
+  }
 
   async schedule(notification: LocalNotification): Promise<void> {
-    if (this.failure) throw this.failure;
+    if (this.failure && (!this.failingIds || this.failingIds.includes(notification.id))) {
+      throw this.failure;
+    }
     this.history.push(notification);
-    this.planned.set(notification.id, notification);
+    this.planned.set(plannedKey(notification), notification);
   }
 
   async cancelAll(): Promise<void> {
     this.cancels += 1;
     this.planned.clear();
+    this.shownKeys = [];
+  }
+
+  async shown(): Promise<string[]> {
+    return this.shownKeys;
+  }
+
+  /** The planned notification with `id`, of `channelId` where two channels use the id. */
+  find(id: number, channelId?: string): LocalNotification | undefined {
+    return [...this.planned.values()].find(
+      (n) => n.id === id && (channelId === undefined || n.channelId === channelId),
+    );
   }
 
   async launchPayload(): Promise<string | undefined> {
     return this.launchedWith;
   }
 
-  onTap(listener: (payload: string) => void): () => void {
-    return this.tapListeners.add(listener);
+  async timeZones(): Promise<TimeZoneDatabase> {
+    return this.zones;
   }
 
-  /** The user taps a shown notification with `payload`. */
-  tap(payload: string): void {
-    this.tapListeners.notify(payload);
+  deviceOffsetMs(at: number): number {
+    return this.deviceOffset ?? -new Date(at).getTimezoneOffset() * 60_000;
+  }
+
+  /** The user taps a shown notification with `payload` while the app runs. */
+  tap(payload: string | undefined): void {
+    this.tapHandler?.(payload);
   }
 }

@@ -1,12 +1,17 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { NotificationsPort } from './port';
+import { momentTimeZones } from './moment_time_zones';
+import { plannedKey, type NotificationsPort } from './port';
 
 function payloadOf(response: Notifications.NotificationResponse): string | undefined {
   const payload = response.notification.request.content.data?.payload;
   return typeof payload === 'string' ? payload : undefined;
 }
+
+// One tap handler at a time: a second initialisation replaces the first.
+let tapSubscription:
+  ReturnType<typeof Notifications.addNotificationResponseReceivedListener> | undefined;
 
 export const notifications = {
   async isPermissionGranted() {
@@ -17,15 +22,32 @@ export const notifications = {
     return (await Notifications.requestPermissionsAsync()).granted;
   },
 
+  async initialize(onTap) {
+    // Shown also while the app is in front, as the platform shows them in the background.
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: false,
+      }),
+    });
+    tapSubscription?.remove();
+    tapSubscription = Notifications.addNotificationResponseReceivedListener((response) =>
+      onTap(payloadOf(response)),
+    );
+  },
+
   async schedule(n) {
     if (Platform.OS === 'android') {
+      // Making a channel that exists changes nothing; the first notification of each makes it.
       await Notifications.setNotificationChannelAsync(n.channelId, {
         name: n.channelName,
         importance: Notifications.AndroidImportance.MAX,
       });
     }
     await Notifications.scheduleNotificationAsync({
-      identifier: String(n.id),
+      identifier: plannedKey(n),
       content: {
         title: n.title,
         body: n.body,
@@ -45,16 +67,17 @@ export const notifications = {
     await Notifications.dismissAllNotificationsAsync();
   },
 
+  async shown() {
+    const presented = await Notifications.getPresentedNotificationsAsync();
+    return presented.map((n) => n.request.identifier);
+  },
+
   async launchPayload() {
     const response = await Notifications.getLastNotificationResponseAsync();
     return response ? payloadOf(response) : undefined;
   },
 
-  onTap(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      const payload = payloadOf(response);
-      if (payload !== undefined) listener(payload);
-    });
-    return () => subscription.remove();
-  },
+  timeZones: async () => momentTimeZones(),
+
+  deviceOffsetMs: (at) => -new Date(at).getTimezoneOffset() * 60_000,
 } satisfies NotificationsPort;

@@ -2,8 +2,12 @@ import * as Linking from 'expo-linking';
 import * as StoreReview from 'expo-store-review';
 
 import type { RatePromptPort } from './port';
+import { countPromptLaunch } from './prompt_state';
 
 export const ratePrompt = {
+  async prepare(prefix: string) {
+    await countPromptLaunch(prefix);
+  },
   async requestReview() {
     if (!(await StoreReview.isAvailableAsync())) return false;
     await StoreReview.requestReview();

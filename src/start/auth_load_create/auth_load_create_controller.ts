@@ -21,12 +21,6 @@ const steps: readonly [title: string, threshold: number][] = [
 
 export const tickMs = 100;
 
-/** The percentage under the ring: whole percent, at most 100, then " %". */
-export function percentText(progress: number): string {
-  const percent = Math.trunc(progress * 100);
-  return `${percent > 100 ? 100 : percent} %`;
-}
-
 /** A timed animation of the profile being made; then the main screen. */
 export class AuthLoadCreateController extends FormController {
   setState: Redraw = () => {};

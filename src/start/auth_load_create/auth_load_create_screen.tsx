@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useScreenController } from '../../controllers/use_screen_controller';
 import { BlockPageScreen } from '../../ui/block_page_screen';
 import { readText } from '../../ui/text/read_text';
-import { AuthLoadCreateController, percentText } from './auth_load_create_controller';
+import { AuthLoadCreateController } from './auth_load_create_controller';
 import { BlockAuthLoad } from './block_auth_load';
-import { ProgressRing } from '../../ui/load/progress_ring';
+import { ProgressRing, progressPercentText } from '../../ui/load/progress_ring';
 
 const place = 150;
 
@@ -26,7 +26,7 @@ export function AuthLoadCreateScreen() {
           <View
             style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
           >
-            {readText(percentText(controller.progress), { size: 35, fontWeight: 600 })}
+            {readText(progressPercentText(controller.progress), { size: 35, fontWeight: 600 })}
           </View>
         </View>
         <View style={{ flex: 1 }} />

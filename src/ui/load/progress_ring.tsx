@@ -5,24 +5,61 @@ import Svg, { Circle } from 'react-native-svg';
 import { argb } from '../colors';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-const stroke = 12;
 
-/** A ring filled to `value` (1 or more is full), moving to each new value in 120 ms. */
-export function ProgressRing({ value, size }: { value: number; size: number }) {
-  const [shown] = useState(() => new Animated.Value(Math.min(value, 1)));
+export interface ProgressRingProps {
+  /** The filled part, 0 to 1 (1 or more is full). */
+  value: number;
+  size: number;
+  stroke?: number;
+  color?: string;
+  /** How long the ring takes to move to a new value. */
+  durationMs?: number;
+  /** Where the ring starts when first drawn; the value itself unless given. */
+  from?: number;
+  /** Name read by assistive technology, which reads the value as a percentage. */
+  label?: string;
+}
+
+const clamp = (v: number) => Math.min(Math.max(v, 0), 1);
+
+/** The percentage shown with a ring: whole percent toward zero, at most 100, then " %". */
+export function progressPercentText(progress: number): string {
+  const percent = Math.trunc(progress * 100);
+  return `${percent > 100 ? 100 : percent} %`;
+}
+
+/** A ring filled to `value` from the top, moving to each new value with an ease-in-out curve. */
+export function ProgressRing({
+  value,
+  size,
+  stroke = 12,
+  color = argb(0xff98a1ff),
+  durationMs = 120,
+  from,
+  label,
+}: ProgressRingProps) {
+  const [shown] = useState(() => new Animated.Value(clamp(from ?? value)));
   useEffect(() => {
     Animated.timing(shown, {
-      toValue: Math.min(Math.max(value, 0), 1),
-      duration: 120,
+      toValue: clamp(value),
+      duration: durationMs,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     }).start();
-  }, [shown, value]);
+  }, [shown, value, durationMs]);
   const radius = (size - stroke) / 2;
   const length = 2 * Math.PI * radius;
   return (
     // The ring starts at the top: its view is turned a quarter back.
-    <View style={{ width: size, height: size, transform: [{ rotate: '-90deg' }] }}>
+    <View
+      style={{ width: size, height: size, transform: [{ rotate: '-90deg' }] }}
+      accessible={label !== undefined}
+      accessibilityRole={label !== undefined ? 'progressbar' : undefined}
+      accessibilityLabel={label}
+      accessibilityValue={
+        label !== undefined ? { min: 0, max: 100, now: Math.round(clamp(value) * 100) } : undefined
+      }
+    >
       <Svg width={size} height={size}>
         <Circle
           cx={size / 2}
@@ -36,7 +73,7 @@ export function ProgressRing({ value, size }: { value: number; size: number }) {
           cx={size / 2}
           cy={size / 2}
           r={radius}
-          stroke={argb(0xff98a1ff)}
+          stroke={color}
           strokeWidth={stroke}
           fill="none"
           strokeDasharray={`${length} ${length}`}

@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { startOfDay } from 'date-fns/startOfDay';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
@@ -9,10 +10,11 @@ import { range, WheelColumn } from './wheel_column';
 const months = range(0, 11, (m) => format(new Date(2000, m, 1), 'MMMM'));
 
 /** Day, month and year wheels. */
-export function DateWheel({ initial, maxYear, onChanged }: DateWheelProps) {
+export function DateWheel({ initial, maxYear, latest, onChanged }: DateWheelProps) {
   const [date, setDate] = useState(initial);
   const change = (year: number, month: number, day: number) => {
-    const next = new Date(year, month, Math.min(day, getDaysInMonth(new Date(year, month, 1))));
+    const picked = new Date(year, month, Math.min(day, getDaysInMonth(new Date(year, month, 1))));
+    const next = latest && picked > latest ? startOfDay(latest) : picked;
     setDate(next);
     onChanged(next);
   };

@@ -11,6 +11,8 @@ export interface DateWheelProps {
   initial: Date;
   /** The latest year the wheel offers. */
   maxYear: number;
+  /** The latest day that may be picked; a later pick is held to it. */
+  latest?: Date;
   onChanged: (date: Date) => void;
 }
 

@@ -104,15 +104,30 @@ describe('advisors', () => {
   });
 });
 
-test('horoscope: GET with the query sign=LEO&period=WEEK and the text under "data"', async () => {
-  local.server.answer(JSON.stringify({ data: '*Mars* enters Leo.' }));
-  const answer = await local.api.horoscope.getHoroscope('WEEK', 'LEO');
-  expect(last()).toMatchObject({
-    method: 'GET',
-    url: '/api/horoscope?sign=LEO&period=WEEK',
-    body: '',
-  });
-  expect(answer.json).toEqual({ data: '*Mars* enters Leo.' });
+test.each([
+  // The tests run in Warsaw: one hour east of UTC in winter, two in summer.
+  ['5 March 2024 at noon', new Date(2024, 2, 5, 12, 0), 'date=2024-03-05&utcOffset=60'],
+  ['1 July 2024 at 00:30', new Date(2024, 6, 1, 0, 30), 'date=2024-07-01&utcOffset=120'],
+  // Still 31 December in UTC: the local day is sent.
+  ['1 January 2025 at 00:30', new Date(2025, 0, 1, 0, 30), 'date=2025-01-01&utcOffset=60'],
+])(
+  'horoscope on %s: GET sign, period, the local date and offset; the text under "data"',
+  async (_, now, day) => {
+    local.server.answer(JSON.stringify({ data: '*Mars* enters Leo.' }));
+    const answer = await local.api.horoscope.getHoroscope('WEEK', 'LEO', now);
+    expect(last()).toMatchObject({
+      method: 'GET',
+      url: `/api/horoscope?sign=LEO&period=WEEK&${day}`,
+      body: '',
+    });
+    expect(answer.json).toEqual({ data: '*Mars* enters Leo.' });
+  },
+);
+
+test('horoscope: without a date given, the local day of the clock is sent', async () => {
+  fakeToday(new Date(2024, 11, 31, 23, 59));
+  await local.api.horoscope.getHoroscope('TODAY', 'ARIES');
+  expect(last().url).toBe('/api/horoscope?sign=ARIES&period=TODAY&date=2024-12-31&utcOffset=60');
 });
 
 test.each([

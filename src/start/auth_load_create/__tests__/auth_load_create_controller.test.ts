@@ -1,6 +1,7 @@
 import type { ScreenContext } from '../../../controllers/abstract/screen_context';
 import { openedFromNotification } from '../../../start_flags';
-import { AuthLoadCreateController, percentText } from '../auth_load_create_controller';
+import { progressPercentText } from '../../../ui/load/progress_ring';
+import { AuthLoadCreateController } from '../auth_load_create_controller';
 
 /** Ticks on which the six steps get ticked, in order. */
 const stepTicks = [6, 16, 20, 30, 40, 48];
@@ -21,7 +22,7 @@ function start() {
     redraws();
   });
   const seen = () => ({
-    percent: percentText(controller.progress),
+    percent: progressPercentText(controller.progress),
     done: controller.listStatus.filter((s) => s.isDone).length,
     isFinish: controller.isFinish,
   });

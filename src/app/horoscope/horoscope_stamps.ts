@@ -1,0 +1,122 @@
+// The date stamps that decide when the horoscope's scores are drawn anew and when a stored
+// text may be shown again, and the date lines above the text.
+import { format } from 'date-fns/format';
+
+import { PeriodHoroscope } from '../../config/enum';
+
+const daySeconds = 86_400;
+const weekMs = 604_800_000;
+const monthMs = 2_592_000_000;
+
+const plus = (date: Date, ms: number) => new Date(date.getTime() + ms);
+
+/** The scores' stamp of a period: drawn anew once it differs from the stored one. */
+export function scoreStamp(period: PeriodHoroscope, now: Date): string {
+  switch (period) {
+    case PeriodHoroscope.today:
+      return format(now, 'dd/MM/yyyy');
+    case PeriodHoroscope.tomorrow:
+      return format(plus(now, daySeconds * 1000), 'dd/MM/yyyy');
+    case PeriodHoroscope.week:
+      return format(plus(now, weekMs), 'dd/MM/yyyy');
+    case PeriodHoroscope.month:
+    case PeriodHoroscope.year:
+      // The year's scores change with the month too.
+      return format(now, 'MM/yyyy');
+  }
+}
+
+/**
+ * The stamp stored with a received text. Today and tomorrow carry the year, so that a text
+ * of 5 March is not shown again on 5 March of a later year; tomorrow's day is only compared,
+ * never read as a date (32-1-2024 on 31 January). Week and month are expiries in milliseconds.
+ */
+export function textStamp(period: PeriodHoroscope, now: Date): string {
+  const day = now.getDate();
+  const month = now.getMonth() + 1;
+  const year = now.getFullYear();
+  switch (period) {
+    case PeriodHoroscope.today:
+      return `${day}-${month}-${year}`;
+    case PeriodHoroscope.tomorrow:
+      return `${day + 1}-${month}-${year}`;
+    case PeriodHoroscope.week:
+      return String(now.getTime() + weekMs);
+    case PeriodHoroscope.month:
+      return String(now.getTime() + monthMs);
+    case PeriodHoroscope.year:
+      return String(year);
+  }
+}
+
+/** Whether a text stored with `stamp` may be shown `now` instead of asking the server. */
+export function isTextValid(
+  period: PeriodHoroscope,
+  stamp: string | undefined,
+  now: Date,
+): boolean {
+  if (stamp === undefined) return false;
+  switch (period) {
+    case PeriodHoroscope.week:
+      return now.getTime() < Number(stamp);
+    case PeriodHoroscope.month: {
+      // Thirty days at most, and never past the calendar month the text was fetched in: the
+      // date line names the current month.
+      const expiry = Number(stamp);
+      const fetched = new Date(expiry - monthMs);
+      return (
+        now.getTime() < expiry &&
+        fetched.getMonth() === now.getMonth() &&
+        fetched.getFullYear() === now.getFullYear()
+      );
+    }
+    default:
+      return stamp === textStamp(period, now);
+  }
+}
+
+/** Month names of the week range, by month number minus one. */
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/**
+ * The week from `start` to seven days later: "March 5 - March 12"; across two months of
+ * one year the year follows ("March 28 - April 4, 2024"); across two years it does not.
+ */
+export function formatDateWeek(start: Date): string {
+  const end = plus(start, weekMs);
+  const a = `${monthNames[start.getMonth()]} ${start.getDate()}`;
+  const b = `${monthNames[end.getMonth()]} ${end.getDate()}`;
+  if (start.getMonth() !== end.getMonth() && start.getFullYear() === end.getFullYear()) {
+    return `${a} - ${b}, ${end.getFullYear()}`;
+  }
+  return `${a} - ${b}`;
+}
+
+/** The date line above the text of a period. */
+export function dateLine(period: PeriodHoroscope, now: Date): string {
+  switch (period) {
+    case PeriodHoroscope.today:
+      return format(now, 'MMMM dd, yyyy');
+    case PeriodHoroscope.tomorrow:
+      return format(plus(now, daySeconds * 1000), 'MMMM dd, yyyy');
+    case PeriodHoroscope.week:
+      return formatDateWeek(now);
+    case PeriodHoroscope.month:
+      return format(now, 'MMMM, yyyy');
+    case PeriodHoroscope.year:
+      return format(now, 'yyyy');
+  }
+}

@@ -1,0 +1,80 @@
+import { useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ScaleFormat } from '../../config/enum';
+import { BottomSheet } from '../bottom_sheet';
+import { BTransparentScalableButton } from '../buttons/b_transparent_scalable_button';
+import { AppColors, argb } from '../colors';
+import { readText } from '../text/read_text';
+import { DateWheel } from './date_wheel';
+import type { DateQuestion, ModalPicker, TimeQuestion } from './modal_picker';
+import { TimeWheel } from './time_wheel';
+import type { PickedDuration } from './wheel_props';
+
+function PickerBar({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <BTransparentScalableButton onPressed={onCancel} scale={ScaleFormat.small}>
+        {readText('Cancel', { size: 20, color: AppColors.lilac })}
+      </BTransparentScalableButton>
+      <BTransparentScalableButton onPressed={onConfirm} scale={ScaleFormat.small}>
+        {readText('Confirm', { size: 20, fontWeight: 600, color: AppColors.lilac })}
+      </BTransparentScalableButton>
+    </View>
+  );
+}
+
+function DatePicker({ picker, question }: { picker: ModalPicker; question: DateQuestion }) {
+  const [date, setDate] = useState(question.initial);
+  return (
+    <>
+      <PickerBar onCancel={() => picker.cancel()} onConfirm={() => picker.confirm(date)} />
+      <DateWheel
+        initial={question.initial}
+        maxYear={question.latest.getFullYear()}
+        latest={question.latest}
+        onChanged={setDate}
+      />
+    </>
+  );
+}
+
+function TimePicker({ picker, question }: { picker: ModalPicker; question: TimeQuestion }) {
+  const [time, setTime] = useState<PickedDuration>(question.initial);
+  return (
+    <>
+      <PickerBar onCancel={() => picker.cancel()} onConfirm={() => picker.confirm(time)} />
+      <TimeWheel initial={question.initial} onChanged={setTime} />
+    </>
+  );
+}
+
+/** Draws the picker's open question from the bottom of the screen; nothing while closed. */
+export function ModalPickerView({ picker }: { picker: ModalPicker }) {
+  const question = useSyncExternalStore(
+    (listener) => picker.subscribe(listener),
+    () => picker.question,
+  );
+  if (!question) return null;
+  return (
+    <BottomSheet onDismiss={() => picker.cancel()}>
+      <View style={styles.box}>
+        {question.kind === 'date' ? (
+          <DatePicker picker={picker} question={question} />
+        ) : (
+          <TimePicker picker={picker} question={question} />
+        )}
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: argb(0xff262637), borderRadius: 14, paddingBottom: 10 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+  },
+});

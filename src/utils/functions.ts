@@ -1,0 +1,21 @@
+// Saving a picture of the app into the device's gallery.
+import { platform } from '../platform';
+
+/** From this Android API level on, an app adds pictures to the gallery without a permission. */
+const freeSaveApiLevel = 29;
+
+/**
+ * Saves the captured picture (a PNG) into the gallery as "vespera_" and the milliseconds
+ * since the epoch, ".png"; resolves with whether it was saved. Without the storage
+ * permission, or without a picture (a capture that drew nothing), nothing is saved. A
+ * failure of the permission query or of the gallery reaches the caller.
+ */
+export async function saveImage(picture: string | undefined): Promise<boolean> {
+  const level = platform.deviceInfo.apiLevel();
+  const permitted =
+    (level !== undefined && level >= freeSaveApiLevel) ||
+    (await platform.gallery.requestPermission());
+  if (!permitted || !picture) return false;
+  await platform.gallery.save(picture, `vespera_${Date.now()}.png`);
+  return true;
+}
