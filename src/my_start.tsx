@@ -52,12 +52,12 @@ export function MyStart() {
 
 /**
  * The splash as it is painted before the navigator runs: while the boxes open and the
- * typeface loads. Its picture shows at once; its text may wait for its font.
+ * typeface loads. Its picture shows at once; its title waits for its font.
  */
 export function SplashView() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <LoadScreen />
+      <LoadScreen title={false} />
     </SafeAreaProvider>
   );
 }
