@@ -158,7 +158,7 @@ browserTests('advisors and chat in the browser', () => {
 
     // After a reload the same advisor's history is still there.
     await page.reload();
-    await page.getByRole('button', { name: 'Advisors' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Advisors' }).waitFor({ timeout: 20_000 });
     await openAdvisor(page, name);
     await page.getByRole('button', { name: 'Chat history' }).waitFor({ timeout: 15_000 });
     await page.getByText(name, { exact: true }).last().waitFor();

@@ -63,7 +63,7 @@ browserTests('the affirmation tab in the browser', () => {
     const page = await context.newPage();
     await onboard(page);
 
-    await (await inView(page, 'button', 'Affirmation')).click();
+    await (await inView(page, 'tab', 'Affirmation')).click();
     const picture = page.getByRole('img', { name: 'Affirmation picture' });
     await picture.waitFor({ timeout: 20_000 });
     await page.waitForFunction(

@@ -20,7 +20,7 @@ async function shot(page: Page, name: string) {
 
 /** Opens the horoscope tab and answers its rate dialog with "MAYBE LATER". */
 async function openHoroscope(page: Page, dialogShot?: string) {
-  await (await inView(page, 'button', 'Horoscope')).click();
+  await (await inView(page, 'tab', 'Horoscope')).click();
   await page.getByText('Rate this app').waitFor({ timeout: 15_000 });
   if (dialogShot) await shot(page, dialogShot);
   await (await inView(page, 'button', 'MAYBE LATER')).click();
@@ -123,7 +123,7 @@ browserTests('horoscope tab in the browser', () => {
     await shot(page, 'week');
 
     await page.reload();
-    await page.getByRole('button', { name: 'Advisors' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Advisors' }).waitFor({ timeout: 20_000 });
     await openHoroscope(page);
     await today.waitFor({ timeout: 20_000 });
     expect(await today.innerText()).toBe(todayText);

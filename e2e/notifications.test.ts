@@ -75,9 +75,11 @@ browserTests('local notifications', () => {
     // The bottom menu draws the selected tab's label in white, the others in grey.
     const labelColour = (name: string) =>
       page
-        .getByRole('button', { name, exact: true })
+        .getByRole('tab', { name, exact: true })
         .filter({ visible: true })
         .getByText(name, { exact: true })
+        // The label drawn; an unseen copy after it measures its width.
+        .first()
         .evaluate((label) => getComputedStyle(label).color);
     const white = 'rgb(255, 255, 255)';
     expect(await labelColour('Advisors')).toBe(white);

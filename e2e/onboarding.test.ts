@@ -13,7 +13,11 @@ jest.setTimeout(180_000);
 let browser: Browser | undefined;
 
 /** The control of that role and name on the page in view, once it is there. */
-function inView(page: Page, role: 'button' | 'textbox', name: string | RegExp) {
+function inView(
+  page: Page,
+  role: 'button' | 'textbox' | 'radio' | 'checkbox',
+  name: string | RegExp,
+) {
   // Long enough for the palm page's camera and the profile creation's animation.
   return onScreen(page, page.getByRole(role, { name, exact: typeof name === 'string' }), 30_000);
 }
@@ -56,11 +60,11 @@ browserTests('onboarding in the browser', () => {
     await shot(page, '1_name');
     await (await inView(page, 'button', 'Continue')).click();
 
-    await (await inView(page, 'button', 'Female')).click();
+    await (await inView(page, 'radio', 'Female')).click();
     await shot(page, '2_gender');
     await (await inView(page, 'button', 'Continue')).click();
 
-    await (await inView(page, 'button', 'Single')).click();
+    await (await inView(page, 'radio', 'Single')).click();
     await shot(page, '3_relationships');
     await (await inView(page, 'button', 'Continue')).click();
 
@@ -93,18 +97,18 @@ browserTests('onboarding in the browser', () => {
     await shot(page, '7_palm_scan');
 
     await page.getByText('Your interests').waitFor({ timeout: 10000 });
-    await (await inView(page, 'button', 'Love')).click();
+    await (await inView(page, 'checkbox', 'Love')).click();
     await shot(page, '8_interests');
     await (await inView(page, 'button', 'Continue')).click();
 
     await page.getByText('Analyzing your info...').waitFor();
     await shot(page, 'profile_creation');
     await page.getByText('✨ Let’s magic begin! ✨').waitFor({ timeout: 10000 });
-    await page.getByRole('button', { name: 'Advisors' }).waitFor({ timeout: 10000 });
+    await page.getByRole('tab', { name: 'Advisors' }).waitFor({ timeout: 10000 });
     await shot(page, 'main_screen');
 
     await page.reload();
-    await page.getByRole('button', { name: 'Advisors' }).waitFor({ timeout: 15000 });
+    await page.getByRole('tab', { name: 'Advisors' }).waitFor({ timeout: 15000 });
     await shot(page, 'main_screen_after_reload');
     await context.close();
   });

@@ -19,7 +19,7 @@ async function shot(page: Page, name: string) {
 }
 
 async function openTab(page: Page) {
-  await page.getByRole('button', { name: 'Palmistry' }).click();
+  await page.getByRole('tab', { name: 'Palmistry' }).click();
   await page.getByText('Palm Reading', { exact: true }).waitFor();
 }
 

@@ -20,7 +20,7 @@ async function shot(page: Page, name: string) {
 }
 
 async function openProfileTab(page: Page) {
-  await (await inView(page, 'button', 'Profile')).click();
+  await (await inView(page, 'tab', 'Profile')).click();
   await page.getByRole('button', { name: 'Settings' }).waitFor();
 }
 
@@ -101,7 +101,7 @@ browserTests('profile and settings in the browser', () => {
     await shot(page, '7_profile_saved');
 
     await page.reload();
-    await page.getByRole('button', { name: 'Advisors' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Advisors' }).waitFor({ timeout: 20_000 });
     await openProfileTab(page);
     await expectCard(page, 'Grace', '03/03/1975', 'Pisces');
 

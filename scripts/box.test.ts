@@ -1,5 +1,5 @@
 import { spawnSync } from 'child_process';
-import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -77,6 +77,7 @@ describe('dumpBox', () => {
 
 describe('npx tsx scripts/box.ts dump FILE', () => {
   const dir = mkdtempSync(join(tmpdir(), 'box-dump-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
   const run = (...args: string[]) =>
     spawnSync(
       join(__dirname, '..', 'node_modules', '.bin', 'tsx'),

@@ -8,12 +8,15 @@ import { appFileSystem, boxDirectory } from './platform/file_system/file_system'
 import { MyApp } from './my_app';
 import { SplashView } from './my_start';
 import { applySystemBars } from './system_bars';
+import { applyResponsiveScale } from './ui/responsive_scale';
 import { localNotificationService } from './ui/local_notification/local_notification_service';
 import { errorText, log } from './utils/log';
 
 /** Prepares the platform before the root view is shown; never fails. */
 async function startUp(): Promise<void> {
   applySystemBars();
+  // Tablets and desktop browsers show the layout as the root's breakpoints say.
+  applyResponsiveScale();
   try {
     registerAppAdapters();
     boxStore.init(boxDirectory(), appFileSystem);

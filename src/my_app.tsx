@@ -8,6 +8,8 @@ import { didChangeAppLifecycleState } from './lifecycle';
 import { MyStart, SplashView } from './my_start';
 import { AppPages } from './routes/app_pages';
 import { AppStack, stackScreens } from './controllers/app_stack';
+import { holdBrowserBack } from './controllers/browser_back';
+import { appNavigator } from './controllers/navigator';
 import { Cache } from './server/cache';
 import { useAppFonts } from './ui/fonts';
 import { LoadingOverlay } from './ui/load/loading_overlay_view';
@@ -36,7 +38,12 @@ export function MyApp() {
     const subscription = AppState.addEventListener('change', (state) => {
       void didChangeAppLifecycleState(state, cache);
     });
-    return () => subscription.remove();
+    // The browser's back button goes back one route, and never out of the app.
+    const releaseBack = holdBrowserBack(() => appNavigator.back());
+    return () => {
+      subscription.remove();
+      releaseBack();
+    };
   }, []);
 
   const { locale } = useNotifier(notifiers.locale);

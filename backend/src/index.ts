@@ -3,10 +3,17 @@ import { settingsFromEnv } from './config';
 import { openStore } from './db/store';
 import { lazyPlaces } from './routes/services';
 import { buildServer, shutDown } from './server';
+import { databaseError, startupMessage } from './startup_error';
+
+/** Where the server was to listen, for the start-up error line. */
+const where = { host: process.env.HOST || '127.0.0.1', port: Number(process.env.PORT ?? 8080) };
 
 async function main() {
   const settings = settingsFromEnv();
-  const store = await openStore({ databaseUrl: settings.databaseUrl, dataDir: settings.dataDir });
+  const store = await openStore({
+    databaseUrl: settings.databaseUrl,
+    dataDir: settings.dataDir,
+  }).catch(databaseError(settings.databaseUrl));
   const places = lazyPlaces(settings.placesFile);
   const app = await buildServer({
     store,
@@ -36,6 +43,6 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(startupMessage(error, where));
   process.exit(1);
 });

@@ -1,11 +1,5 @@
 // Builds the companion server: the app's API, the time-zone and places services, media, pages.
-import Fastify, {
-  LogController,
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-} from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import { DEFAULT_DATA_DIR, MEDIA_DIR, placesFileIn } from './config';
@@ -27,6 +21,8 @@ export interface ServerOptions {
   placesKey?: string;
   places?: () => Promise<PlaceIndex>;
   logLevel?: string;
+  /** Where the log lines go; standard output when absent. */
+  logStream?: { write(line: string): void };
   limits?: Partial<ConnectionLimits>;
 }
 
@@ -81,21 +77,25 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       connectionsCheckingInterval: 1_000,
     },
     clientErrorHandler: answerClientError,
-    logController: new RequestLog(),
-    logger: {
-      level: options.logLevel ?? 'info',
-      // Queries and some paths carry birth places and coordinates: log the route's pattern.
-      serializers: {
-        req: (req: { method: string; url: string; routeOptions?: { url?: string } }) => ({
-          method: req.method,
-          route: req.routeOptions?.url ?? 'unknown',
-        }),
-      },
-    },
+    logger: { level: options.logLevel ?? 'info', stream: options.logStream },
+    // Fastify's own request lines carry the URL; ours below name the route instead.
+    logController: new LogController({ disableRequestLogging: true }),
   });
 
-  // Queries and some paths carry birth places and coordinates: the line names the route's
-  // pattern, not the request's values.
+  // Queries and some paths carry birth places, coordinates and questions: a request's line
+  // names the route's pattern and the status, never the path or query it was called with.
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      {
+        method: request.method,
+        route: request.routeOptions.url ?? 'no route',
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+      },
+      'request completed',
+    );
+  });
+
   // The app's web build and Expo's web dev server call from other origins.
   app.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
@@ -145,30 +145,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.get('/health', async () => ({ status: 'OK' }));
   limitConnections(app, limits);
   return app;
-}
-
-/**
- * One short line per answered request instead of Fastify's two with the whole request and
- * reply serialised. Queries and some paths carry birth places and coordinates: the line
- * names the route's pattern, not the request's values.
- */
-class RequestLog extends LogController {
-  override incomingRequest(): void {}
-
-  override requestCompleted(
-    error: Error | null | undefined,
-    request: FastifyRequest,
-    reply: FastifyReply,
-  ): void {
-    const line = {
-      method: request.method,
-      route: request.routeOptions.url ?? 'unknown',
-      statusCode: reply.statusCode,
-      ms: Math.round(reply.elapsedTime * 10) / 10,
-    };
-    if (error) reply.log.error({ ...line, err: error }, 'request errored');
-    else reply.log.info(line, 'request completed');
-  }
 }
 
 /** Writes a whole answer on a socket that then closes, and says so. */

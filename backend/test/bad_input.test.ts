@@ -2,7 +2,6 @@
 import * as fc from 'fast-check';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import type { Store } from '../src/db/store';
-import { BODY_LIMIT } from '../src/server';
 import { ANN_CHAT, ANN_PALM, JSON_HEADERS, testServer } from './helpers';
 
 let app: FastifyInstance;
@@ -110,8 +109,16 @@ describe.each(Object.keys(VALID))('POST %s', (url) => {
     );
   });
 
-  test('a body over the limit is refused before it is read', async () => {
-    await expectRefused(post(url, JSON.stringify({ ...VALID[url], pad: 'x'.repeat(BODY_LIMIT) })));
+  test('a body over 64 KiB is refused with 413 before it is read; 64 KiB is read', async () => {
+    /** A valid body padded to exactly `bytes` bytes. */
+    const sized = (bytes: number) => {
+      const bare = Buffer.byteLength(JSON.stringify({ ...VALID[url], pad: '' }));
+      return JSON.stringify({ ...VALID[url], pad: 'x'.repeat(bytes - bare) });
+    };
+    const over = await app.inject(post(url, sized(64 * 1024 + 1)));
+    expect(over.statusCode).toBe(413);
+    expect(over.json().status).toBe('INVALID_REQUEST');
+    expect((await app.inject(post(url, sized(64 * 1024)))).statusCode).not.toBe(413);
   });
 
   test('another content type', async () => {

@@ -1,19 +1,33 @@
 import { spawn, type ChildProcess } from 'child_process';
 import { mkdtempSync, rmSync } from 'fs';
+import { createServer } from 'net';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
 /**
- * The web export and the API come from one address, the one the export is built for: the
- * companion server's default port, or the `E2E_PORT` setting where 8080 is taken.
- * The browser tests run the real companion server there.
+ * The browser tests run the real companion server, which serves the web export and the API
+ * from one origin: on the port of the `E2E_PORT` setting, or else on a free one, so a server
+ * already running on 8080 (`npm start`) is left alone.
  */
-const port = process.env.E2E_PORT || '8080';
-export const appUrl = `http://127.0.0.1:${port}`;
-
 export interface AppServer {
   url: string;
   stop(): Promise<void>;
+}
+
+/** A port nothing listens on now: the system's choice for a listener on port 0. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
 }
 
 async function answers(url: string): Promise<boolean> {
@@ -26,8 +40,10 @@ async function answers(url: string): Promise<boolean> {
 
 /** Starts the companion server (`npm start`) on a fresh data directory and waits for it. */
 export async function startAppServer(root: string): Promise<AppServer> {
-  if (await answers(appUrl)) {
-    throw new Error(`${appUrl} is already in use; stop the server there or set E2E_PORT.`);
+  const port = process.env.E2E_PORT || String(await freePort());
+  const url = `http://127.0.0.1:${port}`;
+  if (await answers(url)) {
+    throw new Error(`${url} is already in use; stop the server there or unset E2E_PORT.`);
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'vespera-e2e-'));
   const server: ChildProcess = spawn(process.execPath, ['scripts/start.mjs'], {
@@ -51,12 +67,12 @@ export async function startAppServer(root: string): Promise<AppServer> {
   };
 
   const deadline = Date.now() + 60_000;
-  while (!(await answers(appUrl))) {
+  while (!(await answers(url))) {
     if (server.exitCode !== null || Date.now() > deadline) {
       await stop();
       throw new Error('The companion server did not start (npm start).');
     }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  return { url: appUrl, stop };
+  return { url, stop };
 }

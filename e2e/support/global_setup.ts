@@ -1,6 +1,6 @@
 import { resolve } from 'path';
 
-import { appUrl, startAppServer, type AppServer } from './app_server';
+import { startAppServer, type AppServer } from './app_server';
 import { findChromium } from './chromium';
 import { ensureWebExport } from './web_export';
 
@@ -12,7 +12,8 @@ declare global {
 
 /**
  * Before the browser tests: find Chromium (or say loudly how to get it, and skip them),
- * bring the web export up to date and start the companion server that serves it.
+ * bring the web export up to date and start the companion server that serves it, on
+ * the `E2E_PORT` setting or a free port.
  * The test workers read what they need from the environment set here.
  */
 export default async function globalSetup(): Promise<void> {
@@ -31,7 +32,7 @@ export default async function globalSetup(): Promise<void> {
     );
     return;
   }
-  ensureWebExport(root, appUrl);
+  ensureWebExport(root);
   globalThis.vesperaAppServer = await startAppServer(root);
   process.env.VESPERA_E2E_CHROMIUM = chromium;
   process.env.VESPERA_E2E_URL = globalThis.vesperaAppServer.url;

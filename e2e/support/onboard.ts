@@ -22,7 +22,11 @@ export interface NewUser {
 }
 
 /** The control of that role and name on the page in view, once it is there. */
-export function inView(page: Page, role: 'button' | 'textbox', name: string | RegExp) {
+export function inView(
+  page: Page,
+  role: 'button' | 'textbox' | 'radio' | 'checkbox' | 'tab',
+  name: string | RegExp,
+) {
   return onScreen(page, page.getByRole(role, { name, exact: typeof name === 'string' }), 30_000);
 }
 
@@ -43,9 +47,9 @@ export async function onboard(page: Page, user: NewUser = {}): Promise<void> {
   }
   await (await inView(page, 'textbox', 'Name')).fill(name);
   await (await inView(page, 'button', 'Continue')).click();
-  await (await inView(page, 'button', 'Female')).click();
+  await (await inView(page, 'radio', 'Female')).click();
   await (await inView(page, 'button', 'Continue')).click();
-  await (await inView(page, 'button', 'Single')).click();
+  await (await inView(page, 'radio', 'Single')).click();
   await (await inView(page, 'button', 'Continue')).click();
   await page.getByLabel('Date of birth').fill(birthDate);
   await (await inView(page, 'button', 'Continue')).click();
@@ -58,7 +62,7 @@ export async function onboard(page: Page, user: NewUser = {}): Promise<void> {
   await (await inView(page, 'button', 'Take photo')).click();
   if (palmPhoto) await page.getByRole('img', { name: 'Palm photo' }).waitFor();
   await page.getByText('Your interests').waitFor({ timeout: 20000 });
-  await (await inView(page, 'button', 'Love')).click();
+  await (await inView(page, 'checkbox', 'Love')).click();
   await (await inView(page, 'button', 'Continue')).click();
-  await page.getByRole('button', { name: 'Advisors' }).waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: 'Advisors' }).waitFor({ timeout: 20000 });
 }

@@ -26,33 +26,37 @@ function newestChange(path: string): number {
   return newest;
 }
 
-/** Whether the export's bundle calls the server at `serverUrl`: the address is built in. */
-function builtFor(root: string, serverUrl: string): boolean {
-  const bundles = join(root, 'dist', '_expo', 'static', 'js', 'web');
-  if (!existsSync(bundles)) return false;
-  return readdirSync(bundles).some((name) =>
-    readFileSync(join(bundles, name), 'utf8').includes(`${serverUrl}/api/`),
-  );
+/** The export's bundles, as text. */
+function bundles(root: string): string[] {
+  const dir = join(root, 'dist', '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).map((name) => readFileSync(join(dir, name), 'utf8'));
+}
+
+/** A server address built into the export, if any: without one it calls its own origin. */
+export function builtInServer(code: readonly string[]): string | undefined {
+  for (const text of code) {
+    // The app config sits in the bundle as JSON inside a string: its quotes are escaped.
+    const found = /\\?"(?:serverUrl|apiUrl)\\?":\\?"([^"\\]+)/.exec(text);
+    if (found) return found[1];
+  }
+  return undefined;
 }
 
 /**
- * Builds the web export into dist/ for the server at `serverUrl` when it is missing, older
- * than its sources or built for another address.
+ * Builds the web export into dist/ when it is missing, older than its sources or built with
+ * a server address; the browser tests run it on whatever port their server has.
  */
-export function ensureWebExport(root: string, serverUrl: string): void {
+export function ensureWebExport(root: string): void {
   const index = join(root, 'dist', 'index.html');
   const built = existsSync(index) ? statSync(index).mtimeMs : 0;
   const changed = Math.max(...sources.map((s) => newestChange(join(root, s))));
-  const forThisServer = builtFor(root, serverUrl);
-  if (built >= changed && forThisServer) return;
+  if (built >= changed && built > 0 && builtInServer(bundles(root)) === undefined) return;
   console.log('Building the web export for the browser tests (npm run build:web) ...');
-  // Metro's transform cache keeps the address of the last build: another one needs it cleared.
-  const args = ['run', 'build:web', ...(forThisServer ? [] : ['--', '--clear'])];
-  const result = spawnSync('npm', args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_SERVER_URL: serverUrl },
-  });
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  const result = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) throw new Error('npm run build:web failed');
-  if (!builtFor(root, serverUrl)) throw new Error(`The web export does not call ${serverUrl}`);
+  const server = builtInServer(bundles(root));
+  if (server) throw new Error(`The web export calls ${server} instead of its own origin`);
 }

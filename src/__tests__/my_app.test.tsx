@@ -60,7 +60,7 @@ describe('MyApp', () => {
   test('a known user goes straight to the main screen on the advisors tab', async () => {
     boxes(new MemoryBox('data', { modelUser: new ModelUser({ name: 'Ada' }) }));
     await startApp();
-    expect(await screen.findByRole('button', { name: 'Advisors' })).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: 'Advisors' })).toBeTruthy();
     // The advisors page's title beside the menu's tab.
     expect(screen.getAllByText('Advisors')).toHaveLength(2);
     expect(navigatorKey.canGoBack()).toBe(false);

@@ -1,6 +1,6 @@
 // Helpers of the box store tests: the app's codecs, and a store over Node's file system in a
 // fresh directory.
-import { mkdtempSync, readFileSync, writeFileSync } from 'fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -50,8 +50,19 @@ export function withChecksum(frame: Uint8Array): Uint8Array {
   return copy;
 }
 
+const madeDirectories: string[] = [];
+// The folders a test file made go when its tests are done.
+if (typeof afterAll === 'function') {
+  afterAll(() => {
+    for (const dir of madeDirectories.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+}
+
+/** A fresh folder under the system's temporary one, removed after the test file. */
 export function tempDirectory(): string {
-  return mkdtempSync(join(tmpdir(), 'box-'));
+  const dir = mkdtempSync(join(tmpdir(), 'box-'));
+  madeDirectories.push(dir);
+  return dir;
 }
 
 export function newStore(directory: string, fs: FileSystem = nodeFileSystem): BoxStore {

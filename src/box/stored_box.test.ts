@@ -276,6 +276,19 @@ describe('compaction', () => {
     });
   });
 
+  test('with many live keys it waits until stale frames pass 15 % of them', async () => {
+    await withBox(dir, 'data', async (box) => {
+      for (let i = 0; i < 1000; i++) await box.put(`key${i}`, i);
+      // 61 stale frames pass the count of 60, but not 15 % of 1000 live keys.
+      for (let i = 1; i <= 150; i++) await box.put('key0', -i);
+      expect(frameCount(readBytes(dataFile()))).toBe(1150);
+      await box.put('key0', -151);
+      expect(frameCount(readBytes(dataFile()))).toBe(1000);
+      expect(box.get('key0')).toBe(-151);
+      expect(box.get('key999')).toBe(999);
+    });
+  });
+
   test('keeps frames larger than the copy buffers, in file order', async () => {
     const big = 'é'.repeat(50000);
     await withBox(dir, 'data', async (box) => {

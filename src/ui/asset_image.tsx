@@ -29,7 +29,9 @@ export function AssetImage({
       style={{ width: w, height: h }}
       tintColor={tintColor}
       contentFit={contentFit}
+      // Artwork and icons say nothing a label or text beside them does not.
       accessible={false}
+      aria-hidden
     />
   );
 }

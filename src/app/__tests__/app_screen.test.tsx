@@ -29,10 +29,10 @@ async function openApp(args?: AppArgs) {
   );
   await screen.findByText('Start');
   act(() => appNavigator.replaceAll('/app', args));
-  await screen.findByRole('button', { name: 'Profile' });
+  await screen.findByRole('tab', { name: 'Profile' });
 }
 
-const tab = (name: string) => screen.getByRole('button', { name });
+const tab = (name: string) => screen.getByRole('tab', { name });
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ScaleFormat } from '../../config/enum';
 import type { ScreenContext } from '../../controllers/abstract/screen_context';
@@ -24,13 +25,42 @@ const profileTab = 4;
 
 const selectedColor = '#ffffff';
 const idleColor = argb(0xffb8b8bc);
+const labelSize = 15;
+
+/** The label's size: 15 where it fits its cell, else only as much smaller as the cell needs. */
+export function fittedLabelSize(naturalWidth: number, cellWidth: number): number {
+  if (naturalWidth <= 0 || cellWidth <= 0 || naturalWidth <= cellWidth) return labelSize;
+  // Rounded down to a tenth, so the rounding never makes it wider than the cell.
+  return Math.floor(((labelSize * cellWidth) / naturalWidth) * 10) / 10;
+}
+
+const widthOf = (set: (width: number) => void) => (e: LayoutChangeEvent) =>
+  set(e.nativeEvent.layout.width);
+
+/**
+ * A tab's label in size 15, shrunk to its cell where a long label on a narrow screen would
+ * run into its neighbours. An unseen copy at size 15 measures the label's own width.
+ */
+function TabLabel({ label, color }: { label: string; color: string }) {
+  const [cell, setCell] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const size = fittedLabelSize(natural, cell);
+  return (
+    <View style={styles.label} onLayout={widthOf(setCell)}>
+      {readText(label, { size, color, align: 'center' })}
+      <View style={styles.measure} pointerEvents="none" aria-hidden>
+        <View onLayout={widthOf(setNatural)}>{readText(label, { size: labelSize })}</View>
+      </View>
+    </View>
+  );
+}
 
 /** The bottom menu: a rounded bar of the five tabs; only the profile tab carries the dot. */
 export function BottomNavigation({ isNotification }: { isNotification: boolean }) {
   const c = useScreenContext();
   return (
     <View style={styles.outer}>
-      <View style={styles.bar}>
+      <View style={styles.bar} accessibilityRole="tablist">
         {bottomTabs.map(({ label, icon }, index) =>
           buttBottomNavigation(index, c, label, icon, {
             isNotification: index === profileTab && isNotification,
@@ -76,7 +106,8 @@ function BottomTab({ index, label, icon, isNotification }: BottomTabProps) {
       <BTransparentScalableButton
         scale={ScaleFormat.big}
         label={label}
-        accessibilityState={{ selected }}
+        role="tab"
+        state={{ selected }}
         onPressed={() => {
           if (menu.activeButtMenu !== index) menu.setActiveButtMenu(index);
         }}
@@ -86,7 +117,7 @@ function BottomTab({ index, label, icon, isNotification }: BottomTabProps) {
             <AssetImage path={icon} height={42} tintColor={color} />
             {isNotification && <View style={styles.dot} testID="profile-dot" />}
           </View>
-          {readText(label, { size: 15, color, padding: { left: 0, top: 10, right: 0, bottom: 0 } })}
+          <TabLabel label={label} color={color} />
         </View>
       </BTransparentScalableButton>
     </View>
@@ -106,6 +137,9 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1 },
   column: { alignItems: 'center', justifyContent: 'center' },
+  label: { alignSelf: 'stretch', alignItems: 'center', marginTop: 10 },
+  // Wide enough that the copy keeps its label on one line at its own width.
+  measure: { position: 'absolute', left: 0, top: 0, width: 1000, flexDirection: 'row', opacity: 0 },
   dot: {
     position: 'absolute',
     top: 0,

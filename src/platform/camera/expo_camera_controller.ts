@@ -9,7 +9,11 @@ import { ListenerSet } from '../../utils/listener_set';
 
 /** What the controller needs of a mounted expo-camera view. */
 export interface CameraViewHandle {
-  takePictureAsync(options: { quality: number }): Promise<{ uri: string } | undefined>;
+  takePictureAsync(options: {
+    quality: number;
+    /** Browsers only: draw the still mirrored. */
+    isImageMirror?: boolean;
+  }): Promise<{ uri: string } | undefined>;
 }
 
 /**
@@ -21,6 +25,8 @@ export class ExpoCameraController implements CameraController {
   isTakingPicture = false;
   isDisposed = false;
   flashMode: FlashMode = 'off';
+  /** The preview is drawn mirrored; stills are then mirrored too, so the two match. */
+  isMirrored = false;
   private view?: CameraViewHandle;
   private ready?: () => void;
   private readonly listeners = new ListenerSet();
@@ -50,8 +56,9 @@ export class ExpoCameraController implements CameraController {
     this.view = view ?? undefined;
   }
 
-  cameraReady(): void {
+  cameraReady(mirrored = false): void {
     if (this.isDisposed) return;
+    this.isMirrored = mirrored;
     this.isInitialized = true;
     this.ready?.();
   }
@@ -65,7 +72,10 @@ export class ExpoCameraController implements CameraController {
     if (!this.view || !this.isInitialized) throw new Error('Camera not ready');
     this.isTakingPicture = true;
     try {
-      const result = await this.view.takePictureAsync({ quality: 1 });
+      const result = await this.view.takePictureAsync({
+        quality: 1,
+        ...(this.isMirrored ? { isImageMirror: true } : {}),
+      });
       if (!result?.uri) throw new Error('No picture');
       return this.toPicture(result.uri);
     } finally {

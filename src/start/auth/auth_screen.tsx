@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import { useScreenController } from '../../controllers/use_screen_controller';
 import { BlockPageScreen } from '../../ui/block_page_screen';
-import { EdgeInsets } from '../../ui/edge_insets';
 import { PageView } from '../../ui/page_view';
 import { AuthController } from './auth_controller';
 import { PageCameraPalmScreen } from './page_camera_palm/page_camera_palm_screen';
@@ -42,11 +41,7 @@ export function AuthScreen() {
   });
 
   return (
-    <BlockPageScreen
-      bg="picture/app/bg.png"
-      theme="light"
-      allPadding={EdgeInsets.only({ top: 10 })}
-    >
+    <BlockPageScreen bg="picture/app/bg.png" theme="light">
       {controller.isStart ? null : (
         <View style={{ flex: 1 }}>
           <StepProgressBar value={controller.currentPage + 1} max={pages.length} />

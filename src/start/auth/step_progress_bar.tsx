@@ -3,7 +3,7 @@ import { Animated, View } from 'react-native';
 
 import { AppColors, argb } from '../../ui/colors';
 
-/** A rounded bar 6 high, filled to `value` of `max`, moving to each new value in 300 ms. */
+/** A rounded bar 6 high across the page, filled to `value` of `max`, moving to each new value in 300 ms. */
 export function StepProgressBar({ value, max }: { value: number; max: number }) {
   const [fill] = useState(() => new Animated.Value(value / max));
   useEffect(() => {
@@ -16,7 +16,6 @@ export function StepProgressBar({ value, max }: { value: number; max: number }) 
       accessibilityValue={{ min: 0, max, now: value }}
       style={{
         height: 6,
-        marginHorizontal: 15,
         borderRadius: 3,
         backgroundColor: argb(0xff262637),
         overflow: 'hidden',

@@ -10,8 +10,11 @@ export function BlockAuthLoad({ status }: { status: LoadDataInfoStatus }) {
   return (
     <View
       style={{ flexDirection: 'row', alignItems: 'center' }}
-      accessibilityState={{ checked: status.isDone }}
+      accessible
+      accessibilityRole="checkbox"
       accessibilityLabel={status.title}
+      aria-checked={status.isDone}
+      aria-readonly
     >
       <View
         style={{

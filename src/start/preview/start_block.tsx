@@ -63,6 +63,7 @@ export function StartBlock({ title, text, image, isPrivacy }: StartBlockProps) {
         style={{ width, aspectRatio: picture.width / picture.height, flexShrink: 1, minHeight: 0 }}
         contentFit="contain"
         accessible={false}
+        aria-hidden
       />
       <View style={{ flex: 1 }} />
       <View style={{ alignItems: 'center' }}>

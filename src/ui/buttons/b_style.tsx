@@ -37,7 +37,7 @@ export interface BStyleOptions {
   linear?: readonly string[];
   padding?: EdgeInsets;
   rightIcon?: AssetPath;
-  /** Told to assistive technology: the row is the chosen one of a choice. */
+  /** A row of a single choice (a radio for assistive technology): whether it is the chosen one. */
   selected?: boolean;
   size?: number;
   spacerActive?: boolean;
@@ -91,7 +91,8 @@ export function bStyle(
       <BTransparentScalableButton
         onPressed={active ? onTap : noop}
         scale={active ? ScaleFormat.small : ScaleFormat.none}
-        accessibilityState={{ disabled: !active, selected }}
+        role={selected === undefined ? 'button' : 'radio'}
+        state={{ disabled: !active, checked: selected }}
       >
         <View style={box}>
           {gradient && gradient.length >= 2 ? (

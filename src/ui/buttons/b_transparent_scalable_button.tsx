@@ -24,7 +24,22 @@ export interface BTransparentScalableButtonProps {
   padding?: EdgeInsets;
   /** Name read by assistive technology; icon-only buttons must give one. */
   label?: string;
+  /** What assistive technology calls the control: a button, a choice row or a tab. */
+  role?: ControlRole;
+  state?: ControlState;
+  /** The same states in React Native's own form; `state` wins where both are given. */
   accessibilityState?: AccessibilityState;
+}
+
+export type ControlRole = 'button' | 'radio' | 'checkbox' | 'tab';
+
+/** Told to assistive technology, on the web as aria-disabled, aria-checked and aria-selected. */
+export interface ControlState {
+  disabled?: boolean;
+  /** A chosen row of a choice (roles radio and checkbox). */
+  checked?: boolean;
+  /** The shown tab (role tab). */
+  selected?: boolean;
 }
 
 type Run = 'idle' | 'forward' | 'reverse';
@@ -98,8 +113,16 @@ export function BTransparentScalableButton({
   scale,
   padding,
   label,
+  role = 'button',
+  state: ownState,
   accessibilityState,
 }: BTransparentScalableButtonProps) {
+  const state: ControlState | undefined = ownState ?? {
+    disabled: accessibilityState?.disabled ?? undefined,
+    selected: accessibilityState?.selected ?? undefined,
+    checked:
+      typeof accessibilityState?.checked === 'boolean' ? accessibilityState.checked : undefined,
+  };
   const press = usePressAnimation(scale);
   // Set between finger down and the end of the touch; cleared once the touch is settled.
   const pressing = useRef(false);
@@ -117,9 +140,13 @@ export function BTransparentScalableButton({
 
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={accessibilityState}
+      // A disabled control takes no press; on the web it is announced as aria-disabled.
+      disabled={state?.disabled}
+      // The aria props reach the page on the web too, where accessibilityState does not.
+      aria-checked={state?.checked}
+      aria-selected={state?.selected}
       style={paddingStyle(padding)}
       onPressIn={() => {
         pressing.current = true;

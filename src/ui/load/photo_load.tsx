@@ -52,6 +52,9 @@ export function PhotoLoad({ url, height, width, radius = 10, fit }: PhotoLoadPro
           cachePolicy="disk"
           contentFit={fit}
           style={{ width, height }}
+          // A portrait or picture beside its own text: nothing for a screen reader.
+          accessible={false}
+          aria-hidden
           onLoad={() => setStage('shown')}
           onError={() => setStage('failed')}
         />

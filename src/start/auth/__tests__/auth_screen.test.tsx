@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Get } from '../../../controllers/registry';
 import type { FakeCamera } from '../../../platform/camera/fake';
@@ -50,9 +51,58 @@ describe('onboarding pages', () => {
     expect(screen.getByLabelText('Step 2 of 8')).toBeTruthy();
     expect(screen.getByText('Select your gender')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Female' }));
-    expect(screen.getByRole('button', { name: 'Female' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Male' })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
+    expect(screen.getByRole('radio', { name: 'Female' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Male' })).not.toBeChecked();
+  });
+
+  describe('the selected look of the choice rows', () => {
+    type Element = ReturnType<typeof screen.getByRole>;
+    /** The row's mark (the picture it shows) and its box's border. */
+    function look(role: 'radio' | 'checkbox', name: string) {
+      const row = screen.getByRole(role, { name });
+      const [mark] = row.findAll((node: Element) => typeof node.props.source === 'object', {
+        deep: true,
+      });
+      const box = row.findAll(
+        (node: Element) => StyleSheet.flatten(node.props.style)?.backgroundColor === '#262637',
+      )[0];
+      const style = StyleSheet.flatten(box.props.style);
+      return {
+        mark: mark ? JSON.stringify(mark.props.source) : undefined,
+        border: style.borderWidth ? `${style.borderWidth} ${style.borderColor}` : 'none',
+        padding: style.paddingVertical,
+      };
+    }
+    const filled = expect.stringContaining('select_ac.svg');
+    const empty = expect.stringMatching(/select\.svg/);
+
+    test.each([
+      [2, 'radio', 'Single', 'Married'],
+      [7, 'checkbox', 'Love', 'Money'],
+    ] as const)(
+      'page %i: the chosen row has the filled mark and the border',
+      async (page, role, chosen, other) => {
+        const controller = show();
+        await act(async () => controller.controllerPage.jumpToPage(page));
+        fireEvent.press(screen.getByRole(role, { name: chosen }));
+        expect(screen.getByRole(role, { name: chosen })).toBeChecked();
+        expect(screen.getByRole(role, { name: other })).not.toBeChecked();
+        // The 2-wide border takes 2 of the padding, so the row keeps its height.
+        expect(look(role, chosen)).toEqual({ mark: filled, border: '2 #606bd1', padding: 18 });
+        expect(look(role, other)).toEqual({ mark: empty, border: 'none', padding: 20 });
+      },
+    );
+
+    test('the chosen gender row shows only the border, no mark', async () => {
+      const controller = show();
+      await act(async () => controller.controllerPage.jumpToPage(1));
+      fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
+      const male = look('radio', 'Male');
+      expect(male.border).toBe('2 #606bd1');
+      expect(male.mark).toEqual(expect.stringContaining('male.svg'));
+      expect(look('radio', 'Female').border).toBe('none');
+    });
   });
 
   test('a second tap while the page slides away does not skip the next question', async () => {
@@ -67,6 +117,7 @@ describe('onboarding pages', () => {
   });
 
   test.each([
+    [0, 0],
     [1, 1],
     [2, 2],
     [3, 3],

@@ -1,5 +1,5 @@
 import { memo, useEffect } from 'react';
-import { Keyboard, View, useWindowDimensions } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
 import { Get } from '../../../controllers/registry';
 import { usePageRedraw } from '../../../controllers/use_redraw';
@@ -11,7 +11,6 @@ import { widgetAuthHeader } from '../../../ui/text/widget_auth_header';
 export const PageCameraPalmScreen = memo(function PageCameraPalmScreen() {
   const controller = Get.find(AuthController);
   const setState = usePageRedraw();
-  const { width } = useWindowDimensions();
   const current = controller.currentPage === palmPageIndex;
 
   // Built again whenever it becomes or stops being the current page.
@@ -30,7 +29,7 @@ export const PageCameraPalmScreen = memo(function PageCameraPalmScreen() {
   }, [controller, current, setState]);
 
   return (
-    <View style={{ flex: 1, width, marginTop: 30, alignItems: 'center' }}>
+    <View style={{ flex: 1, alignSelf: 'stretch', marginTop: 30, alignItems: 'center' }}>
       {widgetAuthHeader('Scan your palm')}
       {current ? (
         <PalmCameraView

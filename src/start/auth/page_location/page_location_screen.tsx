@@ -14,6 +14,7 @@ import { WidgetTextFieldAuth } from '../widgets/widget_text_field_auth';
 export const PageLocationScreen = memo(function PageLocationScreen() {
   const controller = Get.find(AuthController);
   const setState = usePageRedraw();
+  // At most three rows; a town that is the only match must still be choosable.
   const shown = controller.listPredictions.slice(0, 3);
   return (
     <AuthPageFrame

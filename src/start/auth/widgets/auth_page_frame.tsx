@@ -72,5 +72,14 @@ export function AuthPageFrame({
 /** The thin line under the date, time and place lines. */
 export function AuthRule() {
   const { width } = useWindowDimensions();
-  return <View style={{ width: width - 25, height: 1.5, backgroundColor: argb(0x66cfd1da) }} />;
+  return (
+    <View
+      style={{
+        width: width - 25,
+        maxWidth: '100%',
+        height: 1.5,
+        backgroundColor: argb(0x66cfd1da),
+      }}
+    />
+  );
 }

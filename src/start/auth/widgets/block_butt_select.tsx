@@ -12,17 +12,21 @@ function SelectRow({
   title,
   selected,
   onTap,
+  role,
 }: {
   title: string;
   selected: boolean;
   onTap: () => void;
+  /** One of a single choice, or one of several. */
+  role: 'radio' | 'checkbox';
 }) {
   return (
     <BTransparentScalableButton
       onPressed={onTap}
       scale={ScaleFormat.small}
       label={title}
-      accessibilityState={{ selected }}
+      role={role}
+      state={{ checked: selected }}
     >
       <View
         style={{
@@ -67,6 +71,7 @@ export function BlockButtRelationships({
   return (
     <SelectRow
       title={title}
+      role="radio"
       selected={chosen === type}
       onTap={() => onChange({ type, setState })}
     />
@@ -91,6 +96,7 @@ export function BlockButtInterests({
   return (
     <SelectRow
       title={title}
+      role="checkbox"
       selected={chosen.includes(type)}
       onTap={() => onChange({ type, setState })}
     />

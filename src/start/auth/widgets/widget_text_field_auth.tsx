@@ -1,11 +1,15 @@
 import { useEffect } from 'react';
-import { TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
+import { Platform, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import type { AppInputController } from '../../../controllers/app_input_controller';
 import { argb } from '../../../ui/colors';
 import { workSans } from '../../../ui/fonts';
 import type { FocusNode } from '../focus_node';
 import { useForceRedraw } from '../../../utils/use_force_redraw';
+
+// The field has no frame, also while focused: a browser draws its focus ring unless told not
+// to, in a value React Native's style types do not list.
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 export interface WidgetTextFieldAuthProps {
   controller: AppInputController;
@@ -18,7 +22,7 @@ export interface WidgetTextFieldAuthProps {
   textCapitalization?: TextInputProps['autoCapitalize'];
 }
 
-/** A single-line field centred in a box as wide as the screen, without frame or underline. */
+/** A single-line field centred in a box as wide as the page, without frame or underline. */
 export function WidgetTextFieldAuth({
   controller,
   hint,
@@ -28,13 +32,12 @@ export function WidgetTextFieldAuth({
   onChanged,
   textCapitalization = 'none',
 }: WidgetTextFieldAuthProps) {
-  const { width } = useWindowDimensions();
   // The field shows the controller's text as it changes, whether or not its page redraws.
   const redraw = useForceRedraw();
   useEffect(() => controller.addListener(redraw), [controller, redraw]);
   const bound = controller.textInputProps();
   return (
-    <View style={{ width, height, justifyContent: 'center' }}>
+    <View style={{ alignSelf: 'stretch', height, justifyContent: 'center' }}>
       <TextInput
         {...bound}
         ref={(input) => focusNode?.attach(input)}
@@ -50,6 +53,7 @@ export function WidgetTextFieldAuth({
         autoCorrect={false}
         underlineColorAndroid="transparent"
         style={{
+          ...noFocusRing,
           color: '#ffffff',
           fontSize,
           fontFamily: workSans(500),

@@ -1,0 +1,66 @@
+// Request log lines: each names the route's pattern and the status, so a 404 can be traced,
+// and never the values a request carries (names, birth data, places, questions).
+import type { FastifyInstance } from 'fastify';
+import { ANN_CHAT, JSON_HEADERS, testServer } from './helpers';
+
+let app: FastifyInstance;
+const lines: Record<string, unknown>[] = [];
+let text = '';
+
+beforeAll(async () => {
+  ({ app } = await testServer({
+    logLevel: 'info',
+    logStream: {
+      write(line: string) {
+        text += line;
+        lines.push(JSON.parse(line));
+      },
+    },
+  }));
+  const requests = [
+    { method: 'GET', url: '/maps/api/place/autocomplete/json?input=Kyiv&key=' },
+    { method: 'GET', url: '/v1/coordinates/50.4501,30.5234' },
+    { method: 'GET', url: '/api/horoscope?sign=LEO&period=WEEK' },
+    { method: 'GET', url: '/no/such/page/Ann' },
+    {
+      method: 'POST',
+      url: '/api/message',
+      payload: JSON.stringify({
+        userMessage: 'Will my sister Beatrice forgive me?',
+        advisorId: 7,
+        userData: ANN_CHAT,
+      }),
+    },
+  ] as const;
+  for (const r of requests) await app.inject({ ...r, headers: JSON_HEADERS });
+});
+afterAll(() => app.close());
+
+test('one line per request with the method, route pattern and status', () => {
+  const completed = lines
+    .filter((l) => l.msg === 'request completed')
+    .map(({ method, route, status }) => ({ method, route, status }));
+  expect(completed).toEqual([
+    { method: 'GET', route: '/maps/api/place/autocomplete/json', status: 200 },
+    { method: 'GET', route: '/v1/coordinates/:point', status: 200 },
+    { method: 'GET', route: '/api/horoscope', status: 200 },
+    { method: 'GET', route: 'no route', status: 404 },
+    { method: 'POST', route: '/api/message', status: 200 },
+  ]);
+});
+
+test('no line carries a name, birth data, a place, coordinates or a question', () => {
+  for (const value of [
+    'Kyiv',
+    '50.45',
+    '30.52',
+    'Ann',
+    'Beatrice',
+    'forgive',
+    '1992',
+    'Krak',
+    '07:05',
+  ]) {
+    expect(text).not.toContain(value);
+  }
+});

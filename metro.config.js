@@ -1,0 +1,22 @@
+// Metro with Expo's defaults, and a transform cache that follows the build settings.
+const { createHash } = require('crypto');
+const { readFileSync } = require('fs');
+const { join } = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The app config and the EXPO_PUBLIC_ settings are written into modules as they are
+// transformed, and Metro's cache key knows nothing of them: without this a build after one
+// with other settings would reuse the old modules and call the old address.
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = createHash('sha256')
+  .update(readFileSync(join(__dirname, 'app.config.ts')))
+  .update(settings.join('\n'))
+  .digest('hex')
+  .slice(0, 16);
+
+module.exports = config;
