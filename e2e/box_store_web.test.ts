@@ -1,14 +1,38 @@
-// The box store over the browser's origin-private file system, in real Chromium: writes,
-// the Web Lock, recovery of a damaged tail, clean-up of a leftover compaction and compaction.
+// The box store over the browser's origin-private file system, in real Chromium, through the
+// file worker: writes, the Web Lock, recovery of a damaged tail, clean-up of a leftover
+// compaction, compaction, the same bytes as on Node, and a reload in the middle of writing.
 import { build } from 'esbuild';
 import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import path from 'path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
+import { writeScenario } from './support/box_scenario';
 import { browserTests, launchChromium } from './support/phone';
+import { dumpBox } from '../scripts/box';
+import { newStore, readBytes, tempDirectory } from '../src/box/box_test_utils';
 
-jest.setTimeout(60000);
+jest.setTimeout(90000);
+
+async function bundle(entry: string): Promise<string> {
+  const result = await build({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    define: { __DEV__: 'false' },
+    logLevel: 'error',
+  });
+  return result.outputFiles[0].text;
+}
+
+type PageCall = 'runBoxStoreScenario' | 'runWriteScenario' | 'startWriting' | 'readBack';
+const callPage = <T>(page: Page, name: PageCall) =>
+  page.evaluate(
+    (fn) => (window as unknown as Record<string, () => Promise<unknown>>)[fn](),
+    name,
+  ) as Promise<T>;
 
 browserTests('box store on the web', () => {
   let server: Server;
@@ -16,17 +40,15 @@ browserTests('box store on the web', () => {
   let url: string;
 
   beforeAll(async () => {
-    const bundle = await build({
-      entryPoints: [path.join(__dirname, 'support', 'file_system_web_page.ts')],
-      bundle: true,
-      write: false,
-      format: 'iife',
-      platform: 'browser',
-      define: { __DEV__: 'false' },
-    });
-    const script = bundle.outputFiles[0].text;
+    const scripts: Record<string, string> = {
+      '/page.js': await bundle(path.join(__dirname, 'support', 'file_system_web_page.ts')),
+      '/file_worker.js': await bundle(
+        path.join(__dirname, '..', 'src', 'platform', 'file_system', 'file_worker.ts'),
+      ),
+    };
     server = createServer((request, response) => {
-      if (request.url === '/page.js') {
+      const script = scripts[request.url ?? ''];
+      if (script) {
         response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
       } else {
         response
@@ -48,9 +70,7 @@ browserTests('box store on the web', () => {
   test('keeps, locks, repairs and compacts a box', async () => {
     const page = await browser.newPage();
     await page.goto(url);
-    const result = await page.evaluate(() =>
-      (window as unknown as { runBoxStoreScenario: () => Promise<unknown> }).runBoxStoreScenario(),
-    );
+    const result = await callPage<{ whole: number }>(page, 'runBoxStoreScenario');
     expect(result).toEqual({
       sameObject: true,
       lockedOut: expect.stringContaining('locked'),
@@ -64,14 +84,52 @@ browserTests('box store on the web', () => {
         },
         chatData: [{ isUser: true, message: 'Hi', idChat: 1 }],
         advisorsHowWork: true,
-        sizeAfterRecovery: (result as { whole: number }).whole,
+        sizeAfterRecovery: result.whole,
         leftoverCompaction: false,
       },
       // One frame of the key (4 + 1 + 1 + 23 + 9 + 4 bytes) after the other three frames.
-      afterCompaction: (result as { whole: number }).whole + 42,
+      afterCompaction: result.whole + 42,
       count: 61,
       userName: 'Ann',
+      missing: expect.stringMatching(/^NotFoundError: /),
     });
+    await page.close();
+  });
+
+  test('leaves the very bytes that the same puts leave on Node', async () => {
+    const page = await browser.newPage();
+    await page.goto(url);
+    const web = Uint8Array.from(await callPage<number[]>(page, 'runWriteScenario'));
+    await page.close();
+
+    const dir = tempDirectory();
+    const store = newStore(dir);
+    await writeScenario(store);
+    await store.close();
+    const node = readBytes(path.join(dir, 'data.box'));
+
+    expect(dumpBox(web)).toEqual(dumpBox(node));
+    expect(dumpBox(web)).toMatchObject({
+      modelUser: { $type: 'ModelUser', surname: 'Shevchenko' },
+      horoscopeLoveCountToday: 87,
+    });
+    expect(Buffer.from(web).equals(Buffer.from(node))).toBe(true);
+  });
+
+  test('keeps every acknowledged put when the page reloads in the middle of writing', async () => {
+    const page = await browser.newPage();
+    await page.goto(url);
+    void callPage(page, 'startWriting').catch(() => undefined);
+    await page.waitForFunction(() => Number(localStorage.getItem('acknowledged')) >= 40);
+    await page.reload();
+    const after = await callPage<{ acknowledged: number; counter: number; chatLength: number }>(
+      page,
+      'readBack',
+    );
+    expect(after.acknowledged).toBeGreaterThanOrEqual(40);
+    // The put under way when the page went may or may not have landed; none before it is lost.
+    expect(after.counter).toBeGreaterThanOrEqual(after.acknowledged);
+    expect(after.chatLength).toBeGreaterThanOrEqual(after.acknowledged);
     await page.close();
   });
 });

@@ -45,6 +45,12 @@ browserTests('the device language', () => {
     const phone = await openPhone({ locale });
     try {
       await phone.page.getByText('Vespera', { exact: true }).waitFor();
+      // The splash is painted before the app reads its locale: the language follows.
+      await phone.page
+        .waitForFunction((expected) => document.documentElement.lang === expected, lang, {
+          timeout: 10_000,
+        })
+        .catch(() => undefined);
       expect(await phone.page.evaluate(() => document.documentElement.lang)).toBe(lang);
     } finally {
       await phone.close();

@@ -1,27 +1,42 @@
-// Box store benchmark: a "data" box holding one "chatData" list of 100, 1000 and 10000
-// messages, put (flushed to storage) and reopened through the Node file system, against the
-// same put with flushes skipped and the same bytes written, flushed and read with plain `fs`;
-// then a burst of puts that share one flush; then answers as the chat stores them, each one
-// rewriting the whole list with two more messages ("file after 100": the box file after a
-// hundred answers, whose stale copies of the list wait for compaction). Run with
-// `npm run bench:box`.
+// Box store benchmark, each figure beside its floor and goal:
+// - one "chatData" list of 100, 1000 and 10000 messages put (flushed) and reopened through the
+//   Node file system, against the same bytes written and flushed, and read and checksummed,
+//   with plain `fs`; the same list put again with one question and answer more, as the chat
+//   does; a compaction against copying its live bytes in 64000-byte chunks;
+// - the app's pattern: 200 puts of a growing chat, compactions included;
+// - a burst of puts that share one flush; answers as the chat stores them, each one rewriting
+//   the whole list with two more messages ("file after 100": the box file after a hundred
+//   answers, whose stale copies of the list wait for compaction);
+// - the web store in Chromium (when there is one): a 100-byte put into a 10 MB box and the
+//   200 growing puts.
+// Run with `npm run bench:box` (CHROMIUM names the browser when it is not on PATH).
+import { build } from 'esbuild';
 import {
   closeSync,
   fdatasyncSync,
+  fsyncSync,
   mkdtempSync,
   openSync,
   readFileSync,
+  readSync,
+  renameSync,
   rmSync,
   statSync,
   writeSync,
 } from 'fs';
+import { createServer } from 'http';
+import type { AddressInfo } from 'net';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { performance } from 'perf_hooks';
+import { chromium } from 'playwright-core';
 
+import { answer, growingPuts, history, question, smallPutsIntoLargeBox } from './bench_box_pattern';
+import { findChromium } from '../e2e/support/chromium';
 import { BoxStore } from '../src/box/box_store';
+import { crc32 } from '../src/box/crc32';
 import { registerAppAdapters } from '../src/model/app_codecs';
-import { ModelChat } from '../src/model/model_chat/model_chat';
+import type { ModelChat } from '../src/model/model_chat/model_chat';
 import { nodeFileSystem } from '../src/platform/file_system/node';
 import type { FileSystem } from '../src/platform/file_system/port';
 
@@ -42,31 +57,31 @@ function writeAndFlush(path: string, bytes: Uint8Array): void {
   }
 }
 
+/** Copies `length` bytes into a new file in 64000-byte chunks, flushes it and renames it. */
+function copyInChunks(from: string, to: string, length: number): void {
+  const source = openSync(from, 'r');
+  const target = openSync(`${to}.tmp`, 'w');
+  const chunk = new Uint8Array(64000);
+  try {
+    for (let done = 0; done < length;) {
+      const count = readSync(source, chunk, 0, Math.min(chunk.length, length - done), done);
+      writeSync(target, chunk, 0, count, done);
+      done += count;
+    }
+    fdatasyncSync(target);
+  } finally {
+    closeSync(source);
+    closeSync(target);
+  }
+  renameSync(`${to}.tmp`, to);
+  const dir = openSync(join(to, '..'), 'r');
+  fsyncSync(dir);
+  closeSync(dir);
+}
+
 const sizes = [100, 1000, 10000];
 const rounds = 5;
 const answers = 100;
-
-function message(i: number): ModelChat {
-  return i % 2 === 0
-    ? new ModelChat({
-        isUser: true,
-        message: `Will my week ${i} bring good news at work?`,
-        idChat: i % 7,
-      })
-    : new ModelChat({
-        isUser: false,
-        message: 'The stars favour patience: a conversation on Thursday opens a new door. '.repeat(
-          2,
-        ),
-        videoUrl: `https://media.example.org/answers/${i}.mp4`,
-        date: new Date(1_700_000_000_000 + i * 60_000),
-        idChat: i % 7,
-      });
-}
-
-function history(count: number): ModelChat[] {
-  return Array.from({ length: count }, (_, i) => message(i));
-}
 
 function store(dir: string, fs: FileSystem = nodeFileSystem): BoxStore {
   const s = new BoxStore();
@@ -75,7 +90,7 @@ function store(dir: string, fs: FileSystem = nodeFileSystem): BoxStore {
   return s;
 }
 
-async function time(run: () => Promise<void> | void): Promise<number> {
+async function time(run: () => Promise<unknown> | unknown): Promise<number> {
   const start = performance.now();
   await run();
   return performance.now() - start;
@@ -84,55 +99,105 @@ async function time(run: () => Promise<void> | void): Promise<number> {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(2)} ms`;
+const ratio = (value: number, floor: number, goal: number) =>
+  `${(value / floor).toFixed(2)}x (goal ${goal}x)`;
+
+async function inTemp<T>(body: (dir: string) => Promise<T>): Promise<T> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-box-'));
+  try {
+    return await body(dir);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 async function measure(count: number) {
-  const chats = history(count);
   const put: number[] = [];
+  const putAgain: number[] = [];
   const putUnflushed: number[] = [];
   const open: number[] = [];
   const fsWrite: number[] = [];
-  const fsRead: number[] = [];
+  const fsWriteAgain: number[] = [];
+  const fsReadCrc: number[] = [];
   let fileSize = 0;
   for (let round = 0; round < rounds; round++) {
-    const dir = mkdtempSync(join(tmpdir(), 'bench-box-'));
-    try {
+    const chats = history(count);
+    await inTemp(async (dir) => {
       const writer = store(dir);
       const box = await writer.openBox('data');
       put.push(await time(() => box.put('chatData', chats)));
       await writer.close();
 
-      const floorDir = join(dir, 'floor');
-      const floor = store(floorDir, unflushed);
+      const floor = store(join(dir, 'floor'), unflushed);
       const floorBox = await floor.openBox('data');
-      putUnflushed.push(await time(() => floorBox.put('chatData', chats)));
+      putUnflushed.push(await time(() => floorBox.put('chatData', history(count))));
       await floor.close();
-
-      const reader = store(dir);
-      open.push(await time(async () => void (await reader.openBox('data'))));
-      if (reader.box('data').get<ModelChat[]>('chatData')?.length !== count) {
-        throw new Error('The reopened box lost messages.');
-      }
-      await reader.close();
 
       const dataFile = join(dir, 'data.box');
       fileSize = statSync(dataFile).size;
-      const bytes = readFileSync(dataFile);
       const plain = join(dir, 'plain.bin');
+      const bytes = readFileSync(dataFile);
       fsWrite.push(await time(() => writeAndFlush(plain, bytes)));
-      fsRead.push(await time(() => void readFileSync(plain)));
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+      fsReadCrc.push(await time(() => crc32(readFileSync(plain))));
+
+      const reader = store(dir);
+      open.push(await time(() => reader.openBox('data')));
+      const reopened = reader.box('data');
+      const list = reopened.get<ModelChat[]>('chatData')!;
+      if (list.length !== count) throw new Error('The reopened box lost messages.');
+      // The chat's own next put: the records read back, one question and answer more.
+      const longer = [...list, question(count), answer(count + 1)];
+      putAgain.push(await time(() => reopened.put('chatData', longer)));
+      await reader.close();
+      const frame = readFileSync(dataFile).subarray(fileSize);
+      fsWriteAgain.push(await time(() => writeAndFlush(plain, frame)));
+    });
   }
   return {
     messages: count,
     put: ms(median(put)),
     'put unflushed': ms(median(putUnflushed)),
     'fs write+flush': ms(median(fsWrite)),
-    'put / fs': `${(median(put) / median(fsWrite)).toFixed(2)}x`,
+    'put / fs': ratio(median(put), median(fsWrite), 1.5),
+    'put again / fs': ratio(median(putAgain), median(fsWriteAgain), 1.5),
     open: ms(median(open)),
+    'fs read+CRC': ms(median(fsReadCrc)),
+    'open / (read+CRC)': ratio(median(open), median(fsReadCrc), 1.5),
     'file size': `${fileSize} B`,
-    'fs read': ms(median(fsRead)),
+  };
+}
+
+/** A compaction (of puts of a 1000-message list) against copying its live bytes. */
+async function compaction() {
+  const compact: number[] = [];
+  const copy: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    await inTemp(async (dir) => {
+      const s = store(dir);
+      const box = await s.openBox('data');
+      const chats = history(1000);
+      const plain: number[] = [];
+      const dataFile = join(dir, 'data.box');
+      // Put again until a put leaves a shorter file: that one compacted before it resolved.
+      for (let size = 0; ;) {
+        const took = await time(() => box.put('chatData', chats));
+        const after = statSync(dataFile).size;
+        if (after < size) {
+          compact.push(took - median(plain));
+          break;
+        }
+        plain.push(took);
+        size = after;
+      }
+      const live = statSync(join(dir, 'data.box')).size;
+      await s.close();
+      copy.push(await time(() => copyInChunks(join(dir, 'data.box'), join(dir, 'copy.box'), live)));
+    });
+  }
+  return {
+    compaction: ms(median(compact)),
+    'copy in 64000 B chunks': ms(median(copy)),
+    'compaction / copy': ratio(median(compact), median(copy), 1.5),
   };
 }
 
@@ -141,14 +206,11 @@ async function burst() {
   const together: number[] = [];
   const oneByOne: number[] = [];
   for (let round = 0; round < rounds; round++) {
-    const dir = mkdtempSync(join(tmpdir(), 'bench-box-'));
-    try {
+    await inTemp(async (dir) => {
       const s = store(dir);
       const box = await s.openBox('data');
       together.push(
-        await time(async () => {
-          await Promise.all(Array.from({ length: 100 }, (_, i) => box.put(`k${i}`, i)));
-        }),
+        await time(() => Promise.all(Array.from({ length: 100 }, (_, i) => box.put(`k${i}`, i)))),
       );
       oneByOne.push(
         await time(async () => {
@@ -156,9 +218,7 @@ async function burst() {
         }),
       );
       await s.close();
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+    });
   }
   return { '100 puts at once': ms(median(together)), '100 puts one by one': ms(median(oneByOne)) };
 }
@@ -167,8 +227,7 @@ async function burst() {
 async function chatAnswers(count: number) {
   const times: number[] = [];
   let grown = 0;
-  const dir = mkdtempSync(join(tmpdir(), 'bench-box-'));
-  try {
+  await inTemp(async (dir) => {
     const s = store(dir);
     const box = await s.openBox('data');
     const stored = history(count);
@@ -176,17 +235,87 @@ async function chatAnswers(count: number) {
     for (let i = 0; i < answers; i++) {
       times.push(
         await time(async () => {
-          stored.push(message(count + 2 * i), message(count + 2 * i + 1));
+          stored.push(question(count + 2 * i), answer(count + 2 * i + 1));
           await box.put('chatData', stored);
         }),
       );
     }
     await s.close();
     grown = statSync(join(dir, 'data.box')).size;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  });
   return { messages: count, answer: ms(median(times)), [`file after ${answers}`]: `${grown} B` };
+}
+
+const now = () => performance.now();
+
+async function nodePattern() {
+  const growing: number[] = [];
+  const small: number[] = [];
+  const closing = async <T>(dir: string, body: (s: BoxStore) => Promise<T>) => {
+    const s = store(dir);
+    try {
+      return await body(s);
+    } finally {
+      await s.close();
+    }
+  };
+  for (let round = 0; round < 3; round++) {
+    growing.push(await inTemp((dir) => closing(dir, (s) => growingPuts(s, 200, now))));
+    small.push(await inTemp((dir) => closing(dir, (s) => smallPutsIntoLargeBox(s, 10, 50, now))));
+  }
+  return { growing: median(growing), small: median(small) };
+}
+
+/** The same pattern through the web store in Chromium; undefined without a browser. */
+async function webPattern() {
+  const executablePath = findChromium();
+  if (!executablePath) return undefined;
+  const bundle = async (entry: string) =>
+    (
+      await build({
+        entryPoints: [entry],
+        bundle: true,
+        write: false,
+        format: 'iife',
+        platform: 'browser',
+        define: { __DEV__: 'false' },
+        logLevel: 'error',
+      })
+    ).outputFiles[0].text;
+  const scripts: Record<string, string> = {
+    '/page.js': await bundle(join(__dirname, 'bench_box_web_page.ts')),
+    '/file_worker.js': await bundle(
+      join(__dirname, '..', 'src', 'platform', 'file_system', 'file_worker.ts'),
+    ),
+  };
+  const server = createServer((request, response) => {
+    const script = scripts[request.url ?? ''];
+    if (script) response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
+    else
+      response
+        .writeHead(200, { 'content-type': 'text/html' })
+        .end('<script src="/page.js"></script>');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const browser = await chromium.launch({
+    executablePath,
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`http://localhost:${(server.address() as AddressInfo).port}/`);
+    type Bench = Record<string, (n: number) => Promise<number>>;
+    const growing: number[] = [];
+    const small: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      growing.push(await page.evaluate(() => (window as unknown as Bench).benchGrowing(200)));
+      small.push(await page.evaluate(() => (window as unknown as Bench).benchSmallPut(10)));
+    }
+    return { growing: median(growing), small: median(small), version: browser.version() };
+  } finally {
+    await browser.close();
+    server.close();
+  }
 }
 
 async function main() {
@@ -196,11 +325,28 @@ async function main() {
   for (const count of sizes) rows.push(await measure(count));
   console.log(`Box store, median of ${rounds} rounds, Node ${process.version}`);
   console.table(rows);
+  console.table([await compaction()]);
   console.table([await burst()]);
   const chat = [];
   for (const count of sizes) chat.push(await chatAnswers(count));
   console.log(`Chat answers, median of ${answers}`);
   console.table(chat);
+  const node = await nodePattern();
+  const web = await webPattern();
+  console.log('200 growing puts of a chat and a 100-byte put into a 10 MB box, median of 3');
+  console.table([
+    { store: 'Node', '200 growing puts': ms(node.growing), '100 B put, 10 MB box': ms(node.small) },
+    ...(web
+      ? [
+          {
+            store: `web worker, Chromium ${web.version}`,
+            '200 growing puts': `${ms(web.growing)}, ${ratio(web.growing, node.growing, 2)} of Node`,
+            '100 B put, 10 MB box': `${ms(web.small)} (goal under 2 ms)`,
+          },
+        ]
+      : []),
+  ]);
+  if (!web) console.log('No Chromium on PATH or in CHROMIUM: the web store was not measured.');
 }
 
 main().catch((error: unknown) => {

@@ -2,14 +2,15 @@
 // the app's hottest endpoints, beside a bare Fastify route served by the same process; then the
 // places search's own time per input (every prefix of real names as they are typed, and junk),
 // and the server's resident memory once it has served all of it.
-// Run: npm run bench:server  (BENCH_SECONDS, BENCH_CONNECTIONS, DATABASE_URL are honoured)
+// Run: npm run bench:server  (BENCH_SECONDS, BENCH_CONNECTIONS, BENCH_PORT (8130; the bare
+// server takes the next port) and DATABASE_URL are honoured)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
 import autocannon from 'autocannon';
-import Fastify from 'fastify';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { DEFAULT_DATA_DIR, placesFileIn } from '../backend/src/config';
 import { openPlaceIndex } from '../backend/src/content/place_file';
 import { openStore } from '../backend/src/db/store';
@@ -19,19 +20,30 @@ import { ANN_CHAT, JSON_HEADERS } from '../backend/test/helpers';
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
 
-/** Child mode: the real server and a bare route on free ports, announced on stdout. */
+/** The app's port (the bare server takes the next one), fixed so that runs compare. */
+const appPort = Number(process.env.BENCH_PORT ?? 8130);
+
+/**
+ * Child mode: the real server, and a bare Fastify server in the same process whose one route
+ * answers with the very bytes a target answered (sent over IPC before the target runs).
+ */
 async function serve() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vespera-bench-'));
   const store = await openStore({ databaseUrl: process.env.DATABASE_URL, dataDir });
   const app = await buildServer({ store, logLevel: 'warn' });
+  const bodies = new Map<string, string>();
   const bare = Fastify();
-  bare.get('/', async () => ({ status: 'OK' }));
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  await bare.listen({ host: '127.0.0.1', port: 0 });
-  const port = (server: { server: { address(): unknown } }) =>
-    (server.server.address() as { port: number }).port;
-  console.log(JSON.stringify({ app: port(app), bare: port(bare) }));
-  process.on('message', () => process.send?.({ rss: process.memoryUsage().rss }));
+  const same = async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) =>
+    reply.type('application/json; charset=utf-8').send(bodies.get(request.params.id) ?? '{}');
+  bare.get('/same/:id', same);
+  bare.post('/same/:id', same);
+  await app.listen({ host: '127.0.0.1', port: appPort });
+  await bare.listen({ host: '127.0.0.1', port: appPort + 1 });
+  console.log(JSON.stringify({ app: appPort, bare: appPort + 1 }));
+  process.on('message', (message: { bodies?: Record<string, string> }) => {
+    for (const [id, body] of Object.entries(message.bodies ?? {})) bodies.set(id, body);
+    process.send?.({ rss: process.memoryUsage().rss });
+  });
   process.on('SIGTERM', () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
     process.exit(0);
@@ -45,6 +57,8 @@ interface Target {
   body?: string;
   /** Paths taken in turn by each connection, instead of the url's own. */
   paths?: string[];
+  /** The least share of the bare route's requests per second it must reach, if it has one. */
+  goal?: number;
 }
 
 // Names as people type them, from the first letter on, and inputs made to cost the most.
@@ -109,11 +123,14 @@ async function bench() {
   });
   const ports = JSON.parse(line) as { app: number; bare: number };
   const app = `http://127.0.0.1:${ports.app}`;
-  const serverRss = () =>
+  const serverRss = (bodies?: Record<string, string>) =>
     new Promise<number>((resolve) => {
       child.once('message', (answer) => resolve((answer as { rss: number }).rss / 2 ** 20));
-      child.send('rss');
+      child.send({ bodies });
     });
+  console.log(
+    `server resident memory idle, before the places index: ${(await serverRss()).toFixed(0)} MB`,
+  );
   // The places index is loaded (or built, the first time) on the first request.
   await fetch(`${app}/maps/api/place/autocomplete/json?input=Kyiv&key=`);
   console.log(
@@ -127,13 +144,13 @@ async function bench() {
   const now = new Date();
   const localDate = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   const targets: Target[] = [
-    { name: 'bare Fastify route', url: `http://127.0.0.1:${ports.bare}/` },
-    { name: 'GET advisors', url: `${app}/api/advisors?` },
-    { name: 'GET horoscope', url: `${app}/api/horoscope?sign=LEO&period=WEEK` },
+    { name: 'GET advisors', url: `${app}/api/advisors?`, goal: 0.7 },
+    { name: 'GET horoscope', url: `${app}/api/horoscope?sign=LEO&period=WEEK`, goal: 0.7 },
     // As the app asks: its local date and offset (here the bench machine's own).
     {
       name: 'GET horoscope, zone',
-      url: `${app}/api/horoscope?sign=LEO&period=WEEK&date=${localDate}&utcOffset=${-new Date().getTimezoneOffset()}`,
+      url: `${app}/api/horoscope?sign=LEO&period=WEEK&date=${localDate}&utcOffset=${-now.getTimezoneOffset()}`,
+      goal: 0.7,
     },
     { name: 'POST message', url: `${app}/api/message`, method: 'POST', body: message },
     {
@@ -150,24 +167,45 @@ async function bench() {
     },
   ];
   console.log(
-    `${seconds} s per target, ${connections} connections, loopback, Node ${process.version}`,
+    `${seconds} s per target, ${connections} connections, loopback, Node ${process.version}; ` +
+      'each target beside a bare Fastify route answering its very bytes',
   );
   console.log(
-    `${'target'.padEnd(22)} ${'req/s'.padStart(9)} ${'p99 ms'.padStart(8)} ${'non-2xx'.padStart(8)} ${'RSS MB'.padStart(8)}`,
+    `${'target'.padEnd(24)} ${'req/s'.padStart(8)} ${'p99 ms'.padStart(7)} ${'bare req/s'.padStart(11)} ${'bare p99'.padStart(9)} ${'req/s ratio'.padStart(20)} ${'p99 ratio'.padStart(18)} ${'non-2xx'.padStart(8)} ${'RSS MB'.padStart(7)}`,
   );
+  const load = (target: Target, url: string, paths?: string[]) =>
+    autocannon({
+      url,
+      method: target.method ?? 'GET',
+      body: target.body,
+      headers: JSON_HEADERS,
+      connections,
+      duration: seconds,
+      requests: paths?.map((p) => ({ path: p })),
+    });
   try {
-    for (const target of targets) {
-      const result = await autocannon({
-        url: target.url,
-        method: target.method ?? 'GET',
-        body: target.body,
-        headers: JSON_HEADERS,
-        connections,
-        duration: seconds,
-        requests: target.paths?.map((path) => ({ path })),
-      });
+    for (const [t, target] of targets.entries()) {
+      // The bodies the target answers, for the bare route to answer with.
+      const paths = target.paths ?? [new URL(target.url).pathname + new URL(target.url).search];
+      const bodies: Record<string, string> = {};
+      for (const [i, p] of paths.entries()) {
+        const res = await fetch(new URL(p, target.url), {
+          method: target.method ?? 'GET',
+          body: target.body,
+          headers: JSON_HEADERS,
+        });
+        bodies[`${t}-${i}`] = await res.text();
+      }
+      await serverRss(bodies);
+      const barePaths = paths.map((_, i) => `/same/${t}-${i}`);
+      const bare = await load(target, `http://127.0.0.1:${ports.bare}`, barePaths);
+      const result = await load(target, target.url, target.paths);
+      const share = result.requests.average / bare.requests.average;
+      const slower = result.latency.p99 / Math.max(bare.latency.p99, 1);
+      const shareText = `${share.toFixed(2)}x${target.goal ? ` (goal >= ${target.goal}x)` : ''}`;
+      const slowerText = `${slower.toFixed(2)}x${target.goal ? ' (goal <= 2x)' : ''}`;
       console.log(
-        `${target.name.padEnd(22)} ${result.requests.average.toFixed(0).padStart(9)} ${String(result.latency.p99).padStart(8)} ${String(result.non2xx).padStart(8)} ${(await serverRss()).toFixed(0).padStart(8)}`,
+        `${target.name.padEnd(24)} ${result.requests.average.toFixed(0).padStart(8)} ${String(result.latency.p99).padStart(7)} ${bare.requests.average.toFixed(0).padStart(11)} ${String(bare.latency.p99).padStart(9)} ${shareText.padStart(20)} ${slowerText.padStart(18)} ${String(result.non2xx).padStart(8)} ${(await serverRss()).toFixed(0).padStart(7)}`,
       );
     }
   } finally {

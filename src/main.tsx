@@ -1,14 +1,13 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 
 import { boxStore } from './box';
 import { registerAppAdapters } from './model/app_codecs';
 import { BoxName } from './model/box_keys';
 import { appFileSystem, boxDirectory } from './platform/file_system/file_system';
 import { MyApp } from './my_app';
+import { SplashView } from './my_start';
 import { applySystemBars } from './system_bars';
-import { AppColors } from './ui/colors';
 import { applyResponsiveScale } from './ui/responsive_scale';
 import { localNotificationService } from './ui/local_notification/local_notification_service';
 import { errorText, log } from './utils/log';
@@ -32,13 +31,13 @@ async function startUp(): Promise<void> {
 
 let started: Promise<void> = Promise.resolve();
 
-/** Shows the app once start-up is done; until then only the app's background colour. */
+/** Shows the app once start-up is done; until then the splash. */
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     void started.then(() => setReady(true));
   }, []);
-  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: AppColors.page }} />;
+  return ready ? <MyApp /> : <SplashView />;
 }
 
 /**

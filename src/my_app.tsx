@@ -1,17 +1,16 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { AppState, Platform, StyleSheet, View } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { didChangeAppLifecycleState } from './lifecycle';
-import { MyStart } from './my_start';
+import { MyStart, SplashView } from './my_start';
 import { AppPages } from './routes/app_pages';
 import { AppStack, stackScreens } from './controllers/app_stack';
 import { holdBrowserBack } from './controllers/browser_back';
 import { appNavigator } from './controllers/navigator';
 import { Cache } from './server/cache';
-import { AppColors } from './ui/colors';
 import { useAppFonts } from './ui/fonts';
 import { LoadingOverlay } from './ui/load/loading_overlay_view';
 import { InAppNotificationHost } from './ui/local_notification/in_app_notification_host';
@@ -58,7 +57,7 @@ export function MyApp() {
     // Without the typeface the app still runs, in the system's font.
     if (fonts.error) log(fonts.error);
   }, [fonts.error]);
-  if (!fonts.loaded && !fonts.error) return <View style={styles.canvas} />;
+  if (!fonts.loaded && !fonts.error) return <SplashView />;
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -70,5 +69,3 @@ export function MyApp() {
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ canvas: { flex: 1, backgroundColor: AppColors.page } });

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { boxStore } from './box';
 import type { Box } from './box/box';
@@ -47,4 +48,16 @@ export function MyStart() {
     startDecision().catch(log);
   }, []);
   return <LoadScreen />;
+}
+
+/**
+ * The splash as it is painted before the navigator runs: while the boxes open and the
+ * typeface loads. Its picture shows at once; its title waits for its font.
+ */
+export function SplashView() {
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <LoadScreen title={false} />
+    </SafeAreaProvider>
+  );
 }

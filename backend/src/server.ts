@@ -4,6 +4,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import { DEFAULT_DATA_DIR, MEDIA_DIR, placesFileIn } from './config';
 import type { PlaceIndex } from './content/places';
+import { cachedStore } from './db/cached_store';
 import type { Store } from './db/store';
 import { apiRoutes } from './routes/api';
 import { mediaUrlFor } from './routes/common';
@@ -127,7 +128,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const mediaUrl = mediaUrlFor(options.publicUrl);
   await app.register(apiRoutes, {
     prefix: '/api',
-    store: options.store,
+    store: cachedStore(options.store),
     now: options.now ?? (() => new Date()),
     mediaUrl,
   });

@@ -1,3 +1,4 @@
+import type { RecordMemo } from './record_memo';
 import type { TypeRegistry } from './type_registry';
 import { decodeUtf8 } from './utf8';
 import { codecTagBase, reservedTags, Tag } from './value_tags';
@@ -5,9 +6,21 @@ import { UtcDate } from './utc_date';
 
 const notEnoughBytes = 'Not enough bytes available.';
 
+// Read once: a bundler may turn each use of an imported object into a call.
+const {
+  none: noneTag,
+  integer: integerTag,
+  real: realTag,
+  flag: flagTag,
+  text: textTag,
+  list: listTag,
+  legacyDateTime: legacyDateTimeTag,
+  dateTime: dateTimeTag,
+} = Tag;
+
 /** Reads little-endian numbers and tagged values from `bytes[start, end)`. */
 export class BinaryReader {
-  private readonly view: DataView;
+  private readonly data: DataView;
   private position: number;
 
   constructor(
@@ -15,8 +28,13 @@ export class BinaryReader {
     private readonly registry: TypeRegistry,
     start = 0,
     private readonly end = bytes.length,
+    /**
+     * Where codecs note the records they read and their bytes; only for bytes that are the
+     * reader's own and never change.
+     */
+    readonly memo?: RecordMemo,
   ) {
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.data = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.position = start;
   }
 
@@ -40,11 +58,11 @@ export class BinaryReader {
   }
 
   readUint32(): number {
-    return this.view.getUint32(this.take(4), true);
+    return this.data.getUint32(this.take(4), true);
   }
 
   readDouble(): number {
-    return this.view.getFloat64(this.take(8), true);
+    return this.data.getFloat64(this.take(8), true);
   }
 
   readUtf8(byteCount: number): string {
@@ -56,25 +74,26 @@ export class BinaryReader {
   readValue(): unknown {
     const tag = this.readByte();
     switch (tag) {
-      case Tag.none:
+      case noneTag:
         return null;
-      case Tag.integer:
+      case integerTag:
         return Math.trunc(this.readDouble());
-      case Tag.real:
+      case realTag:
         return this.readDouble();
-      case Tag.flag:
+      case flagTag:
         return this.readByte() !== 0;
-      case Tag.text:
+      case textTag:
         return this.readUtf8(this.readUint32());
-      case Tag.list: {
+      case listTag: {
         const count = this.readUint32();
+        // The count comes from the file: a list grows as its elements are read.
         const list: unknown[] = [];
         for (let i = 0; i < count; i++) list.push(this.readValue());
         return list;
       }
-      case Tag.legacyDateTime:
+      case legacyDateTimeTag:
         return new Date(this.readDouble());
-      case Tag.dateTime: {
+      case dateTimeTag: {
         const millis = this.readDouble();
         return this.readByte() !== 0 ? new UtcDate(millis) : new Date(millis);
       }

@@ -1,3 +1,4 @@
+import type { RecordMemo } from './record_memo';
 import type { TypeAdapter } from './type_adapter';
 import type { TypeRegistry } from './type_registry';
 import { encodeUtf8Into } from './utf8';
@@ -21,10 +22,47 @@ export class BinaryWriter {
   private view = new DataView(this.bytes.buffer);
   private length = 0;
 
+  /** The records of the key's last frame, to copy the unchanged ones from. */
+  previous?: RecordMemo;
+  /** Where the records of this value go, for the next put of the key. */
+  memo?: RecordMemo;
+  /** How many records were met so far: the position of the next one in the memos. */
+  recordCount = 0;
+
   constructor(private readonly registry: TypeRegistry) {}
 
   get size(): number {
     return this.length;
+  }
+
+  /**
+   * A copy from another buffer not made yet: `source[from, to)` belongs at `at`, where the
+   * bytes written end. Copies that continue it (records that followed each other in the last
+   * frame, and the tag bytes between them) only extend it, so that a long run of unchanged
+   * records costs one copy.
+   */
+  private run?: { source: Uint8Array; from: number; to: number; at: number };
+
+  /** Starts again from no bytes, keeping the grown buffer, with the memos of one key. */
+  reset(previous?: RecordMemo, memo?: RecordMemo): void {
+    this.length = 0;
+    this.run = undefined;
+    this.previous = previous;
+    this.memo = memo;
+    this.recordCount = 0;
+  }
+
+  /** Whether the run ends where the bytes written end, so that it can grow. */
+  private runContinues(): boolean {
+    const { run } = this;
+    return run !== undefined && run.at + (run.to - run.from) === this.length;
+  }
+
+  private finishRun(): void {
+    const { run } = this;
+    if (!run) return;
+    this.run = undefined;
+    this.bytes.set(run.source.subarray(run.from, run.to), run.at);
   }
 
   private reserve(count: number): number {
@@ -41,6 +79,12 @@ export class BinaryWriter {
   }
 
   writeByte(value: number): void {
+    const { run } = this;
+    if (run && run.to < run.source.length && run.source[run.to] === value && this.runContinues()) {
+      this.reserve(1);
+      run.to++;
+      return;
+    }
     const at = this.reserve(1);
     this.bytes[at] = value;
   }
@@ -69,7 +113,7 @@ export class BinaryWriter {
   /** Byte count (4 bytes) and the UTF-8 bytes. */
   writeText(text: string): void {
     const at = this.reserve(4 + text.length * 3);
-    const count = encodeUtf8Into(text, this.bytes.subarray(at + 4));
+    const count = encodeUtf8Into(text, this.bytes, at + 4);
     this.view.setUint32(at, count, true);
     this.length = at + 4 + count;
   }
@@ -119,8 +163,28 @@ export class BinaryWriter {
     }
   }
 
+  /** A copy of the bytes written from `start` on. */
+  copyFrom(start: number): Uint8Array {
+    this.finishRun();
+    return this.bytes.slice(start, this.length);
+  }
+
+  /** Writes `source[start, end)`; the copy is made once the run of such writes ends. */
+  writeRange(source: Uint8Array, start: number, end: number): void {
+    const { run } = this;
+    if (run && run.source === source && run.to === start && this.runContinues()) {
+      this.reserve(end - start);
+      run.to = end;
+      return;
+    }
+    this.finishRun();
+    const at = this.reserve(end - start);
+    this.run = { source, from: start, to: end, at };
+  }
+
   /** The bytes written so far (a view, valid until the next write). */
   toBytes(): Uint8Array {
+    this.finishRun();
     return this.bytes.subarray(0, this.length);
   }
 }

@@ -4,6 +4,7 @@ import type { BoxKey } from './box';
 import { BinaryReader } from './binary_reader';
 import { BinaryWriter } from './binary_writer';
 import { crc32 } from './crc32';
+import { RecordMemo } from './record_memo';
 import type { TypeRegistry } from './type_registry';
 import { encodeUtf8 } from './utf8';
 
@@ -40,20 +41,42 @@ function readKey(reader: BinaryReader): BoxKey {
   throw new Error(unsupportedKeyType);
 }
 
-/** The bytes of a frame putting `value` under `key`, or of a deletion frame. */
+/** One growing buffer per registry, reused by every frame built: a put allocates only its frame. */
+const writers = new WeakMap<TypeRegistry, BinaryWriter>();
+
+/**
+ * The bytes of a frame putting `value` under `key`, or of a deletion frame. Unchanged
+ * records of `previous` (the key's last frame) are copied from it; `memo` notes the records
+ * of this frame for the next put.
+ */
 export function encodeFrame(
   registry: TypeRegistry,
   key: BoxKey,
   change: { deleted: true } | { deleted: false; value: unknown },
+  previous?: RecordMemo,
+  memo?: RecordMemo,
 ): Uint8Array {
-  const writer = new BinaryWriter(registry);
-  writer.writeUint32(0);
-  writeKey(writer, key);
-  if (!change.deleted) writer.writeValue(change.value);
-  const length = writer.size + 4;
-  writer.setUint32(0, length);
-  writer.writeUint32(crc32(writer.toBytes()));
-  return writer.toBytes().slice();
+  let writer = writers.get(registry);
+  if (!writer) {
+    writer = new BinaryWriter(registry);
+    writers.set(registry, writer);
+  }
+  writer.reset(previous, memo);
+  try {
+    writer.writeUint32(0);
+    writeKey(writer, key);
+    if (!change.deleted) writer.writeValue(change.value);
+    const length = writer.size + 4;
+    writer.setUint32(0, length);
+    // One pass over the whole frame once it is built.
+    writer.writeUint32(crc32(writer.toBytes()));
+    const frame = writer.copyFrom(0);
+    if (memo) memo.bytes = frame;
+    return frame;
+  } finally {
+    // The writer stays for the next frame; the memos do not.
+    writer.reset();
+  }
 }
 
 export interface ScannedFrame {
@@ -61,6 +84,7 @@ export interface ScannedFrame {
   length: number;
   key: BoxKey;
   deleted: boolean;
+  /** The value of a key's last frame; undefined in a frame that a later one replaces. */
   value: unknown;
   /** Where the value's tag byte starts (equals the checksum's offset in a deletion). */
   valueOffset: number;
@@ -74,28 +98,64 @@ export interface ScanResult {
 
 /**
  * Reads frames from offset 0 until the end or the first frame that is cut short or fails
- * its checksum. A frame with a good checksum whose key or value cannot be decoded throws.
+ * its checksum. Only the value of each key's last frame is decoded: a replaced frame is
+ * checked and its key read, and its value skipped. A last frame with a good checksum whose
+ * key or value cannot be decoded throws.
  */
-export function scanFrames(bytes: Uint8Array, registry: TypeRegistry): ScanResult {
+export function scanFrames(
+  bytes: Uint8Array,
+  registry: TypeRegistry,
+  /** Where the records of each live value are noted, by key. */
+  memos?: Map<BoxKey, RecordMemo>,
+): ScanResult {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const frames: ScannedFrame[] = [];
+  const last = new Map<BoxKey, ScannedFrame>();
+  let damagedAt: number | undefined;
   let offset = 0;
   while (offset < bytes.length) {
     const left = bytes.length - offset;
-    if (left < 4) return { frames, damagedAt: offset };
+    if (left < 4) {
+      damagedAt = offset;
+      break;
+    }
     const length = view.getUint32(offset, true);
-    if (length < minFrameLength || length > left) return { frames, damagedAt: offset };
     const end = offset + length;
-    if (view.getUint32(end - 4, true) !== crc32(bytes, offset, end - 4)) {
-      return { frames, damagedAt: offset };
+    if (
+      length < minFrameLength ||
+      length > left ||
+      view.getUint32(end - 4, true) !== crc32(bytes, offset, end - 4)
+    ) {
+      damagedAt = offset;
+      break;
     }
     const reader = new BinaryReader(bytes, registry, offset + 4, end - 4);
     const key = readKey(reader);
     const valueOffset = reader.offset;
-    const deleted = reader.available === 0;
-    const value = deleted ? undefined : reader.readValue();
-    frames.push({ offset, length, key, deleted, value, valueOffset });
+    const frame = {
+      offset,
+      length,
+      key,
+      deleted: valueOffset === end - 4,
+      value: undefined,
+      valueOffset,
+    };
+    frames.push(frame);
+    last.set(key, frame);
     offset = end;
   }
-  return { frames };
+  for (const frame of last.values()) {
+    if (frame.deleted) continue;
+    const end = frame.offset + frame.length - 4;
+    if (!memos) {
+      frame.value = new BinaryReader(bytes, registry, frame.valueOffset, end).readValue();
+      continue;
+    }
+    // A memo keeps the value's bytes: a copy of their own, not the whole file.
+    const memo = new RecordMemo();
+    memo.bytes = bytes.slice(frame.valueOffset, end);
+    frame.value = new BinaryReader(memo.bytes, registry, 0, memo.bytes.length, memo).readValue();
+    memos.set(frame.key, memo);
+  }
+  return damagedAt === undefined ? { frames } : { frames, damagedAt };
 }

@@ -78,6 +78,30 @@ export function readFieldMap(reader: BinaryReader): Map<number, unknown> {
   return fields;
 }
 
+/**
+ * Whether the value equals what `known` and `extra` recorded: the same primitive, the same
+ * date object at the same time, or a list of the same primitives. Other objects never do,
+ * since their contents may have changed unseen.
+ */
+function unchanged(value: unknown, known: unknown, extra: unknown): boolean {
+  if (value !== known) return false;
+  if (typeof value !== 'object' || value === null) return true;
+  if (value instanceof Date) return value.getTime() === extra;
+  if (!Array.isArray(value) || !Array.isArray(extra) || value.length !== extra.length) return false;
+  for (let i = 0; i < value.length; i++) {
+    const item: unknown = value[i];
+    if (item !== extra[i] || (typeof item === 'object' && item !== null)) return false;
+  }
+  return true;
+}
+
+/** The second slot of a field: what tells a later write that the value is unchanged. */
+function extraOf(value: unknown): unknown {
+  if (value instanceof Date) return value.getTime();
+  if (Array.isArray(value)) return value.slice();
+  return undefined;
+}
+
 export function recordAdapter<R extends object>(options: {
   typeId: number;
   /** The record's name in messages and dumps (class names do not survive minifying). */
@@ -87,35 +111,83 @@ export function recordAdapter<R extends object>(options: {
   fields: readonly FieldSpec<R>[];
 }): RecordAdapter<R> {
   const { typeId, typeName, type, create, fields } = options;
+  const count = fields.length;
+  const names = fields.map(({ name }) => name as string);
+  const kinds = fields.map(({ kind }) => kind as FieldKind<unknown>);
+  const required = fields.map((field) => field.required === true);
+  const isUnchanged = (values: Record<string, unknown>, seen: unknown[]) => {
+    if (seen.length !== count * 2) return false;
+    for (let i = 0; i < count; i++) {
+      if (!unchanged(values[names[i]] ?? undefined, seen[i * 2], seen[i * 2 + 1])) return false;
+    }
+    return true;
+  };
   return {
     typeId,
     typeName,
     fields,
     matches: (value): value is R => value instanceof type,
     write(writer, record) {
-      writer.writeByte(fields.length);
-      fields.forEach(({ name, kind }, index) => {
-        const value = record[name] ?? undefined;
+      const values = record as Record<string, unknown>;
+      const start = writer.size;
+      const position = writer.recordCount++;
+      const { previous, memo } = writer;
+      memo?.begin(record, start);
+      // The same record, unchanged, at the same place as in the key's last frame: its bytes
+      // are copied rather than encoded anew.
+      if (
+        previous?.records[position] === record &&
+        isUnchanged(values, previous.fields[position])
+      ) {
+        writer.writeRange(previous.bytes, previous.starts[position], previous.ends[position]);
+        memo?.finish(position, writer.size, previous.fields[position]);
+        return;
+      }
+      const seen: unknown[] = new Array(count * 2);
+      writer.writeByte(count);
+      for (let i = 0; i < count; i++) {
+        const value = values[names[i]] ?? undefined;
         // Checked on the way in too, so that a bad field never reaches the file as other bytes.
-        if (value !== undefined && !(kind as FieldKind<unknown>).accepts(value)) {
-          throw new Error(`Field ${name} of ${typeName} holds a value of the wrong kind.`);
+        if (value !== undefined && !kinds[i].accepts(value)) {
+          throw new Error(`Field ${names[i]} of ${typeName} holds a value of the wrong kind.`);
         }
-        writer.writeByte(index);
-        (kind as FieldKind<unknown>).write(writer, value);
-      });
+        writer.writeByte(i);
+        kinds[i].write(writer, value);
+        seen[i * 2] = value;
+        seen[i * 2 + 1] = extraOf(value);
+      }
+      memo?.finish(position, writer.size, seen);
     },
     read(reader) {
-      const values = readFieldMap(reader);
       const record = create();
-      fields.forEach(({ name, kind, required }, index) => {
-        const value = values.get(index) ?? undefined;
+      const position = reader.memo?.begin(record, reader.offset);
+      const pairs = reader.readByte();
+      // Two slots a field, as the memo keeps them; a repeated index keeps the last value.
+      const seen: unknown[] = new Array(count * 2);
+      // Bytes in the layout this codec writes (every field once, in order) may be copied by
+      // the next write; others are encoded anew then.
+      let inOrder = pairs === count;
+      for (let i = 0; i < pairs; i++) {
+        const index = reader.readByte();
+        const value = reader.readValue();
+        if (index < count) seen[index * 2] = value;
+        if (index !== i) inOrder = false;
+      }
+      const values = record as Record<string, unknown>;
+      for (let i = 0; i < count; i++) {
+        const value = seen[i * 2] ?? undefined;
         if (value === undefined) {
-          if (required) throw new Error(`Field ${name} of ${typeName} is missing.`);
-        } else if (!(kind as FieldKind<unknown>).accepts(value)) {
-          throw new Error(`Field ${name} of ${typeName} holds a value of the wrong kind.`);
+          if (required[i]) throw new Error(`Field ${names[i]} of ${typeName} is missing.`);
+        } else if (!kinds[i].accepts(value)) {
+          throw new Error(`Field ${names[i]} of ${typeName} holds a value of the wrong kind.`);
         }
-        (record as Record<string, unknown>)[name] = value;
-      });
+        values[names[i]] = value;
+        seen[i * 2] = value;
+        seen[i * 2 + 1] = extraOf(value);
+      }
+      // A record out of layout keeps its place in the memo, so that the records after it keep
+      // their positions; it is simply never copied.
+      if (position !== undefined) reader.memo?.finish(position, reader.offset, inOrder ? seen : []);
       return record;
     },
   };

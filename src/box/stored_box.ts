@@ -2,6 +2,7 @@
 // of writes and the compaction of stale frames.
 import type { Box, BoxKey } from './box';
 import { encodeFrame, scanFrames } from './frame';
+import { RecordMemo } from './record_memo';
 import type { TypeRegistry } from './type_registry';
 import type { FileHandle, FileLock, FileSystem } from '../platform/file_system/port';
 import { errorText, log } from '../utils/log';
@@ -65,6 +66,8 @@ interface Write {
 
 export class StoredBox implements Box {
   private entries = new Map<BoxKey, Entry>();
+  /** The records of each key's last frame, so that a put copies the unchanged ones. */
+  private memos = new Map<BoxKey, RecordMemo>();
   private readonly pending = new Map<BoxKey, PendingChange>();
   private staleFrames = 0;
   private appendPosition = 0;
@@ -118,7 +121,8 @@ export class StoredBox implements Box {
   private async load(handle: FileHandle): Promise<void> {
     const size = await handle.size();
     const bytes = await handle.read(0, size);
-    const { frames, damagedAt } = scanFrames(bytes, this.registry);
+    const memos = new Map<BoxKey, RecordMemo>();
+    const { frames, damagedAt } = scanFrames(bytes, this.registry, memos);
     const entries = new Map<BoxKey, Entry>();
     let staleFrames = 0;
     for (const frame of frames) {
@@ -142,20 +146,34 @@ export class StoredBox implements Box {
     // A reload keeps the very objects that readers hold wherever the file holds their bytes.
     for (const [key, entry] of entries) {
       const known = this.entries.get(key);
-      if (known && this.holds(bytes, entry, key, known.value)) entry.value = known.value;
+      const memo = known && this.holds(bytes, entry, key, known.value);
+      if (memo) {
+        entry.value = known.value;
+        memos.set(key, memo);
+      }
     }
     this.entries = entries;
+    this.memos = memos;
     this.staleFrames = staleFrames;
     this.appendPosition = end;
   }
 
-  private holds(bytes: Uint8Array, entry: Entry, key: BoxKey, value: unknown): boolean {
+  /** The memo of `value` when the file's frame of `key` holds its bytes. */
+  private holds(
+    bytes: Uint8Array,
+    entry: Entry,
+    key: BoxKey,
+    value: unknown,
+  ): RecordMemo | undefined {
     try {
-      const frame = encodeFrame(this.registry, key, { deleted: false, value });
+      const memo = new RecordMemo();
+      const change = { deleted: false, value } as const;
+      const frame = encodeFrame(this.registry, key, change, this.memos.get(key), memo);
       const stored = bytes.subarray(entry.offset, entry.offset + entry.length);
-      return frame.length === stored.length && frame.every((byte, i) => byte === stored[i]);
+      const same = frame.length === stored.length && frame.every((byte, i) => byte === stored[i]);
+      return same ? memo : undefined;
     } catch {
-      return false;
+      return undefined;
     }
   }
 
@@ -209,7 +227,16 @@ export class StoredBox implements Box {
     let frame: Uint8Array;
     try {
       if (this.closed) throw new Error(`Box "${this.name}" has already been closed.`);
-      frame = encodeFrame(this.registry, key, deleted ? { deleted } : { deleted, value });
+      if (deleted) {
+        frame = encodeFrame(this.registry, key, { deleted });
+        this.memos.delete(key);
+      } else {
+        // The memo only ever serves as a source of bytes it checked: it may run ahead of
+        // the file, as the index does.
+        const memo = new RecordMemo();
+        frame = encodeFrame(this.registry, key, { deleted, value }, this.memos.get(key), memo);
+        this.memos.set(key, memo);
+      }
     } catch (error) {
       return Promise.reject(error);
     }

@@ -4,6 +4,7 @@ import { maxTypeId } from './value_tags';
 /** The codecs known to a store, by type id. */
 export class TypeRegistry {
   private readonly adapters = new Map<number, TypeAdapter<unknown>>();
+  private last?: TypeAdapter<unknown>;
 
   register<T>(adapter: TypeAdapter<T>): void {
     const { typeId } = adapter;
@@ -23,8 +24,13 @@ export class TypeRegistry {
   }
 
   forValue(value: unknown): TypeAdapter<unknown> | undefined {
+    // A list holds values of one kind: the last codec found is tried first.
+    if (this.last?.matches?.(value)) return this.last;
     for (const adapter of this.adapters.values()) {
-      if (adapter.matches?.(value)) return adapter;
+      if (adapter.matches?.(value)) {
+        this.last = adapter;
+        return adapter;
+      }
     }
     return undefined;
   }

@@ -48,23 +48,36 @@ export function encodeUtf8(text: string): Uint8Array {
   return encoder ? encoder.encode(text) : encodeUtf8Fallback(text);
 }
 
+/** Below this many UTF-16 units a text is cheaper to write by hand than through the encoder. */
+const shortText = 24;
+
 /**
- * Writes the UTF-8 bytes of `text` into `out` (room for 3 bytes a UTF-16 unit) and returns
- * their count, with no buffer of its own: a long list of texts costs no allocation each.
+ * Writes the UTF-8 bytes of `text` into `out` from `at` (room for 3 bytes a UTF-16 unit) and
+ * returns their count, with no buffer of its own: a long list of texts costs no allocation
+ * each.
  */
-export function encodeUtf8Into(text: string, out: Uint8Array): number {
-  let i = 0;
-  // Most texts are ASCII, and short ones cost less by hand than through the encoder.
-  for (; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= 0x80) break;
-    out[i] = c;
+export function encodeUtf8Into(text: string, out: Uint8Array, at: number): number {
+  const length = text.length;
+  if (length < shortText || !encoder) {
+    let i = 0;
+    for (; i < length; i++) {
+      const c = text.charCodeAt(i);
+      if (c >= 0x80) break;
+      out[at + i] = c;
+    }
+    if (i === length) return i;
+    const rest = encoder
+      ? encoder.encodeInto(text.slice(i), out.subarray(at + i)).written
+      : writeFallback(text.slice(i), out, at + i);
+    return i + rest;
   }
-  if (i === text.length) return i;
-  if (encoder) return i + encoder.encodeInto(text.slice(i), out.subarray(i)).written;
-  const rest = encodeUtf8Fallback(text.slice(i));
-  out.set(rest, i);
-  return i + rest.length;
+  return encoder.encodeInto(text, out.subarray(at)).written;
+}
+
+function writeFallback(text: string, out: Uint8Array, at: number): number {
+  const bytes = encodeUtf8Fallback(text);
+  out.set(bytes, at);
+  return bytes.length;
 }
 
 /** The hand-written decoder: overlong forms, surrogates and cut sequences fail. */
@@ -112,7 +125,8 @@ const platform = typeof TextDecoder === 'function' ? platformDecoder() : undefin
 
 /** The text of `bytes[start, end)`; malformed UTF-8 fails. */
 export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
-  if (!platform) return decodeUtf8Fallback(bytes, start, end);
+  // Short ASCII texts (keys, addresses' parts) cost less by hand than a decoder call.
+  if (end - start < shortText || !platform) return decodeUtf8Fallback(bytes, start, end);
   try {
     return platform.decode(bytes.subarray(start, end));
   } catch {

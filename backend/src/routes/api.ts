@@ -1,5 +1,5 @@
 // The app's five endpoints under /api/: advisors, horoscope, affirmation, message, palmistry.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ADVISORS, answerClip } from '../content/advisors';
 import { type ChatSky, writeChatAnswer } from '../content/chat';
 import { type SpanSky, skyOfSpan, writeHoroscope } from '../content/horoscope';
@@ -37,9 +37,13 @@ import {
   palmUserData,
   palmistryBody,
 } from '../schemas';
+import { BoundedMap } from '../bounded_map';
 import { parseOr400, type MediaUrl } from './common';
 
 const AFFIRMATION_PICTURES = 12;
+/** Answers kept: 12 signs x 4 periods for the readers' dates and clocks, a few MB at most. */
+const HOROSCOPE_ANSWERS_KEPT = 2048;
+
 const affirmationPicture = (n: number) => `affirmations/sky-${String(n + 1).padStart(2, '0')}.jpg`;
 
 export interface ApiOptions {
@@ -52,7 +56,21 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
   const horoscopes = horoscopeWriter(store);
   const voices = new Map(ADVISORS.map((a) => [a.id, a.voice]));
 
-  app.get('/advisors', async (request) => {
+  // The list is the same for every request that names the same media address: its JSON text
+  // is made once per address (a handful: the server's names and a proxy's).
+  const advisorTexts = new Map<string, string>();
+  app.get('/advisors', async (request, reply) => {
+    const base = mediaUrl(request, '');
+    let text = advisorTexts.get(base);
+    if (text === undefined) {
+      text = JSON.stringify(await advisorsAnswer(request));
+      if (advisorTexts.size >= 16) advisorTexts.clear();
+      advisorTexts.set(base, text);
+    }
+    return reply.type('application/json; charset=utf-8').send(text);
+  });
+
+  async function advisorsAnswer(request: FastifyRequest) {
     const advisors = await store.listAdvisors();
     return {
       status: 'OK',
@@ -68,18 +86,34 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
         isPremium: a.isPremium,
       })),
     };
-  });
+  }
 
+  // A query that names the reader's date is answered by the same text all day (UTC): its
+  // answer is made once and kept under the query as sent, so that a repeated query is
+  // answered before it is parsed again (the same query always parses the same way).
+  const horoscopeAnswers = new BoundedMap<string, string>(HOROSCOPE_ANSWERS_KEPT);
   app.get('/horoscope', async (request, reply) => {
+    const at = now();
+    const sent = request.query as Record<string, unknown>;
+    const key =
+      typeof sent.date === 'string'
+        ? `${String(sent.sign)}|${String(sent.period)}|${sent.date}|${String(sent.utcOffset)}|${isoDay(at)}`
+        : undefined;
+    const known = key === undefined ? undefined : horoscopeAnswers.get(key);
+    if (known !== undefined) return reply.type('application/json; charset=utf-8').send(known);
     const query = parseOr400(horoscopeQuery, request.query, reply);
     if (!query) return reply;
     if (!isSign(query.sign)) return reply.code(400).send(invalid(`unknown sign ${query.sign}`));
     if (!isPeriod(query.period))
       return reply.code(400).send(invalid(`unknown period ${query.period}`));
-    const today = readerDay(now(), query.date, query.utcOffset);
+    const today = readerDay(at, query.date, query.utcOffset);
     if (!today) return reply.code(400).send(invalid('date is more than a day from today'));
-    const text = await horoscopes(query.sign, query.period, today);
-    return { status: 'OK', data: text };
+    const answer = JSON.stringify({
+      status: 'OK',
+      data: await horoscopes(query.sign, query.period, today),
+    });
+    if (key !== undefined) horoscopeAnswers.set(key, answer);
+    return reply.type('application/json; charset=utf-8').send(answer);
   });
 
   app.post('/affirmation', async (request, reply) => {

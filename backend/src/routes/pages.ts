@@ -4,6 +4,8 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+/** Expo's export names bundles "name-HASH.js" and assets "name.HASH.ext", 32 hex digits. */
+const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.(br|gz))?$/;
 const MEDIA_FOLDERS = new Set(['advisors', 'affirmations']);
 // One plain file name: letters, digits, dash and underscore, then a known extension.
 const MEDIA_FILE = /^[a-z0-9][a-z0-9_-]{0,80}\.(png|jpg|mp4)$/;
@@ -51,6 +53,18 @@ export async function pageRoutes(
       decorateReply: false,
       wildcard: true,
       index: ['index.html'],
+      // The .br and .gz copies that `npm run build:web` writes beside each file.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (response, file) => {
+        // The same path may answer with a compressed copy or the file itself.
+        response.setHeader('Vary', 'Accept-Encoding');
+        response.setHeader(
+          'Cache-Control',
+          // A name that carries its content's hash never changes; the others may.
+          CONTENT_HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
     });
   } else {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NO_WEB));

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { boxStore } from '../../box';
 import type { Box } from '../../box/box';

@@ -1,6 +1,6 @@
 // The date stamps that decide when the horoscope's scores are drawn anew and when a stored
 // text may be shown again, and the date lines above the text.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { PeriodHoroscope } from '../../config/enum';
 

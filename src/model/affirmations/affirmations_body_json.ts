@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** The affirmation request's "date": the local date as day-month-year, e.g. 05-03-2024. */
 export function affirmationsBodyJson(now: Date = new Date()): string {

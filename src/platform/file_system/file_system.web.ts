@@ -1,117 +1,114 @@
-// The file-system port on the browser's origin-private file system. Writes go through
-// writable streams, which the browser commits atomically on close; the exclusive lock is a
-// Web Lock, so a second tab cannot open a box this tab holds.
+// The file-system port on the browser's origin-private file system. The files are read and
+// written by a dedicated worker (`file_worker.ts`) through sync access handles, which change
+// a file in place: an append costs what its bytes cost, and truncation and flush are real.
+// The exclusive lock is a Web Lock, so a second tab cannot open a box this tab holds.
 import { FileLockedError } from './file_lock_error';
+import type { FileAnswer, FileFailure, FileRequest, FileResult } from './file_worker_protocol';
 import type { FileHandle, FileLock, FileSystem } from './port';
 
-function parts(path: string): string[] {
-  return path.split('/').filter((part) => part !== '' && part !== '.');
+/** A failure of the worker as the page sees it: a DOMException keeps its name. */
+function failureError({ name, message, domException }: FileFailure): Error {
+  if (domException) return new DOMException(message, name);
+  const error = new Error(message);
+  error.name = name;
+  return error;
 }
 
-async function directoryOf(names: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-  let directory = await navigator.storage.getDirectory();
-  for (const name of names) directory = await directory.getDirectoryHandle(name, { create });
-  return directory;
-}
+/** Sends requests to one worker, started at the first request, and matches the answers. */
+export function workerFileSystem(startWorker: () => Worker): FileSystem {
+  let worker: Worker | undefined;
+  let broken: Error | undefined;
+  let nextId = 1;
+  const waiting = new Map<
+    number,
+    { resolve: (result: FileResult) => void; reject: (error: Error) => void }
+  >();
 
-async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
-  const names = parts(path);
-  const name = names.pop();
-  if (!name) throw new Error(`Not a file path: ${path}`);
-  return (await directoryOf(names, create)).getFileHandle(name, { create });
-}
+  const fail = (error: Error) => {
+    broken = error;
+    for (const { reject } of waiting.values()) reject(error);
+    waiting.clear();
+  };
 
-function isNotFound(error: unknown): boolean {
-  return (
-    error instanceof DOMException &&
-    (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
-  );
-}
-
-/** Runs one change through a writable stream, which commits on close or is aborted. */
-async function change(
-  handle: FileSystemFileHandle,
-  keepExistingData: boolean,
-  edit: (stream: FileSystemWritableFileStream) => Promise<void>,
-): Promise<void> {
-  const stream = await handle.createWritable({ keepExistingData });
-  try {
-    await edit(stream);
-  } catch (error) {
-    await stream.abort().catch(() => undefined);
-    throw error;
-  }
-  await stream.close();
-}
-
-async function readBytes(handle: FileSystemFileHandle, start?: number, end?: number) {
-  const file = await handle.getFile();
-  return new Uint8Array(await file.slice(start, end).arrayBuffer());
-}
-
-export const appFileSystem = {
-  async ensureDirectory(path) {
-    await directoryOf(parts(path), true);
-  },
-  async exists(path) {
-    return fileHandle(path, false).then(
-      () => true,
-      (error: unknown) => {
-        if (isNotFound(error)) return false;
-        throw error;
-      },
-    );
-  },
-  async createFile(path) {
-    await change(await fileHandle(path, true), false, async () => undefined);
-  },
-  async deleteFile(path) {
-    const names = parts(path);
-    const name = names.pop() ?? '';
-    try {
-      await (await directoryOf(names, false)).removeEntry(name);
-    } catch (error) {
-      if (!isNotFound(error)) throw error;
-    }
-  },
-  async rename(from, to) {
-    // Copy, then remove: the target is replaced in one commit, and until the source is gone
-    // both files hold the same bytes.
-    const bytes = await readBytes(await fileHandle(from, false));
-    await change(await fileHandle(to, true), false, (stream) => stream.write(bytes));
-    await appFileSystem.deleteFile(from);
-  },
-  async open(path): Promise<FileHandle> {
-    const handle = await fileHandle(path, true);
-    return {
-      read: (position, length) => readBytes(handle, position, position + length),
-      write: (position, bytes) =>
-        change(handle, true, (stream) =>
-          stream.write({ type: 'write', position, data: bytes.slice() }),
-        ),
-      truncate: (length) => change(handle, true, (stream) => stream.truncate(length)),
-      size: async () => (await handle.getFile()).size,
-      // Every write was committed when its stream closed.
-      flush: async () => undefined,
-      close: async () => undefined,
+  const started = (): Worker => {
+    if (worker) return worker;
+    worker = startWorker();
+    worker.onmessage = ({ data }: MessageEvent<FileAnswer>) => {
+      const call = waiting.get(data.id);
+      if (!call) return;
+      waiting.delete(data.id);
+      if (data.ok) call.resolve(data.result);
+      else call.reject(failureError(data.failure));
     };
-  },
-  async lock(path): Promise<FileLock> {
-    await fileHandle(path, true);
-    return new Promise<FileLock>((resolve, reject) => {
-      navigator.locks
-        .request(path, { mode: 'exclusive', ifAvailable: true }, (lock) => {
-          if (!lock) {
-            reject(new FileLockedError(path));
-            return undefined;
-          }
-          // The lock is held until the promise returned here settles.
-          return new Promise<void>((release) => resolve({ release: async () => release() }));
-        })
-        .catch(reject);
+    worker.onerror = (event) => {
+      event.preventDefault();
+      fail(new Error(`The file worker failed: ${event.message || 'it could not be started'}`));
+    };
+    worker.onmessageerror = () => fail(new Error('The file worker sent an unreadable answer.'));
+    return worker;
+  };
+
+  function call(request: FileRequest): Promise<FileResult> {
+    if (broken) return Promise.reject(broken);
+    return new Promise((resolve, reject) => {
+      const id = nextId++;
+      waiting.set(id, { resolve, reject });
+      try {
+        started().postMessage({ id, request });
+      } catch (error) {
+        waiting.delete(id);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
     });
-  },
-} satisfies FileSystem;
+  }
+
+  const done = async (request: FileRequest) => void (await call(request));
+
+  return {
+    ensureDirectory: (path) => done({ op: 'ensureDirectory', path }),
+    exists: async (path) => (await call({ op: 'exists', path })) === true,
+    createFile: (path) => done({ op: 'createFile', path }),
+    deleteFile: (path) => done({ op: 'deleteFile', path }),
+    rename: (path, to) => done({ op: 'rename', path, to }),
+    async open(path): Promise<FileHandle> {
+      const handle = (await call({ op: 'open', path })) as number;
+      return {
+        read: async (position, length) =>
+          (await call({ op: 'read', handle, position, length })) as Uint8Array,
+        write: (position, bytes) => done({ op: 'write', handle, position, bytes }),
+        truncate: (length) => done({ op: 'truncate', handle, length }),
+        size: async () => (await call({ op: 'size', handle })) as number,
+        flush: () => done({ op: 'flush', handle }),
+        close: () => done({ op: 'close', handle }),
+      };
+    },
+    async lock(path): Promise<FileLock> {
+      await done({ op: 'createFile', path });
+      return new Promise<FileLock>((resolve, reject) => {
+        navigator.locks
+          .request(path, { mode: 'exclusive', ifAvailable: true }, (lock) => {
+            if (!lock) {
+              reject(new FileLockedError(path));
+              return undefined;
+            }
+            // The lock is held until the promise returned here settles.
+            return new Promise<void>((release) => resolve({ release: async () => release() }));
+          })
+          .catch(reject);
+      });
+    },
+  };
+}
+
+/** Metro's way to name a worker's own bundle (Expo's web export has no `import.meta.url`). */
+interface WorkerRequire {
+  unstable_resolveWorker(name: string): string;
+}
+
+export const appFileSystem = workerFileSystem(() => {
+  const script = (require as unknown as WorkerRequire).unstable_resolveWorker('./file_worker');
+  return new Worker(new URL(script, location.href), { name: 'box files' });
+}) satisfies FileSystem;
 
 /** The directory of the box files in the origin-private file system. */
 export function boxDirectory(): string {

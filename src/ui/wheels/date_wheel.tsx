@@ -1,4 +1,6 @@
-import { format, getDaysInMonth, startOfDay } from 'date-fns';
+import { format } from 'date-fns/format';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { startOfDay } from 'date-fns/startOfDay';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { BrowserPicker } from './browser_picker';
 import type { DateWheelProps } from './wheel_props';

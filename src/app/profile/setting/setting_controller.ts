@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { GenderType, RelationshipsType } from '../../../config/enum';
 import { settings } from '../../../config/settings';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { Api } from '../api';
 import { readAnswer, type ApiAnswer } from '../api_answer';

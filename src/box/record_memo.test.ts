@@ -1,0 +1,134 @@
+import {
+  appRegistry,
+  putFrame,
+  readBytes,
+  tempDirectory,
+  withBox,
+  withChecksum,
+  writeBytes,
+} from './box_test_utils';
+import { encodeFrame, scanFrames } from './frame';
+import { RecordMemo } from './record_memo';
+import { UtcDate } from './utc_date';
+import { join } from 'path';
+import { GenderType, InterestsType } from '../config/enum';
+import { ModelChat } from '../model/model_chat/model_chat';
+import { ModelUser } from '../model/model_user/model_user';
+
+const registry = appRegistry();
+
+const chats = () => [
+  new ModelChat({ isUser: true, message: 'Will I travel?', idChat: 2 }),
+  new ModelChat({
+    isUser: false,
+    message: 'Yes',
+    videoUrl: 'v.mp4',
+    date: new Date(1e12),
+    idChat: 2,
+  }),
+  new ModelChat({ isUser: true, message: 'When?', idChat: 2 }),
+];
+
+const user = () =>
+  new ModelUser({
+    name: 'Ann',
+    genderType: GenderType.female,
+    dateBirthday: new Date(1990, 2, 21),
+    interests: [InterestsType.love, InterestsType.career],
+  });
+
+/** Puts `value`, changes it, puts it again from the first frame's memo. */
+function putTwice<T>(value: T, change: (value: T) => T): { again: Uint8Array; fresh: Uint8Array } {
+  const memo = new RecordMemo();
+  encodeFrame(registry, 'k', { deleted: false, value }, undefined, memo);
+  const changed = change(value);
+  const again = encodeFrame(
+    registry,
+    'k',
+    { deleted: false, value: changed },
+    memo,
+    new RecordMemo(),
+  );
+  return { again, fresh: putFrame('k', changed) };
+}
+
+describe('a put after a put of the same records', () => {
+  test.each<[string, (list: ModelChat[]) => ModelChat[]]>([
+    ['nothing changed', (list) => list],
+    ['a message appended', (list) => [...list, new ModelChat({ isUser: false, message: 'Soon' })]],
+    [
+      'a message inserted first',
+      (list) => [new ModelChat({ isUser: true, message: 'Hi' }), ...list],
+    ],
+    ['a message removed', (list) => list.slice(1)],
+    ['a text edited in place', (list) => ((list[0].message = 'Will I move?'), list)],
+    ['a field cleared', (list) => ((list[1].videoUrl = undefined), list)],
+    ['a date moved in place', (list) => (list[1].date!.setTime(2e12), list)],
+    [
+      'a date replaced by a UTC one of the same time',
+      (list) => ((list[1].date = new UtcDate(1e12)), list),
+    ],
+    ['an id changed', (list) => ((list[2].idChat = 3), list)],
+    ['records swapped', (list) => [list[1], list[0], list[2]]],
+  ])('writes what a fresh encoding writes: %s', (_, change) => {
+    const { again, fresh } = putTwice(chats(), change);
+    expect(Buffer.from(again).equals(Buffer.from(fresh))).toBe(true);
+  });
+
+  test.each<[string, (user: ModelUser) => ModelUser]>([
+    ['an interest added to the same list', (u) => (u.interests!.push(InterestsType.health), u)],
+    ['an interest replaced', (u) => ((u.interests![0] = InterestsType.family), u)],
+    ['the gender changed', (u) => ((u.genderType = GenderType.male), u)],
+  ])('of a user writes the change: %s', (_, change) => {
+    const { again, fresh } = putTwice(user(), change);
+    expect(Buffer.from(again).equals(Buffer.from(fresh))).toBe(true);
+  });
+});
+
+describe('records read from a box', () => {
+  test('written again unchanged or edited, reopen as they were left', async () => {
+    const dir = tempDirectory();
+    await withBox(dir, 'data', (box) => box.put('chatData', chats()));
+    await withBox(dir, 'data', async (box) => {
+      const list = box.get<ModelChat[]>('chatData')!;
+      list[0].message = 'Édité — edited';
+      list[1].date!.setTime(3e12);
+      await box.put('chatData', [...list, new ModelChat({ isUser: true, message: 'More?' })]);
+    });
+    const expected = chats();
+    expected[0].message = 'Édité — edited';
+    expected[1].date = new Date(3e12);
+    expected.push(new ModelChat({ isUser: true, message: 'More?' }));
+    await withBox(dir, 'data', (box) => expect(box.get('chatData')).toEqual(expected));
+  });
+
+  test('a record whose fields were stored out of order is written in the usual layout', () => {
+    // ModelChat with isUser (index 3) before message (index 2); 5 field slots in all.
+    const body = [34, 2, 3, 3, 1, 2, 4, 2, 0, 0, 0, 0x48, 0x69];
+    const value = [10, 1, 0, 0, 0, ...body];
+    const key = [1, 1, 0x6b];
+    const length = 4 + key.length + value.length + 4;
+    const frame = withChecksum(Uint8Array.from([length, 0, 0, 0, ...key, ...value, 0, 0, 0, 0]));
+    const memos = new Map<string | number, RecordMemo>();
+    const [read] = scanFrames(frame, registry, memos).frames;
+    const again = encodeFrame(registry, 'k', { deleted: false, value: read.value }, memos.get('k'));
+    expect(Buffer.from(again).equals(Buffer.from(putFrame('k', read.value)))).toBe(true);
+  });
+});
+
+describe('an opening', () => {
+  test('skips the value of a replaced frame, even one no codec can read', async () => {
+    const dir = tempDirectory();
+    const unreadable = putFrame('k', 1);
+    // Tag 40 (type id 8) has no codec; the checksum is right.
+    unreadable[unreadable.length - 13] = 40;
+    writeBytes(join(dir, 'data.box'), Buffer.concat([withChecksum(unreadable), putFrame('k', 2)]));
+    await withBox(dir, 'data', (box) => expect(box.get('k')).toBe(2));
+    // The last frame of a key is read in full: no codec for it fails the opening.
+    writeBytes(join(dir, 'data.box'), Buffer.concat([putFrame('k', 2), withChecksum(unreadable)]));
+    await expect(withBox(dir, 'data', () => undefined)).rejects.toThrow(
+      'Cannot read, unknown typeId: 40. Did you forget to register an adapter?',
+    );
+    expect(readBytes(join(dir, 'data.box')).length).toBe(2 * putFrame('k', 2).length);
+  });
+});
