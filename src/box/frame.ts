@@ -144,6 +144,17 @@ export function scanFrames(
     last.set(key, frame);
     offset = end;
   }
+  // Every accepted frame's value must decode, or the opening fails: a replaced value is
+  // decoded too, then dropped.
+  for (const frame of frames) {
+    if (frame.deleted || last.get(frame.key) === frame) continue;
+    new BinaryReader(
+      bytes,
+      registry,
+      frame.valueOffset,
+      frame.offset + frame.length - 4,
+    ).readValue();
+  }
   for (const frame of last.values()) {
     if (frame.deleted) continue;
     const end = frame.offset + frame.length - 4;

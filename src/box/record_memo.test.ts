@@ -117,18 +117,19 @@ describe('records read from a box', () => {
 });
 
 describe('an opening', () => {
-  test('skips the value of a replaced frame, even one no codec can read', async () => {
+  test.each([
+    ['a replaced frame', (bad: Uint8Array) => [bad, putFrame('k', 2)]],
+    ['the last frame of its key', (bad: Uint8Array) => [putFrame('k', 2), bad]],
+  ])('fails when %s holds a value no codec can read, and changes no byte', async (_, order) => {
     const dir = tempDirectory();
     const unreadable = putFrame('k', 1);
     // Tag 40 (type id 8) has no codec; the checksum is right.
     unreadable[unreadable.length - 13] = 40;
-    writeBytes(join(dir, 'data.box'), Buffer.concat([withChecksum(unreadable), putFrame('k', 2)]));
-    await withBox(dir, 'data', (box) => expect(box.get('k')).toBe(2));
-    // The last frame of a key is read in full: no codec for it fails the opening.
-    writeBytes(join(dir, 'data.box'), Buffer.concat([putFrame('k', 2), withChecksum(unreadable)]));
+    const file = Buffer.concat(order(withChecksum(unreadable)));
+    writeBytes(join(dir, 'data.box'), file);
     await expect(withBox(dir, 'data', () => undefined)).rejects.toThrow(
       'Cannot read, unknown typeId: 40. Did you forget to register an adapter?',
     );
-    expect(readBytes(join(dir, 'data.box')).length).toBe(2 * putFrame('k', 2).length);
+    expect(readBytes(join(dir, 'data.box')).length).toBe(file.length);
   });
 });
