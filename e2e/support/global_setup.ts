@@ -2,7 +2,7 @@ import { resolve } from 'path';
 
 import { startAppServer, type AppServer } from './app_server';
 import { findChromium } from './chromium';
-import { ensureWebExport } from './web_export';
+import { ensureWebExport } from '../../scripts/web_export';
 
 const root = resolve(__dirname, '..', '..');
 

@@ -44,15 +44,17 @@ export function builtInServer(code: readonly string[]): string | undefined {
 }
 
 /**
- * Builds the web export into dist/ when it is missing, older than its sources or built with
- * a server address; the browser tests run it on whatever port their server has.
+ * Builds the web export into dist/ when it is missing or older than its sources. With
+ * `ownOrigin` (the browser tests, which run it on whatever port their server has) an export
+ * built with a server address is built again too.
  */
-export function ensureWebExport(root: string): void {
+export function ensureWebExport(root: string, { ownOrigin = true } = {}): void {
   const index = join(root, 'dist', 'index.html');
   const built = existsSync(index) ? statSync(index).mtimeMs : 0;
   const changed = Math.max(...sources.map((s) => newestChange(join(root, s))));
-  if (built >= changed && built > 0 && builtInServer(bundles(root)) === undefined) return;
-  console.log('Building the web export for the browser tests (npm run build:web) ...');
+  const fresh = built >= changed && built > 0;
+  if (fresh && (!ownOrigin || builtInServer(bundles(root)) === undefined)) return;
+  console.log('Building the web export (npm run build:web) ...');
   const env = { ...process.env };
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   const result = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit', env });
