@@ -1,17 +1,14 @@
 // A new user asks an advisor in real Chromium against the companion server: the advisors
 // with their portraits, the connecting count, a question answered with a text and a video,
 // the composer enabled once the video has ended, and the history, also after a reload.
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { inView, onboard } from './support/onboard';
-import { artifacts, browserTests, launchChromium } from './support/phone';
+import { artifacts, browserTests, withCameraBrowser } from './support/phone';
 
 jest.setTimeout(240_000);
-
-let browser: Browser | undefined;
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
@@ -62,24 +59,10 @@ async function openAdvisor(page: Page, name: string) {
 }
 
 browserTests('advisors and chat in the browser', () => {
-  beforeAll(async () => {
-    mkdirSync(artifacts, { recursive: true });
-    browser = await launchChromium([
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ]);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const phones = withCameraBrowser();
 
   test('a question gets its text and video; the history keeps it across a reload', async () => {
-    const context = await browser!.newContext({
-      viewport: { width: 390, height: 844 },
-      permissions: ['camera'],
-    });
-    const page = await context.newPage();
+    const { context, page } = await phones.newPhone();
     await onboard(page);
 
     // The advisors tab: the how-it-works card and at least eight advisors with portraits.

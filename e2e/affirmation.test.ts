@@ -1,17 +1,15 @@
 // The affirmation tab in real Chromium against the companion server: a new user opens the
 // tab, sees the day's card with its picture and text, saves it (a browser saves by a
 // download) and shares it (a browser that cannot share files downloads "vespera.jpg").
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { inView, onboard } from './support/onboard';
-import { artifacts, browserTests, launchChromium } from './support/phone';
+import { artifacts, browserTests, withCameraBrowser } from './support/phone';
 
 jest.setTimeout(240_000);
-
-let browser: Browser | undefined;
 
 /** The PNG signature and the picture's size from its IHDR chunk. */
 function pngSize(bytes: Buffer) {
@@ -42,25 +40,10 @@ async function todaysAffirmation(): Promise<string> {
 }
 
 browserTests('the affirmation tab in the browser', () => {
-  beforeAll(async () => {
-    mkdirSync(artifacts, { recursive: true });
-    browser = await launchChromium([
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ]);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const phones = withCameraBrowser();
 
   test('shows the day’s card; "SAVE" downloads it with the banner "Image saved", "STORIES" shares it', async () => {
-    const context = await browser!.newContext({
-      viewport: { width: 390, height: 844 },
-      permissions: ['camera'],
-      acceptDownloads: true,
-    });
-    const page = await context.newPage();
+    const { context, page } = await phones.newPhone({ acceptDownloads: true });
     await onboard(page);
 
     await (await inView(page, 'tab', 'Affirmation')).click();

@@ -1,17 +1,14 @@
 // The horoscope tab in real Chromium against the companion server: a new user's sign card,
 // score rings and the day's text with its styled spans; the week; and after a reload the
 // same day's text again from the device's store, without a new request.
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { inView, onboard } from './support/onboard';
-import { artifacts, browserTests, launchChromium } from './support/phone';
+import { artifacts, browserTests, withCameraBrowser } from './support/phone';
 
 jest.setTimeout(240_000);
-
-let browser: Browser | undefined;
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(1200);
@@ -60,24 +57,10 @@ function weekLine(start: Date): string {
 }
 
 browserTests('horoscope tab in the browser', () => {
-  beforeAll(async () => {
-    mkdirSync(artifacts, { recursive: true });
-    browser = await launchChromium([
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ]);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const phones = withCameraBrowser();
 
   test('sign, rings and a styled text; the week; the same text after a reload, not fetched again', async () => {
-    const context = await browser!.newContext({
-      viewport: { width: 390, height: 844 },
-      permissions: ['camera'],
-    });
-    const page = await context.newPage();
+    const { context, page } = await phones.newPhone();
     const requests: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());

@@ -1,16 +1,13 @@
 // A new user's onboarding in real Chromium against the companion server: the intro, the
 // eight questionnaire pages with a real city and a palm photo from the fake camera, the
 // profile creation and the main screen, which a reload then opens again.
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { artifacts, browserTests, launchChromium, onScreen } from './support/phone';
+import { artifacts, browserTests, withCameraBrowser, onScreen } from './support/phone';
 
 jest.setTimeout(180_000);
-
-let browser: Browser | undefined;
 
 /** The control of that role and name on the page in view, once it is there. */
 function inView(
@@ -28,25 +25,10 @@ async function shot(page: Page, name: string) {
 }
 
 browserTests('onboarding in the browser', () => {
-  beforeAll(async () => {
-    mkdirSync(artifacts, { recursive: true });
-    // The fake camera needs its own flags; the server and the export come from global setup.
-    browser = await launchChromium([
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ]);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const phones = withCameraBrowser();
 
   test('a new user answers every page and lands on the main screen, also after a reload', async () => {
-    const context = await browser!.newContext({
-      viewport: { width: 390, height: 844 },
-      permissions: ['camera'],
-    });
-    const page = await context.newPage();
+    const { context, page } = await phones.newPhone();
     await page.goto(process.env.VESPERA_E2E_URL!);
 
     for (const title of ['Lost in Stars?', 'A Universe of Insight', 'Your Vespera Connection']) {

@@ -1,17 +1,14 @@
 // The profile and its settings in real Chromium against the companion server: a new user
 // corrects the name, the birth date and the time of birth, saves, sees them on the profile
 // and finds them again after a reload; an edit left with "Back" changes nothing.
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { inView, onboard } from './support/onboard';
-import { artifacts, browserTests, launchChromium } from './support/phone';
+import { artifacts, browserTests, withCameraBrowser } from './support/phone';
 
 jest.setTimeout(240_000);
-
-let browser: Browser | undefined;
 
 async function shot(page: Page, name: string) {
   // Lets the press animations and the sheets settle.
@@ -32,28 +29,14 @@ async function expectCard(page: Page, name: string, date: string, sign: string) 
 }
 
 browserTests('profile and settings in the browser', () => {
-  beforeAll(async () => {
-    mkdirSync(artifacts, { recursive: true });
-    browser = await launchChromium([
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ]);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const phones = withCameraBrowser();
 
   test('edited birth data is saved, shown on the profile and kept over a reload', async () => {
-    const context = await browser!.newContext({
-      viewport: { width: 390, height: 844 },
-      permissions: ['camera'],
-    });
+    const { context, page } = await phones.newPhone();
     // The outside pages answer from here: the test machine has no network.
     await context.route('https://www.facebook.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>Facebook</title>' }),
     );
-    const page = await context.newPage();
     await onboard(page, { name: 'Ada', birthDate: '1988-07-14', birthTime: '09:07' });
 
     await openProfileTab(page);

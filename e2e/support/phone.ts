@@ -1,6 +1,12 @@
 import { mkdirSync } from 'fs';
 import { join, resolve } from 'path';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 /** Chromium quiet on a closed network: no background fetches, updates, sync or QUIC. */
 const chromiumFlags = [
@@ -87,4 +93,34 @@ export async function onScreen(
     await page.waitForTimeout(100);
   } while (Date.now() < deadline);
   throw new Error(`none on screen: ${candidates}`);
+}
+
+/**
+ * For a file of browser tests: one Chromium with the fake camera, launched before the file's
+ * tests and closed after them. `newPhone` opens a fresh phone-sized profile that allows the
+ * camera (`options` add to it) and a page in it.
+ */
+export function withCameraBrowser() {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    mkdirSync(artifacts, { recursive: true });
+    // The fake camera needs its own flags; the server and the export come from global setup.
+    browser = await launchChromium([
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    async newPhone(options: BrowserContextOptions = {}) {
+      const context = await browser!.newContext({
+        viewport: { width: 390, height: 844 },
+        permissions: ['camera'],
+        ...options,
+      });
+      return { context, page: await context.newPage() };
+    },
+  };
 }
