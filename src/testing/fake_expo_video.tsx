@@ -9,6 +9,9 @@ export class FakeVideoPlayer {
   status = 'idle';
   loop = false;
   playing = false;
+  muted = false;
+  /** What the platform lets start on its own: a browser may refuse sound, or everything. */
+  autoplay: 'all' | 'muted' | 'none' = 'all';
   currentTime = 0;
   duration = 0;
   released = false;
@@ -18,6 +21,7 @@ export class FakeVideoPlayer {
   constructor(readonly uri: string | undefined) {}
 
   play(): void {
+    if (this.autoplay === 'none' || (this.autoplay === 'muted' && !this.muted)) return;
     this.playing = true;
   }
 

@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { log } from '../../utils/log';
 
@@ -17,6 +17,9 @@ export interface NetworkVideoProps {
   /** Name of the video for assistive technology. */
   label: string;
 }
+
+/** How long a started video may take to be playing before it is started another way. */
+const startCheckMs = 1500;
 
 /** Whether a player that does not loop has played to the end. */
 function atEnd(player: VideoPlayer, endEvent: boolean): boolean {
@@ -53,7 +56,15 @@ export function NetworkVideo({
 
   useEffect(() => {
     let played = false;
+    let retry: ReturnType<typeof setTimeout> | undefined;
     endEvent.current = false;
+    // A browser may refuse to start a video with sound that the user did not start: it is
+    // started again without sound, and one that does not start at all counts as failed.
+    const unlessPlaying = (next: () => void) => {
+      retry = setTimeout(() => {
+        if (!player.playing && !endEvent.current) next();
+      }, startCheckMs);
+    };
     const onStatus = ({ status }: { status: string }) => {
       if (status === 'error') {
         callbacks.current.onFailed?.();
@@ -63,6 +74,13 @@ export function NetworkVideo({
       played = true;
       try {
         player.play();
+        // Devices start what the app plays; only a browser holds a video back.
+        if (Platform.OS === 'web')
+          unlessPlaying(() => {
+            player.muted = true;
+            player.play();
+            unlessPlaying(() => callbacks.current.onFailed?.());
+          });
       } catch (error) {
         log(error);
       }
@@ -76,7 +94,10 @@ export function NetworkVideo({
       }),
     ];
     onStatus({ status: player.status });
-    return () => subscriptions.forEach((s) => s.remove());
+    return () => {
+      clearTimeout(retry);
+      subscriptions.forEach((s) => s.remove());
+    };
   }, [player]);
 
   useEffect(() => {
