@@ -14,6 +14,7 @@ import {
   type Planet,
   type SkyEvent,
   type SkyMoment,
+  PLANETS,
   eventsBetween,
 } from './sky';
 import { SIGNS, SIGN_INFO, type Sign } from './zodiac';
@@ -79,22 +80,7 @@ const TIMEFRAMES: readonly [RegExp, Timeframe][] = [
   [/\bthis year\b|\b20\d\d\b/i, 'this year'],
 ];
 
-const PLANET_WORDS_ASKED = new Map<string, Planet>(
-  (
-    [
-      'Sun',
-      'Moon',
-      'Mercury',
-      'Venus',
-      'Mars',
-      'Jupiter',
-      'Saturn',
-      'Uranus',
-      'Neptune',
-      'Pluto',
-    ] as const
-  ).map((p) => [p.toLowerCase(), p]),
-);
+const PLANET_WORDS_ASKED = new Map<string, Planet>(PLANETS.map((p) => [p.toLowerCase(), p]));
 
 export type SkyQuestion = 'retrograde' | 'full moon' | 'new moon' | 'saturn return';
 

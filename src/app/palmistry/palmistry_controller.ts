@@ -2,20 +2,11 @@ import { boxStore } from '../../box';
 import { FormController } from '../../controllers/abstract/from_controller';
 import type { Redraw, ScreenContext } from '../../controllers/abstract/screen_context';
 import { BoxName, DataKey } from '../../model/box_keys';
-import type { ModelUser } from '../../model/model_user/model_user';
 import { platform } from '../../platform';
 import { Api } from '../../server/api/api';
 import { isJsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
-
-function storedUser(): ModelUser | undefined {
-  try {
-    return boxStore.box(BoxName.data).get<ModelUser>(DataKey.modelUser);
-  } catch (error) {
-    log(error);
-    return undefined;
-  }
-}
+import { notifiers } from '../../vars/model_notifier/notifiers';
 
 /** The palm reading tab: the user's palm photo and the reading the server writes for them. */
 export class PalmistryController extends FormController {
@@ -23,7 +14,7 @@ export class PalmistryController extends FormController {
   c?: ScreenContext;
   palmistry?: string;
   /** The stored record itself, so a new photo taken on the capture screen shows here. */
-  modelUser = storedUser();
+  modelUser = notifiers.user.getModelUser();
   /** Where the palm photo is shown from; none while it is looked up or when it is gone. */
   photoUri?: string;
   /** The photo file was looked up and is not there (or there is no photo). */
@@ -91,7 +82,7 @@ export class PalmistryController extends FormController {
       log(error);
     }
     this.setState(() => {
-      this.modelUser = storedUser();
+      this.modelUser = notifiers.user.getModelUser();
       this.settingsUnavailable = blocked;
     });
     void this.loadPhoto();
@@ -108,7 +99,7 @@ export class PalmistryController extends FormController {
       await this.c?.navigator.push('/createPalmistry');
       // Back from the capture screen: the record may point at a new photo.
       this.setState(() => {
-        this.modelUser = storedUser();
+        this.modelUser = notifiers.user.getModelUser();
       });
       void this.loadPhoto();
     } catch (error) {

@@ -1,9 +1,6 @@
-import { boxStore } from '../../../box';
 import { FormController } from '../../../controllers/abstract/from_controller';
 import type { Redraw, ScreenContext } from '../../../controllers/abstract/screen_context';
 import { CameraFlow } from '../../../controllers/camera_flow';
-import { BoxName, DataKey } from '../../../model/box_keys';
-import type { ModelUser } from '../../../model/model_user/model_user';
 import { platform } from '../../../platform';
 import type { CameraController } from '../../../platform/camera/port';
 import type { AppFile } from '../../../platform/documents/port';
@@ -55,7 +52,7 @@ export class CreatePalmistryController extends FormController {
       return;
     }
     this.finished = true;
-    const record = this.storedUser();
+    const record = notifiers.user.getModelUser();
     if (record) {
       const previous = record.pathPalm;
       if (photo) record.pathPalm = photo.path;
@@ -68,15 +65,6 @@ export class CreatePalmistryController extends FormController {
 
   onBack(): void {
     this.c?.navigator.back();
-  }
-
-  private storedUser(): ModelUser | undefined {
-    try {
-      return boxStore.box(BoxName.data).get<ModelUser>(DataKey.modelUser);
-    } catch (error) {
-      log(error);
-      return undefined;
-    }
   }
 
   private async removeFile(path: string): Promise<void> {
