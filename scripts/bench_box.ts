@@ -223,27 +223,45 @@ async function burst() {
   return { '100 puts at once': ms(median(together)), '100 puts one by one': ms(median(oneByOne)) };
 }
 
-/** Answers stored into a box that holds `count` messages: the whole list, two more, put. */
+/**
+ * Answers stored into a box that holds `count` messages: the whole list, two more, put;
+ * beside writing and flushing each answer's frame with plain `fs`.
+ */
 async function chatAnswers(count: number) {
   const times: number[] = [];
+  const floor: number[] = [];
   let grown = 0;
   await inTemp(async (dir) => {
     const s = store(dir);
     const box = await s.openBox('data');
     const stored = history(count);
     await box.put('chatData', stored);
+    const dataFile = join(dir, 'data.box');
+    let frameLength = 0;
     for (let i = 0; i < answers; i++) {
+      const before = statSync(dataFile).size;
       times.push(
         await time(async () => {
           stored.push(question(count + 2 * i), answer(count + 2 * i + 1));
           await box.put('chatData', stored);
         }),
       );
+      const after = statSync(dataFile).size;
+      // A compaction shrinks the file: that answer's frame is about as long as the last one.
+      if (after > before) frameLength = after - before;
+      const frame = new Uint8Array(frameLength);
+      floor.push(await time(() => writeAndFlush(join(dir, 'plain.bin'), frame)));
     }
     await s.close();
-    grown = statSync(join(dir, 'data.box')).size;
+    grown = statSync(dataFile).size;
   });
-  return { messages: count, answer: ms(median(times)), [`file after ${answers}`]: `${grown} B` };
+  return {
+    messages: count,
+    answer: ms(median(times)),
+    'fs write+flush': ms(median(floor)),
+    'answer / fs': ratio(median(times), median(floor), 1.5),
+    [`file after ${answers}`]: `${grown} B`,
+  };
 }
 
 const now = () => performance.now();

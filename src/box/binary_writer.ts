@@ -16,10 +16,18 @@ const {
   list: listTag,
 } = Tag;
 
+/** Bytes `source[from, to)` written at `at`. */
+export interface Copy {
+  source: Uint8Array;
+  from: number;
+  to: number;
+  at: number;
+}
+
 /** A growing little-endian byte buffer that writes values in the tagged form. */
 export class BinaryWriter {
-  private bytes = new Uint8Array(256);
-  private view = new DataView(this.bytes.buffer);
+  private bytes: Uint8Array;
+  private view: DataView;
   private length = 0;
 
   /** The records of the key's last frame, to copy the unchanged ones from. */
@@ -29,7 +37,16 @@ export class BinaryWriter {
   /** How many records were met so far: the position of the next one in the memos. */
   recordCount = 0;
 
-  constructor(private readonly registry: TypeRegistry) {}
+  /** The copies made so far, in the order of their places. */
+  readonly copies: Copy[] = [];
+
+  constructor(
+    private readonly registry: TypeRegistry,
+    capacity = 256,
+  ) {
+    this.bytes = new Uint8Array(capacity);
+    this.view = new DataView(this.bytes.buffer);
+  }
 
   get size(): number {
     return this.length;
@@ -41,12 +58,13 @@ export class BinaryWriter {
    * frame, and the tag bytes between them) only extend it, so that a long run of unchanged
    * records costs one copy.
    */
-  private run?: { source: Uint8Array; from: number; to: number; at: number };
+  private run?: Copy;
 
   /** Starts again from no bytes, keeping the grown buffer, with the memos of one key. */
   reset(previous?: RecordMemo, memo?: RecordMemo): void {
     this.length = 0;
     this.run = undefined;
+    this.copies.length = 0;
     this.previous = previous;
     this.memo = memo;
     this.recordCount = 0;
@@ -63,6 +81,7 @@ export class BinaryWriter {
     if (!run) return;
     this.run = undefined;
     this.bytes.set(run.source.subarray(run.from, run.to), run.at);
+    this.copies.push(run);
   }
 
   private reserve(count: number): number {
@@ -151,7 +170,10 @@ export class BinaryWriter {
     } else if (Array.isArray(value)) {
       this.writeByte(listTag);
       this.writeUint32(value.length);
-      for (const element of value) this.writeValue(element);
+      for (let i = 0; i < value.length;) {
+        i += this.copyRecords(value, i);
+        if (i < value.length) this.writeValue(value[i++]);
+      }
     } else {
       const adapter = this.registry.forValue(value);
       if (!adapter) {
@@ -161,6 +183,42 @@ export class BinaryWriter {
       }
       this.writeWith(adapter, value);
     }
+  }
+
+  /**
+   * Copies, tag bytes and all, the records from `list[index]` on that lay one after the other
+   * in the key's last frame, at the positions they take now, and are unchanged: a list read
+   * back and put again with a few records more costs one copy and a check of each record's
+   * fields. Returns how many records it copied.
+   */
+  private copyRecords(list: readonly unknown[], index: number): number {
+    const { previous, memo } = this;
+    if (!previous) return 0;
+    const { records, fields, starts, ends } = previous;
+    const first = this.recordCount;
+    let position = first;
+    // Lists hold records of one kind: the codec found for one serves the next.
+    let adapter: TypeAdapter<unknown> | undefined;
+    for (let i = index; i < list.length; i++, position++) {
+      const record = list[i];
+      if (records[position] !== record) break;
+      if (position > first && starts[position] - 1 !== ends[position - 1]) break;
+      if (!adapter?.matches?.(record)) adapter = this.registry.forValue(record);
+      if (!adapter?.unchanged?.(record, fields[position])) break;
+    }
+    const count = position - first;
+    if (count === 0) return 0;
+    // The run reaches from the first record's tag byte to the end of the last record.
+    const from = starts[first] - 1;
+    const shift = this.length - from;
+    this.writeRange(previous.bytes, from, ends[position - 1]);
+    if (memo) {
+      for (let p = first; p < position; p++) {
+        memo.note(records[p], starts[p] + shift, ends[p] + shift, fields[p]);
+      }
+    }
+    this.recordCount = position;
+    return count;
   }
 
   /** A copy of the bytes written from `start` on. */

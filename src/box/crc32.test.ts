@@ -1,6 +1,16 @@
-import { crc32 } from './crc32';
+import { crc32, crc32Shift, crc32Update } from './crc32';
 
 const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+
+/** The checksum one bit at a time, straight from the polynomial. */
+function bitwise(bytes: Uint8Array): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? 0xedb88320 ^ (crc >>> 1) : crc >>> 1;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
 
 describe('crc32', () => {
   test.each([
@@ -13,5 +23,35 @@ describe('crc32', () => {
 
   test('covers only the given range', () => {
     expect(crc32(ascii('xx123456789yy'), 2, 11)).toBe(0xcbf43926);
+  });
+
+  test('agrees with the bitwise checksum at every alignment and length', () => {
+    const buffer = Uint8Array.from({ length: 96 }, (_, i) => (i * 151 + 7) & 0xff);
+    for (let viewStart = 0; viewStart < 4; viewStart++) {
+      // A view that starts off a word boundary of its buffer, as a frame in a file does.
+      const view = buffer.subarray(viewStart);
+      for (let start = 0; start < 9; start++) {
+        for (let end = start; end <= 40; end++) {
+          expect(crc32(view, start, end)).toBe(bitwise(view.subarray(start, end)));
+        }
+      }
+    }
+  });
+
+  test.each([0, 1, 7, 8, 1000, 65537])(
+    'carries a register over %i zero bytes as reading them would',
+    (length) => {
+      const register = 0x9e3779b9 | 0;
+      expect(crc32Shift(register, length)).toBe(crc32Update(register, new Uint8Array(length)));
+    },
+  );
+
+  test('gives the register of a copy from the register of the value it ends', () => {
+    const value = Uint8Array.from({ length: 5000 }, (_, i) => (i * 31 + 3) & 0xff);
+    const start = 1234;
+    const copy = value.subarray(start);
+    const before = crc32Update(0, value, 0, start);
+    const ofCopy = crc32Update(0, value) ^ crc32Shift(before, copy.length);
+    expect(ofCopy).toBe(crc32Update(0, copy));
   });
 });

@@ -2,8 +2,8 @@
 // everything before it. All integers unsigned little-endian.
 import type { BoxKey } from './box';
 import { BinaryReader } from './binary_reader';
-import { BinaryWriter } from './binary_writer';
-import { crc32 } from './crc32';
+import { BinaryWriter, type Copy } from './binary_writer';
+import { crc32, crc32Shift, crc32Update } from './crc32';
 import { RecordMemo } from './record_memo';
 import type { TypeRegistry } from './type_registry';
 import { encodeUtf8 } from './utf8';
@@ -41,8 +41,60 @@ function readKey(reader: BinaryReader): BoxKey {
   throw new Error(unsupportedKeyType);
 }
 
-/** One growing buffer per registry, reused by every frame built: a put allocates only its frame. */
+/** One growing buffer per registry, reused by frames built: a put allocates only its frame. */
 const writers = new WeakMap<TypeRegistry, BinaryWriter>();
+
+/** From this size on a frame gets a buffer of its own, sized from the key's last frame. */
+const ownBufferSize = 64 * 1024;
+
+function writerFor(registry: TypeRegistry, previous: RecordMemo | undefined): BinaryWriter {
+  const size = previous?.bytes.length ?? 0;
+  // A large value put again is about as long as before: built in a buffer with some room
+  // to grow, it is handed over as it stands instead of being copied out once more.
+  if (size >= ownBufferSize) return new BinaryWriter(registry, size + (size >> 3) + 1024);
+  let writer = writers.get(registry);
+  if (!writer) {
+    writer = new BinaryWriter(registry);
+    writers.set(registry, writer);
+  }
+  return writer;
+}
+
+/**
+ * The checksum register over `frame[0, end)` and the register where the value starts. A copy
+ * that runs to the end of the previous value takes its register from that value's, which
+ * costs a pass over the bytes before the copy instead of over the copy.
+ */
+function frameRegisters(
+  frame: Uint8Array,
+  valueStart: number,
+  end: number,
+  copies: readonly Copy[],
+  previous: RecordMemo | undefined,
+): { atValue: number; atEnd: number } {
+  let register = crc32Update(-1, frame, 0, valueStart);
+  const atValue = register;
+  let position = valueStart;
+  for (const copy of copies) {
+    register = crc32Update(register, frame, position, copy.at);
+    const length = copy.to - copy.from;
+    position = copy.at + length;
+    const known = previous?.valueRegister;
+    if (
+      known !== undefined &&
+      copy.source === previous!.bytes &&
+      copy.to === previous!.valueEnd &&
+      copy.from - previous!.valueStart < length
+    ) {
+      // known = reg(before ++ copy) = reg(copy) ^ shift(reg(before)), from 0.
+      const before = crc32Update(0, copy.source, previous!.valueStart, copy.from);
+      register = known ^ crc32Shift(before ^ register, length);
+    } else {
+      register = crc32Update(register, frame, copy.at, position);
+    }
+  }
+  return { atValue, atEnd: crc32Update(register, frame, position, end) };
+}
 
 /**
  * The bytes of a frame putting `value` under `key`, or of a deletion frame. Unchanged
@@ -56,22 +108,31 @@ export function encodeFrame(
   previous?: RecordMemo,
   memo?: RecordMemo,
 ): Uint8Array {
-  let writer = writers.get(registry);
-  if (!writer) {
-    writer = new BinaryWriter(registry);
-    writers.set(registry, writer);
-  }
+  const writer = writerFor(registry, previous);
+  const shared = writers.get(registry) === writer;
   writer.reset(previous, memo);
   try {
     writer.writeUint32(0);
     writeKey(writer, key);
+    const valueStart = writer.size;
     if (!change.deleted) writer.writeValue(change.value);
-    const length = writer.size + 4;
-    writer.setUint32(0, length);
-    // One pass over the whole frame once it is built.
-    writer.writeUint32(crc32(writer.toBytes()));
-    const frame = writer.copyFrom(0);
-    if (memo) memo.bytes = frame;
+    const valueEnd = writer.size;
+    writer.setUint32(0, valueEnd + 4);
+    const { atValue, atEnd } = frameRegisters(
+      writer.toBytes(),
+      valueStart,
+      valueEnd,
+      writer.copies,
+      previous,
+    );
+    writer.writeUint32(~atEnd >>> 0);
+    const frame = shared ? writer.copyFrom(0) : writer.toBytes();
+    if (memo) {
+      memo.bytes = frame;
+      memo.valueStart = valueStart;
+      memo.valueEnd = valueEnd;
+      memo.valueRegister = atEnd ^ crc32Shift(atValue, valueEnd - valueStart);
+    }
     return frame;
   } finally {
     // The writer stays for the next frame; the memos do not.
@@ -165,6 +226,11 @@ export function scanFrames(
     // A memo keeps the value's bytes: a copy of their own, not the whole file.
     const memo = new RecordMemo();
     memo.bytes = bytes.slice(frame.valueOffset, end);
+    memo.valueEnd = memo.bytes.length;
+    // From the frame's checksum: reg(frame) = reg(value) ^ shift(reg(key part)).
+    const atValue = crc32Update(-1, bytes, frame.offset, frame.valueOffset);
+    const atEnd = ~view.getUint32(end, true);
+    memo.valueRegister = atEnd ^ crc32Shift(atValue, end - frame.valueOffset);
     frame.value = new BinaryReader(memo.bytes, registry, 0, memo.bytes.length, memo).readValue();
     memos.set(frame.key, memo);
   }

@@ -115,8 +115,9 @@ export function recordAdapter<R extends object>(options: {
   const names = fields.map(({ name }) => name as string);
   const kinds = fields.map(({ kind }) => kind as FieldKind<unknown>);
   const required = fields.map((field) => field.required === true);
-  const isUnchanged = (values: Record<string, unknown>, seen: unknown[]) => {
+  const isUnchanged = (record: R, seen: readonly unknown[]) => {
     if (seen.length !== count * 2) return false;
+    const values = record as Record<string, unknown>;
     for (let i = 0; i < count; i++) {
       if (!unchanged(values[names[i]] ?? undefined, seen[i * 2], seen[i * 2 + 1])) return false;
     }
@@ -127,6 +128,7 @@ export function recordAdapter<R extends object>(options: {
     typeName,
     fields,
     matches: (value): value is R => value instanceof type,
+    unchanged: isUnchanged,
     write(writer, record) {
       const values = record as Record<string, unknown>;
       const start = writer.size;
@@ -137,7 +139,7 @@ export function recordAdapter<R extends object>(options: {
       // are copied rather than encoded anew.
       if (
         previous?.records[position] === record &&
-        isUnchanged(values, previous.fields[position])
+        isUnchanged(record, previous.fields[position])
       ) {
         writer.writeRange(previous.bytes, previous.starts[position], previous.ends[position]);
         memo?.finish(position, writer.size, previous.fields[position]);

@@ -85,6 +85,28 @@ describe('a put after a put of the same records', () => {
   });
 });
 
+describe('a put after a put of a list too long for the shared buffer', () => {
+  // About 140 KiB: the frame is built in a buffer of its own, sized from the last one.
+  const long = () =>
+    Array.from(
+      { length: 2000 },
+      (_, i) => new ModelChat({ isUser: i % 2 === 0, message: `Message ${i} `.repeat(5) }),
+    );
+
+  test.each<[string, (list: ModelChat[]) => ModelChat[]]>([
+    ['a message appended', (list) => [...list, new ModelChat({ isUser: true, message: 'Next' })]],
+    [
+      'a message longer than the room left appended',
+      (list) => [...list, new ModelChat({ isUser: false, message: 'é'.repeat(100_000) })],
+    ],
+    ['the first message edited', (list) => ((list[0].message = 'Edited'), list)],
+    ['the last message removed', (list) => list.slice(0, -1)],
+  ])('writes what a fresh encoding writes: %s', (_, change) => {
+    const { again, fresh } = putTwice(long(), change);
+    expect(Buffer.from(again).equals(Buffer.from(fresh))).toBe(true);
+  });
+});
+
 describe('records read from a box', () => {
   test('written again unchanged or edited, reopen as they were left', async () => {
     const dir = tempDirectory();
@@ -100,6 +122,20 @@ describe('records read from a box', () => {
     expected[1].date = new Date(3e12);
     expected.push(new ModelChat({ isUser: true, message: 'More?' }));
     await withBox(dir, 'data', (box) => expect(box.get('chatData')).toEqual(expected));
+  });
+
+  test('put again with a message more, as the chat does, reopen with every message', async () => {
+    const dir = tempDirectory();
+    const list = Array.from(
+      { length: 20 },
+      (_, i) => new ModelChat({ isUser: true, message: `${i}` }),
+    );
+    await withBox(dir, 'data', (box) => box.put('chatData', list));
+    const more = new ModelChat({ isUser: false, message: 'Soon', idChat: 1 });
+    await withBox(dir, 'data', (box) =>
+      box.put('chatData', [...box.get<ModelChat[]>('chatData')!, more]),
+    );
+    await withBox(dir, 'data', (box) => expect(box.get('chatData')).toEqual([...list, more]));
   });
 
   test('a record whose fields were stored out of order is written in the usual layout', () => {

@@ -16,6 +16,14 @@ export class RecordMemo {
   readonly fields: unknown[][] = [];
   /** The buffer the bodies lie in: the frame, or the value's bytes read from the file. */
   bytes: Uint8Array = new Uint8Array(0);
+  /** Where the value lies in `bytes`. */
+  valueStart = 0;
+  valueEnd = 0;
+  /**
+   * The checksum register over the value's bytes alone, started from 0: with it, the
+   * checksum of a copy that runs to the value's end costs no pass over the copy.
+   */
+  valueRegister?: number;
 
   /** Notes a record whose body starts at `start`; returns its position. */
   begin(record: object, start: number): number {
@@ -29,6 +37,14 @@ export class RecordMemo {
   finish(position: number, end: number, fields: unknown[]): void {
     this.ends[position] = end;
     this.fields[position] = fields;
+  }
+
+  /** Notes a record whose body, made from `fields`, was copied to `[start, end)`. */
+  note(record: object, start: number, end: number, fields: unknown[]): void {
+    this.records.push(record);
+    this.starts.push(start);
+    this.ends.push(end);
+    this.fields.push(fields);
   }
 }
 

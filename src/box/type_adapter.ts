@@ -12,6 +12,11 @@ export interface TypeAdapter<T> {
    * that know their fields.
    */
   matches?(value: unknown): value is T;
+  /**
+   * Whether a value met before still holds the field values noted for it (`seen`, as its
+   * codec notes them in a record memo), so that its bytes may be copied.
+   */
+  unchanged?(value: T, seen: readonly unknown[]): boolean;
 }
 
 /** The codec of a numeric enumeration whose members are numbered from 0. */
