@@ -1,4 +1,3 @@
-import { CameraView } from 'expo-camera';
 import { File } from 'expo-file-system';
 
 import type { CapturedPicture } from './port';
@@ -14,6 +13,7 @@ function pictureOf(uri: string): CapturedPicture {
 
 // expo-camera addresses cameras by facing; a device without a camera says so here.
 async function availableCameras() {
+  const { CameraView } = await import('expo-camera');
   const available = await CameraView.isAvailableAsync().catch(() => true);
   return available ? [{ id: 'back', facing: 'back' as const }] : [];
 }

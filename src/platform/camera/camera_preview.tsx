@@ -1,5 +1,4 @@
-import { CameraView } from 'expo-camera';
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CameraController } from './port';
@@ -15,6 +14,11 @@ interface Props {
   visible: boolean;
 }
 
+// expo-camera is loaded when a preview is first drawn, not with the app.
+const CameraView = lazy(() =>
+  import('expo-camera').then(({ CameraView: view }) => ({ default: view })),
+);
+
 /** The live picture of a camera controller. */
 export function CameraPreview({ controller, style, visible }: Props) {
   const redraw = useForceRedraw();
@@ -29,15 +33,17 @@ export function CameraPreview({ controller, style, visible }: Props) {
   // The camera view stretches to its own parent; the frame holds it to the size asked for.
   return (
     <View ref={frame} style={boxStyle} accessibilityLabel="Camera preview">
-      <CameraView
-        ref={(view) => expo.bindView(view)}
-        style={StyleSheet.absoluteFill}
-        facing={expo.description.facing}
-        flash={expo.flashMode}
-        mute={!expo.options.enableAudio}
-        animateShutter={false}
-        onCameraReady={() => expo.cameraReady(previewMirrored(frame.current))}
-      />
+      <Suspense fallback={null}>
+        <CameraView
+          ref={(view) => expo.bindView(view)}
+          style={StyleSheet.absoluteFill}
+          facing={expo.description.facing}
+          flash={expo.flashMode}
+          mute={!expo.options.enableAudio}
+          animateShutter={false}
+          onCameraReady={() => expo.cameraReady(previewMirrored(frame.current))}
+        />
+      </Suspense>
     </View>
   );
 }

@@ -1,5 +1,3 @@
-import { Camera } from 'expo-camera';
-
 import type { CameraDescription, CameraPermission, CameraPort, CapturedPicture } from './port';
 import { ExpoCameraController } from './expo_camera_controller';
 
@@ -13,6 +11,8 @@ export function expoCamera(
 ): CameraPort {
   return {
     async requestPermission(): Promise<CameraPermission> {
+      // expo-camera is loaded when the camera is first wanted, not with the app.
+      const { Camera } = await import('expo-camera');
       const { granted, canAskAgain } = await Camera.requestCameraPermissionsAsync();
       if (granted) return 'granted';
       return canAskAgain ? 'denied' : 'permanentlyDenied';

@@ -1,5 +1,3 @@
-import html2canvas from 'html2canvas';
-
 import type { CaptureTarget, ViewCapturePort } from './port';
 
 /**
@@ -11,6 +9,8 @@ export const viewCapture = {
     const element = target.current;
     if (!(element instanceof HTMLElement) || !element.isConnected) return undefined;
     const crops = coverCrops(element, pixelRatio);
+    // Loaded on the first capture: a fifth of the bundle that the start need not wait for.
+    const { default: html2canvas } = await import('html2canvas');
     const canvas = await html2canvas(element, {
       scale: pixelRatio,
       useCORS: true,
