@@ -1,4 +1,4 @@
-import { browserTests, onScreen, openPhone, type Phone } from './support/phone';
+import { browserTests, launchChromium, onScreen, openPhone, type Phone } from './support/phone';
 
 jest.setTimeout(120_000);
 
@@ -31,6 +31,42 @@ browserTests('a new user at the start', () => {
     await onScreen(page, page.getByText('Your Vespera Connection'));
     await onScreen(page, page.getByText('Terms and Privacy'));
     await phone.shot('04_intro_vespera_connection');
+  });
+});
+
+browserTests('the page before the app has run', () => {
+  test('shows the splash where the app draws it, and the app takes its place', async () => {
+    const browser = await launchChromium();
+    try {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      // The bundle is held back until the page's own splash has been looked at.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(process.env.VESPERA_E2E_URL!, { waitUntil: 'commit' });
+      const logo = page.locator('#splash img');
+      await page.waitForFunction(() => {
+        const img = document.querySelector<HTMLImageElement>('#splash img');
+        return img?.complete === true && img.naturalWidth > 0;
+      });
+      expect(await logo.boundingBox()).toEqual({ x: 105, y: 251, width: 180, height: 180 });
+      expect(
+        await page
+          .locator('#splash')
+          .evaluate((splash) => getComputedStyle(splash).backgroundColor),
+      ).toBe('rgb(23, 23, 39)');
+
+      release();
+      await page.getByText('Vespera', { exact: true }).waitFor();
+      expect(await page.locator('#splash').count()).toBe(0);
+      const drawn = await page.locator('img[src*="app_load"]').boundingBox();
+      expect(drawn).toEqual({ x: 105, y: 251, width: 180, height: 180 });
+    } finally {
+      await browser.close();
+    }
   });
 });
 
