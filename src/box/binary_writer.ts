@@ -40,12 +40,19 @@ export class BinaryWriter {
   /** The copies made so far, in the order of their places. */
   readonly copies: Copy[] = [];
 
+  /**
+   * The bytes are written over the last frame's own (`previous.bytes`, no longer needed
+   * elsewhere): only a run of its records at their own places may be kept, which then costs
+   * nothing to copy, and nothing of it is read once anything is written past its header.
+   */
+  private inPlace = false;
+
   constructor(
     private readonly registry: TypeRegistry,
-    capacity = 256,
+    bytes: Uint8Array = new Uint8Array(256),
   ) {
-    this.bytes = new Uint8Array(capacity);
-    this.view = new DataView(this.bytes.buffer);
+    this.bytes = bytes;
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
 
   get size(): number {
@@ -60,14 +67,18 @@ export class BinaryWriter {
    */
   private run?: Copy;
 
-  /** Starts again from no bytes, keeping the grown buffer, with the memos of one key. */
-  reset(previous?: RecordMemo, memo?: RecordMemo): void {
+  /**
+   * Starts again from no bytes, keeping the grown buffer, with the memos of one key; `inPlace`
+   * when the buffer is the one `previous` lies in.
+   */
+  reset(previous?: RecordMemo, memo?: RecordMemo, inPlace = false): void {
     this.length = 0;
     this.run = undefined;
     this.copies.length = 0;
-    this.previous = previous;
+    this.previous = previous?.spent ? undefined : previous;
     this.memo = memo;
     this.recordCount = 0;
+    this.inPlace = inPlace;
   }
 
   /** Whether the run ends where the bytes written end, so that it can grow. */
@@ -80,7 +91,10 @@ export class BinaryWriter {
     const { run } = this;
     if (!run) return;
     this.run = undefined;
-    this.bytes.set(run.source.subarray(run.from, run.to), run.at);
+    const inPlace =
+      run.source.buffer === this.bytes.buffer &&
+      run.source.byteOffset + run.from === this.bytes.byteOffset + run.at;
+    if (!inPlace) this.bytes.set(run.source.subarray(run.from, run.to), run.at);
     this.copies.push(run);
   }
 
@@ -89,6 +103,7 @@ export class BinaryWriter {
     const needed = at + count;
     if (needed > this.bytes.length) {
       const grown = new Uint8Array(Math.max(needed, this.bytes.length * 2));
+      // A run not copied yet may lie in place: its bytes are taken along.
       grown.set(this.bytes.subarray(0, at));
       this.bytes = grown;
       this.view = new DataView(grown.buffer);
@@ -196,6 +211,11 @@ export class BinaryWriter {
     if (!previous) return 0;
     const { records, fields, starts, ends } = previous;
     const first = this.recordCount;
+    // Written over, the last frame serves for the first run only, and only in place.
+    if (this.inPlace) {
+      this.previous = undefined;
+      if (first !== 0 || starts[0] - 1 !== this.length) return 0;
+    }
     let position = first;
     // Lists hold records of one kind: the codec found for one serves the next.
     let adapter: TypeAdapter<unknown> | undefined;
@@ -212,7 +232,12 @@ export class BinaryWriter {
     const from = starts[first] - 1;
     const shift = this.length - from;
     this.writeRange(previous.bytes, from, ends[position - 1]);
-    if (memo) {
+    if (memo && first === 0 && shift === 0 && position === records.length && !memo.records.length) {
+      // Every record of the last frame, where it was: the new memo takes over its lists, and
+      // nothing more of it can be copied.
+      memo.adopt(previous);
+      this.previous = undefined;
+    } else if (memo) {
       for (let p = first; p < position; p++) {
         memo.note(records[p], starts[p] + shift, ends[p] + shift, fields[p]);
       }

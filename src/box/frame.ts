@@ -47,11 +47,21 @@ const writers = new WeakMap<TypeRegistry, BinaryWriter>();
 /** From this size on a frame gets a buffer of its own, sized from the key's last frame. */
 const ownBufferSize = 64 * 1024;
 
-function writerFor(registry: TypeRegistry, previous: RecordMemo | undefined): BinaryWriter {
+function writerFor(
+  registry: TypeRegistry,
+  previous: RecordMemo | undefined,
+  inPlace: boolean,
+): BinaryWriter {
   const size = previous?.bytes.length ?? 0;
+  if (inPlace) {
+    const { buffer, byteOffset } = previous!.bytes;
+    return new BinaryWriter(registry, new Uint8Array(buffer, byteOffset));
+  }
   // A large value put again is about as long as before: built in a buffer with some room
   // to grow, it is handed over as it stands instead of being copied out once more.
-  if (size >= ownBufferSize) return new BinaryWriter(registry, size + (size >> 3) + 1024);
+  if (size >= ownBufferSize) {
+    return new BinaryWriter(registry, new Uint8Array(size + (size >> 3) + 1024));
+  }
   let writer = writers.get(registry);
   if (!writer) {
     writer = new BinaryWriter(registry);
@@ -71,6 +81,8 @@ function frameRegisters(
   end: number,
   copies: readonly Copy[],
   previous: RecordMemo | undefined,
+  /** The register of the previous value's bytes up to `at`, taken before they were written over. */
+  head: { at: number; register: number } | undefined,
 ): { atValue: number; atEnd: number } {
   let register = crc32Update(-1, frame, 0, valueStart);
   const atValue = register;
@@ -87,7 +99,10 @@ function frameRegisters(
       copy.from - previous!.valueStart < length
     ) {
       // known = reg(before ++ copy) = reg(copy) ^ shift(reg(before)), from 0.
-      const before = crc32Update(0, copy.source, previous!.valueStart, copy.from);
+      const before =
+        head?.at === copy.from
+          ? head.register
+          : crc32Update(0, copy.source, previous!.valueStart, copy.from);
       register = known ^ crc32Shift(before ^ register, length);
     } else {
       register = crc32Update(register, frame, copy.at, position);
@@ -99,7 +114,9 @@ function frameRegisters(
 /**
  * The bytes of a frame putting `value` under `key`, or of a deletion frame. Unchanged
  * records of `previous` (the key's last frame) are copied from it; `memo` notes the records
- * of this frame for the next put.
+ * of this frame for the next put. With `reusable` (nothing else reads the previous frame's
+ * bytes any more) a large list whose first records are the previous frame's is written over
+ * that frame, its unchanged records left where they are; the previous memo is spent then.
  */
 export function encodeFrame(
   registry: TypeRegistry,
@@ -107,10 +124,29 @@ export function encodeFrame(
   change: { deleted: true } | { deleted: false; value: unknown },
   previous?: RecordMemo,
   memo?: RecordMemo,
+  reusable = false,
 ): Uint8Array {
-  const writer = writerFor(registry, previous);
+  const inPlace =
+    reusable &&
+    previous !== undefined &&
+    !previous.spent &&
+    // A frame's own memo (a memo read from a file holds the value's bytes alone).
+    previous.valueStart > 0 &&
+    previous.bytes.length >= ownBufferSize &&
+    !change.deleted &&
+    Array.isArray(change.value) &&
+    change.value.length > 0 &&
+    previous.records[0] === change.value[0];
+  let head: { at: number; register: number } | undefined;
+  if (inPlace) {
+    const at = previous.starts[0] - 1;
+    head = { at, register: crc32Update(0, previous.bytes, previous.valueStart, at) };
+  }
+  const writer = writerFor(registry, previous, inPlace);
   const shared = writers.get(registry) === writer;
-  writer.reset(previous, memo);
+  writer.reset(previous, memo, inPlace);
+  // Its bytes are about to change: no later frame may copy from it.
+  if (inPlace) previous.spent = true;
   try {
     writer.writeUint32(0);
     writeKey(writer, key);
@@ -124,6 +160,7 @@ export function encodeFrame(
       valueEnd,
       writer.copies,
       previous,
+      head,
     );
     writer.writeUint32(~atEnd >>> 0);
     const frame = shared ? writer.copyFrom(0) : writer.toBytes();

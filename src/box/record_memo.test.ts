@@ -85,26 +85,62 @@ describe('a put after a put of the same records', () => {
   });
 });
 
-describe('a put after a put of a list too long for the shared buffer', () => {
-  // About 140 KiB: the frame is built in a buffer of its own, sized from the last one.
+describe('puts of a list too long for the shared buffer', () => {
+  // About 140 KiB: the frame is built in a buffer of its own, sized from the last one, or,
+  // when the last frame's bytes are free, over them.
   const long = () =>
     Array.from(
       { length: 2000 },
       (_, i) => new ModelChat({ isUser: i % 2 === 0, message: `Message ${i} `.repeat(5) }),
     );
 
-  test.each<[string, (list: ModelChat[]) => ModelChat[]]>([
+  const changes: [string, (list: ModelChat[]) => ModelChat[]][] = [
     ['a message appended', (list) => [...list, new ModelChat({ isUser: true, message: 'Next' })]],
     [
       'a message longer than the room left appended',
       (list) => [...list, new ModelChat({ isUser: false, message: 'é'.repeat(100_000) })],
     ],
     ['the first message edited', (list) => ((list[0].message = 'Edited'), list)],
+    [
+      'a message in the middle made longer',
+      (list) => ((list[1000].message = 'Edited at length. '.repeat(40)), list),
+    ],
     ['the last message removed', (list) => list.slice(0, -1)],
-  ])('writes what a fresh encoding writes: %s', (_, change) => {
-    const { again, fresh } = putTwice(long(), change);
-    expect(Buffer.from(again).equals(Buffer.from(fresh))).toBe(true);
-  });
+    ['a message inserted first', (list) => [new ModelChat({ isUser: true }), ...list]],
+  ];
+
+  test.each(
+    changes.flatMap(([name, change]) =>
+      [false, true].map((reusable) => [name, reusable, change] as const),
+    ),
+  )(
+    'write what fresh encodings write: %s (written over the last frame: %s), then one more',
+    (_, reusable, change) => {
+      const put = (value: ModelChat[], previous?: RecordMemo) => {
+        const memo = new RecordMemo();
+        const frame = encodeFrame(
+          registry,
+          'k',
+          { deleted: false, value },
+          previous,
+          memo,
+          reusable,
+        );
+        // The frame as it stands now: a later put may write over its bytes.
+        return { frame: Buffer.from(frame), memo };
+      };
+      const list = long();
+      // Put twice first: the first frame comes from the shared buffer, exactly its length;
+      // the next gets room to grow.
+      const first = put(list, put(list).memo);
+      const changed = change(list);
+      const second = put(changed, first.memo);
+      expect(second.frame.equals(Buffer.from(putFrame('k', changed)))).toBe(true);
+      const longer = [...changed, new ModelChat({ isUser: false, message: 'Then' })];
+      const third = put(longer, second.memo);
+      expect(third.frame.equals(Buffer.from(putFrame('k', longer)))).toBe(true);
+    },
+  );
 });
 
 describe('records read from a box', () => {
@@ -135,6 +171,30 @@ describe('records read from a box', () => {
     await withBox(dir, 'data', (box) =>
       box.put('chatData', [...box.get<ModelChat[]>('chatData')!, more]),
     );
+    await withBox(dir, 'data', (box) => expect(box.get('chatData')).toEqual([...list, more]));
+  });
+
+  test('a put that fails part way over a long list leaves the next put and a reopening right', async () => {
+    const dir = tempDirectory();
+    const list = Array.from(
+      { length: 2000 },
+      (_, i) => new ModelChat({ isUser: true, message: `Message ${i} `.repeat(5) }),
+    );
+    const message = list[1000].message;
+    const more = new ModelChat({ isUser: false, message: 'More' });
+    await withBox(dir, 'data', async (box) => {
+      await box.put('chatData', list);
+      await box.put('chatData', [...list]);
+      // Written over the last frame from the changed message on, then failing: no codec
+      // writes the last element.
+      list[1000].message = 'Edited at length. '.repeat(40);
+      await expect(box.put('chatData', [...list, { isUser: true }])).rejects.toThrow(
+        'Cannot write, unknown type: Object. Did you forget to register an adapter?',
+      );
+      // Back as the last good frame holds it: those bytes are no longer there to keep.
+      list[1000].message = message;
+      await box.put('chatData', [...list, more]);
+    });
     await withBox(dir, 'data', (box) => expect(box.get('chatData')).toEqual([...list, more]));
   });
 

@@ -5,15 +5,17 @@
 
 /** The records of one encoded or decoded value, in the order they were met. */
 export class RecordMemo {
-  readonly records: object[] = [];
+  records: object[] = [];
   /** Where each record's body lies in `bytes`. */
-  readonly starts: number[] = [];
-  readonly ends: number[] = [];
+  starts: number[] = [];
+  ends: number[] = [];
   /**
    * The field values each body was made from: two slots a field, the value and, for a date,
    * its time or, for a list, a copy of it. Empty for a record never to be copied.
    */
-  readonly fields: unknown[][] = [];
+  fields: unknown[][] = [];
+  /** Set when a later memo has taken over its lists: it serves as a source no more. */
+  spent = false;
   /** The buffer the bodies lie in: the frame, or the value's bytes read from the file. */
   bytes: Uint8Array = new Uint8Array(0);
   /** Where the value lies in `bytes`. */
@@ -37,6 +39,18 @@ export class RecordMemo {
   finish(position: number, end: number, fields: unknown[]): void {
     this.ends[position] = end;
     this.fields[position] = fields;
+  }
+
+  /**
+   * Takes over the lists of `previous`, whose records all lie at the same places in this
+   * memo's bytes: a long list put again with a few records more notes only the new ones.
+   */
+  adopt(previous: RecordMemo): void {
+    this.records = previous.records;
+    this.starts = previous.starts;
+    this.ends = previous.ends;
+    this.fields = previous.fields;
+    previous.spent = true;
   }
 
   /** Notes a record whose body, made from `fields`, was copied to `[start, end)`. */

@@ -232,9 +232,18 @@ export class StoredBox implements Box {
         this.memos.delete(key);
       } else {
         // The memo only ever serves as a source of bytes it checked: it may run ahead of
-        // the file, as the index does.
+        // the file, as the index does. With no write of the key under way, nothing reads the
+        // last frame's bytes any more: the new frame may be written over them.
         const memo = new RecordMemo();
-        frame = encodeFrame(this.registry, key, { deleted, value }, this.memos.get(key), memo);
+        const reusable = !this.pending.has(key);
+        frame = encodeFrame(
+          this.registry,
+          key,
+          { deleted, value },
+          this.memos.get(key),
+          memo,
+          reusable,
+        );
         this.memos.set(key, memo);
       }
     } catch (error) {
