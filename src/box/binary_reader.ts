@@ -98,14 +98,11 @@ export class BinaryReader {
         return this.readByte() !== 0 ? new UtcDate(millis) : new Date(millis);
       }
     }
+    // Codec tags first: every record of a list comes this way.
+    const adapter = tag >= codecTagBase ? this.registry.byTypeId(tag - codecTagBase) : undefined;
+    if (adapter) return adapter.read(this);
     const reserved = reservedTags.get(tag);
     if (reserved) throw new Error(`Cannot read, reserved value kind: ${reserved} (tag ${tag}).`);
-    const adapter = tag >= codecTagBase ? this.registry.byTypeId(tag - codecTagBase) : undefined;
-    if (!adapter) {
-      throw new Error(
-        `Cannot read, unknown typeId: ${tag}. Did you forget to register an adapter?`,
-      );
-    }
-    return adapter.read(this);
+    throw new Error(`Cannot read, unknown typeId: ${tag}. Did you forget to register an adapter?`);
   }
 }
