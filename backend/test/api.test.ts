@@ -178,6 +178,45 @@ describe('horoscope', () => {
     });
   });
 
+  test.each([
+    [
+      'with no offset',
+      '',
+      '2026-12-19T23:59:00Z',
+      '2026-12-20T00:01:00Z',
+      'Saturday, 19',
+      'Sunday, 20',
+    ],
+    [
+      'at an offset',
+      '&utcOffset=-480',
+      '2026-12-20T07:59:00Z',
+      '2026-12-20T08:01:00Z',
+      'Saturday, 19',
+      'Sunday, 20',
+    ],
+  ])(
+    "an undated query asked again %s gets the next day's text once the reader's day turns",
+    async (_, offset, before, after, firstDay, nextDay) => {
+      let clock = new Date(before);
+      // It shares the store with `app`, which closes it at the end.
+      const turning = await testServer({ store, now: () => clock });
+      const ask = async () =>
+        (
+          await turning.app.inject({
+            method: 'GET',
+            url: `/api/horoscope?sign=VIRGO&period=TODAY${offset}`,
+          })
+        )
+          .json()
+          .data.split('\n')[0] as string;
+      expect(await ask()).toBe(`*Virgo: ${firstDay} December 2026*`);
+      expect(await ask()).toBe(`*Virgo: ${firstDay} December 2026*`);
+      clock = new Date(after);
+      expect(await ask()).toBe(`*Virgo: ${nextDay} December 2026*`);
+    },
+  );
+
   test('the daily text changes with the day', async () => {
     const tomorrowAsTomorrow = await horoscope('GEMINI', 'TOMORROW');
     const next = await testServer({ now: () => new Date(NOW.getTime() + 86_400_000) });

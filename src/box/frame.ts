@@ -130,8 +130,6 @@ export function encodeFrame(
     reusable &&
     previous !== undefined &&
     !previous.spent &&
-    // A frame's own memo (a memo read from a file holds the value's bytes alone).
-    previous.valueStart > 0 &&
     previous.bytes.length >= ownBufferSize &&
     !change.deleted &&
     Array.isArray(change.value) &&
@@ -260,15 +258,23 @@ export function scanFrames(
       frame.value = new BinaryReader(bytes, registry, frame.valueOffset, end).readValue();
       continue;
     }
-    // A memo keeps the value's bytes: a copy of their own, not the whole file.
+    // A memo keeps its frame's bytes, as a put's memo does: a copy of their own, not the
+    // whole file, so that the key's next put finds its records where it writes them.
     const memo = new RecordMemo();
-    memo.bytes = bytes.slice(frame.valueOffset, end);
-    memo.valueEnd = memo.bytes.length;
+    memo.bytes = bytes.slice(frame.offset, frame.offset + frame.length);
+    memo.valueStart = frame.valueOffset - frame.offset;
+    memo.valueEnd = frame.length - 4;
     // From the frame's checksum: reg(frame) = reg(value) ^ shift(reg(key part)).
     const atValue = crc32Update(-1, bytes, frame.offset, frame.valueOffset);
     const atEnd = ~view.getUint32(end, true);
     memo.valueRegister = atEnd ^ crc32Shift(atValue, end - frame.valueOffset);
-    frame.value = new BinaryReader(memo.bytes, registry, 0, memo.bytes.length, memo).readValue();
+    frame.value = new BinaryReader(
+      memo.bytes,
+      registry,
+      memo.valueStart,
+      memo.valueEnd,
+      memo,
+    ).readValue();
     memos.set(frame.key, memo);
   }
   return damagedAt === undefined ? { frames } : { frames, damagedAt };

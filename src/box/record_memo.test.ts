@@ -174,6 +174,24 @@ describe('records read from a box', () => {
     await withBox(dir, 'data', (box) => expect(box.get('chatData')).toEqual([...list, more]));
   });
 
+  test('a long list read back and put again twice with a message more each time reopens whole', async () => {
+    const dir = tempDirectory();
+    const list = Array.from(
+      { length: 2000 },
+      (_, i) => new ModelChat({ isUser: i % 2 === 0, message: `Message ${i} `.repeat(5) }),
+    );
+    const more = (i: number) => new ModelChat({ isUser: false, message: `More ${i}`, idChat: i });
+    await withBox(dir, 'data', (box) => box.put('chatData', list));
+    await withBox(dir, 'data', async (box) => {
+      // The first put over the frame as read from the file, the next over the first's.
+      await box.put('chatData', [...box.get<ModelChat[]>('chatData')!, more(1)]);
+      await box.put('chatData', [...box.get<ModelChat[]>('chatData')!, more(2)]);
+    });
+    await withBox(dir, 'data', (box) =>
+      expect(box.get('chatData')).toEqual([...list, more(1), more(2)]),
+    );
+  });
+
   test('a put that fails part way over a long list leaves the next put and a reopening right', async () => {
     const dir = tempDirectory();
     const list = Array.from(

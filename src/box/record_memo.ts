@@ -16,7 +16,7 @@ export class RecordMemo {
   fields: unknown[][] = [];
   /** Set when a later memo has taken over its lists: it serves as a source no more. */
   spent = false;
-  /** The buffer the bodies lie in: the frame, or the value's bytes read from the file. */
+  /** The frame the bodies lie in, as encoded or as read from the file. */
   bytes: Uint8Array = new Uint8Array(0);
   /** Where the value lies in `bytes`. */
   valueStart = 0;

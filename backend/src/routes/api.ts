@@ -88,17 +88,13 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
     };
   }
 
-  // A query that names the reader's date is answered by the same text all day (UTC): its
-  // answer is made once and kept under the query as sent, so that a repeated query is
-  // answered before it is parsed again (the same query always parses the same way).
+  // A query is answered by the same text all through the reader's day: its answer is made
+  // once and kept under the query as sent and that day, so that a repeated query is answered
+  // before it is parsed again (the same query always parses the same way).
   const horoscopeAnswers = new BoundedMap<string, string>(HOROSCOPE_ANSWERS_KEPT);
   app.get('/horoscope', async (request, reply) => {
     const at = now();
-    const sent = request.query as Record<string, unknown>;
-    const key =
-      typeof sent.date === 'string'
-        ? `${String(sent.sign)}|${String(sent.period)}|${sent.date}|${String(sent.utcOffset)}|${isoDay(at)}`
-        : undefined;
+    const key = horoscopeAnswerKey(request.query as Record<string, unknown>, at);
     const known = key === undefined ? undefined : horoscopeAnswers.get(key);
     if (known !== undefined) return reply.type('application/json; charset=utf-8').send(known);
     const query = parseOr400(horoscopeQuery, request.query, reply);
@@ -206,6 +202,19 @@ function utcToLocalDay(text: string | null | undefined): string | undefined {
  * server's own is refused (undefined). Without a date, the day at the offset (UTC by default).
  * Offsets are kept to the quarter hour every zone uses, which bounds the texts stored per day.
  */
+/**
+ * What a horoscope answer is kept under: the query as sent and the day its text is for. A
+ * dated query names its day and is checked against the server's (UTC) day; an undated one
+ * reads the day at its offset as `readerDay` does. None for an offset that is not a number.
+ */
+function horoscopeAnswerKey(sent: Record<string, unknown>, at: Date): string | undefined {
+  const head = `${String(sent.sign)}|${String(sent.period)}|${String(sent.utcOffset)}`;
+  if (typeof sent.date === 'string') return `${head}|${sent.date}|${isoDay(at)}`;
+  const offset = sent.utcOffset === undefined ? 0 : Number(sent.utcOffset);
+  if (!Number.isFinite(offset)) return undefined;
+  return `${head}||${readerDay(at, undefined, offset)!.date}`;
+}
+
 function readerDay(now: Date, date?: string, utcOffset?: number): LocalDay | undefined {
   const offset = Math.round((utcOffset ?? 0) / 15) * 15;
   if (date === undefined) return localDayAt(now, offset);
