@@ -47,6 +47,9 @@ const writers = new WeakMap<TypeRegistry, BinaryWriter>();
 /** From this size on a frame gets a buffer of its own, sized from the key's last frame. */
 const ownBufferSize = 64 * 1024;
 
+/** A buffer for a frame of about `size` bytes that may grow a little, as a chat does. */
+const roomFor = (size: number) => size + (size >> 3) + 1024;
+
 function writerFor(
   registry: TypeRegistry,
   previous: RecordMemo | undefined,
@@ -59,9 +62,7 @@ function writerFor(
   }
   // A large value put again is about as long as before: built in a buffer with some room
   // to grow, it is handed over as it stands instead of being copied out once more.
-  if (size >= ownBufferSize) {
-    return new BinaryWriter(registry, new Uint8Array(size + (size >> 3) + 1024));
-  }
+  if (size >= ownBufferSize) return new BinaryWriter(registry, new Uint8Array(roomFor(size)));
   let writer = writers.get(registry);
   if (!writer) {
     writer = new BinaryWriter(registry);
@@ -261,7 +262,10 @@ export function scanFrames(
     // A memo keeps its frame's bytes, as a put's memo does: a copy of their own, not the
     // whole file, so that the key's next put finds its records where it writes them.
     const memo = new RecordMemo();
-    memo.bytes = bytes.slice(frame.offset, frame.offset + frame.length);
+    // With room to grow, as a put's own buffer has: the next put may be written over it.
+    const room = frame.length >= ownBufferSize ? roomFor(frame.length) : frame.length;
+    memo.bytes = new Uint8Array(room).subarray(0, frame.length);
+    memo.bytes.set(bytes.subarray(frame.offset, frame.offset + frame.length));
     memo.valueStart = frame.valueOffset - frame.offset;
     memo.valueEnd = frame.length - 4;
     // From the frame's checksum: reg(frame) = reg(value) ^ shift(reg(key part)).
