@@ -2,7 +2,8 @@
 // - one "chatData" list of 100, 1000 and 10000 messages put (flushed) and reopened through the
 //   Node file system, against the same bytes written and flushed, and read and checksummed,
 //   with plain `fs`; the same list put again with one question and answer more, as the chat
-//   does; a compaction against copying its live bytes in 64000-byte chunks;
+//   does; a compaction against copying its live bytes in 64000-byte chunks over a file as
+//   long as the one it replaces;
 // - the app's pattern: 200 puts of a growing chat, compactions included;
 // - a burst of puts that share one flush; answers as the chat stores them, each one rewriting
 //   the whole list with two more messages ("file after 100": the box file after a hundred
@@ -57,7 +58,10 @@ function writeAndFlush(path: string, bytes: Uint8Array): void {
   }
 }
 
-/** Copies `length` bytes into a new file in 64000-byte chunks, flushes it and renames it. */
+/**
+ * Copies `length` bytes into a new file in 64000-byte chunks, flushes it and renames it over
+ * `to`.
+ */
 function copyInChunks(from: string, to: string, length: number): void {
   const source = openSync(from, 'r');
   const target = openSync(`${to}.tmp`, 'w');
@@ -179,11 +183,13 @@ async function compaction() {
       const plain: number[] = [];
       const dataFile = join(dir, 'data.box');
       // Put again until a put leaves a shorter file: that one compacted before it resolved.
+      let stale = 0;
       for (let size = 0; ;) {
         const took = await time(() => box.put('chatData', chats));
         const after = statSync(dataFile).size;
         if (after < size) {
           compact.push(took - median(plain));
+          stale = size;
           break;
         }
         plain.push(took);
@@ -191,7 +197,11 @@ async function compaction() {
       }
       const live = statSync(join(dir, 'data.box')).size;
       await s.close();
-      copy.push(await time(() => copyInChunks(join(dir, 'data.box'), join(dir, 'copy.box'), live)));
+      // The copy replaces a file as long as the one the compaction replaced: freeing its
+      // blocks is part of the rename's cost.
+      const target = join(dir, 'copy.box');
+      writeAndFlush(target, new Uint8Array(stale));
+      copy.push(await time(() => copyInChunks(dataFile, target, live)));
     });
   }
   return {
