@@ -12,6 +12,9 @@ const sources = [
   'metro.config.js',
   'package.json',
   'package-lock.json',
+  // The steps after the export.
+  'scripts/web_splash.ts',
+  'scripts/compress_web.ts',
 ];
 
 function newestChange(path: string): number {
