@@ -1,31 +1,16 @@
 // The box store over the browser's origin-private file system, in real Chromium, through the
 // file worker: writes, the Web Lock, recovery of a damaged tail, clean-up of a leftover
 // compaction, compaction, the same bytes as on Node, and a reload in the middle of writing.
-import { build } from 'esbuild';
-import { createServer, type Server } from 'http';
-import type { AddressInfo } from 'net';
 import path from 'path';
 import type { Browser, Page } from 'playwright-core';
 
 import { writeScenario } from './support/box_scenario';
 import { browserTests, launchChromium } from './support/phone';
+import { serveWorkerPage, type WorkerPage } from './support/worker_page';
 import { dumpBox } from '../scripts/box';
 import { newStore, readBytes, tempDirectory } from '../src/box/box_test_utils';
 
 jest.setTimeout(90000);
-
-async function bundle(entry: string): Promise<string> {
-  const result = await build({
-    entryPoints: [entry],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    define: { __DEV__: 'false' },
-    logLevel: 'error',
-  });
-  return result.outputFiles[0].text;
-}
 
 type PageCall = 'runBoxStoreScenario' | 'runWriteScenario' | 'startWriting' | 'readBack';
 const callPage = <T>(page: Page, name: PageCall) =>
@@ -35,36 +20,19 @@ const callPage = <T>(page: Page, name: PageCall) =>
   ) as Promise<T>;
 
 browserTests('box store on the web', () => {
-  let server: Server;
+  let served: WorkerPage;
   let browser: Browser;
   let url: string;
 
   beforeAll(async () => {
-    const scripts: Record<string, string> = {
-      '/page.js': await bundle(path.join(__dirname, 'support', 'file_system_web_page.ts')),
-      '/file_worker.js': await bundle(
-        path.join(__dirname, '..', 'src', 'platform', 'file_system', 'file_worker.ts'),
-      ),
-    };
-    server = createServer((request, response) => {
-      const script = scripts[request.url ?? ''];
-      if (script) {
-        response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
-      } else {
-        response
-          .writeHead(200, { 'content-type': 'text/html' })
-          .end('<!doctype html><script src="/page.js"></script>');
-      }
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    // localhost is a secure context, which the origin-private file system requires.
-    url = `http://localhost:${(server.address() as AddressInfo).port}/`;
+    served = await serveWorkerPage(path.join(__dirname, 'support', 'file_system_web_page.ts'));
+    url = served.url;
     browser = await launchChromium();
   });
 
   afterAll(async () => {
     await browser?.close();
-    await new Promise((resolve) => server?.close(resolve));
+    await served?.close();
   });
 
   test('keeps, locks, repairs and compacts a box', async () => {

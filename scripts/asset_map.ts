@@ -1,7 +1,9 @@
 // The table from every asset path to its bundled picture and natural size in points, as
 // src/ui/asset_table.ts holds it, built from the files under assets/picture/.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+
+import { filesUnder } from './files_under';
 
 const root = join(__dirname, '..');
 /** The folder asset paths are relative to. */
@@ -24,15 +26,9 @@ function svgSize(file: string): [number, number] {
   return [width, height];
 }
 
-function listFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? listFiles(join(dir, entry.name)) : [join(dir, entry.name)],
-  );
-}
-
 /** The text of src/ui/asset_table.ts for the pictures now under assets/. */
 export function assetMapSource(): string {
-  const files = listFiles(join(assetsDir, 'picture'))
+  const files = filesUnder(join(assetsDir, 'picture'))
     .filter((f) => /\.(png|svg)$/.test(f))
     .sort();
   const rows = files.map((file) => {

@@ -11,7 +11,6 @@
 // - the web store in Chromium (when there is one): a 100-byte put into a 10 MB box and the
 //   200 growing puts.
 // Run with `npm run bench:box` (CHROMIUM names the browser when it is not on PATH).
-import { build } from 'esbuild';
 import {
   closeSync,
   fdatasyncSync,
@@ -25,8 +24,6 @@ import {
   statSync,
   writeSync,
 } from 'fs';
-import { createServer } from 'http';
-import type { AddressInfo } from 'net';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { performance } from 'perf_hooks';
@@ -34,6 +31,7 @@ import { chromium } from 'playwright-core';
 
 import { answer, growingPuts, history, question, smallPutsIntoLargeBox } from './bench_box_pattern';
 import { findChromium } from '../e2e/support/chromium';
+import { serveWorkerPage } from '../e2e/support/worker_page';
 import { BoxStore } from '../src/box/box_store';
 import { crc32 } from '../src/box/crc32';
 import { registerAppAdapters } from '../src/model/app_codecs';
@@ -298,40 +296,14 @@ async function nodePattern() {
 async function webPattern() {
   const executablePath = findChromium();
   if (!executablePath) return undefined;
-  const bundle = async (entry: string) =>
-    (
-      await build({
-        entryPoints: [entry],
-        bundle: true,
-        write: false,
-        format: 'iife',
-        platform: 'browser',
-        define: { __DEV__: 'false' },
-        logLevel: 'error',
-      })
-    ).outputFiles[0].text;
-  const scripts: Record<string, string> = {
-    '/page.js': await bundle(join(__dirname, 'bench_box_web_page.ts')),
-    '/file_worker.js': await bundle(
-      join(__dirname, '..', 'src', 'platform', 'file_system', 'file_worker.ts'),
-    ),
-  };
-  const server = createServer((request, response) => {
-    const script = scripts[request.url ?? ''];
-    if (script) response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
-    else
-      response
-        .writeHead(200, { 'content-type': 'text/html' })
-        .end('<script src="/page.js"></script>');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const served = await serveWorkerPage(join(__dirname, 'bench_box_web_page.ts'));
   const browser = await chromium.launch({
     executablePath,
     chromiumSandbox: process.getuid?.() !== 0,
   });
   try {
     const page = await browser.newPage();
-    await page.goto(`http://localhost:${(server.address() as AddressInfo).port}/`);
+    await page.goto(served.url);
     type Bench = Record<string, (n: number) => Promise<number>>;
     const growing: number[] = [];
     const small: number[] = [];
@@ -342,7 +314,7 @@ async function webPattern() {
     return { growing: median(growing), small: median(small), version: browser.version() };
   } finally {
     await browser.close();
-    server.close();
+    await served.close();
   }
 }
 

@@ -1,20 +1,14 @@
 // Writes a brotli (.br) and a gzip (.gz) copy beside every compressible file of the web
 // export, once at build time, so that the server sends them without compressing per request.
 // Run by `npm run build:web`; `npx tsx scripts/compress_web.ts DIR` for another folder.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'fs';
-import { join } from 'path';
+import { readFileSync, writeFileSync } from 'fs';
 import { brotliCompressSync, constants, gzipSync } from 'zlib';
+
+import { filesUnder } from './files_under';
 
 const COMPRESSIBLE = /\.(js|mjs|html|css|json|svg|ttf|otf|map|txt)$/;
 /** Below this a compressed copy saves less than its headers cost. */
 const SMALLEST = 1024;
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
 
 export function compressWeb(dir: string): { files: number; bytes: number; brotli: number } {
   let files = 0;

@@ -15,6 +15,7 @@ const sources = [
   // The steps after the export.
   'scripts/web_splash.ts',
   'scripts/compress_web.ts',
+  'scripts/files_under.ts',
 ];
 
 function newestChange(path: string): number {

@@ -4,8 +4,10 @@
 // and asks for the very pictures the export holds, so the app's splash finds them loaded.
 // React replaces it when the app draws its first view.
 // Run by `npm run build:web`; `npx tsx scripts/web_splash.ts DIR` for another folder.
-import { readdirSync, readFileSync, writeFileSync } from 'fs';
+import { readFileSync, writeFileSync } from 'fs';
 import { join, relative, sep } from 'path';
+
+import { filesUnder } from './files_under';
 
 /** The pictures of the splash, as the export names them (Metro adds a content hash). */
 const pictures = {
@@ -15,14 +17,6 @@ const pictures = {
 
 /** The page colour behind the background picture (AppColors.page). */
 const pageColor = '#171727';
-
-function filesUnder(dir: string, base = dir): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory()
-      ? filesUnder(join(dir, entry.name), base)
-      : [relative(base, join(dir, entry.name)).split(sep).join('/')],
-  );
-}
 
 /**
  * The splash markup. The logo (180 points square) sits where the app's load screen puts it:
@@ -40,7 +34,9 @@ export function splashMarkup(background: string, logo: string): string {
 
 /** Puts the splash into `dist`/index.html's root element; false when it is there already. */
 export function addWebSplash(dist: string): boolean {
-  const files = filesUnder(join(dist, 'assets'), dist);
+  const files = filesUnder(join(dist, 'assets')).map((file) =>
+    relative(dist, file).split(sep).join('/'),
+  );
   const find = (pattern: RegExp) => {
     const found = files.find((file) => pattern.test(file));
     if (!found) throw new Error(`The export has no ${pattern.source}`);

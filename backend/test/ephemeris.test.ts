@@ -4,7 +4,8 @@
 // astronomy-engine's own searches, apart from the server's bisection.
 import * as Astronomy from 'astronomy-engine';
 import { skyOfSpan, writeHoroscope } from '../src/content/horoscope';
-import { type Period, spanOf } from '../src/content/periods';
+import { MONTHS, type Period, spanOf } from '../src/content/periods';
+import { PLANETS, type Planet } from '../src/content/sky';
 import { SIGNS, SIGN_INFO, type Sign } from '../src/content/zodiac';
 
 const YEAR = 2027;
@@ -13,39 +14,16 @@ const OFFSET = 780;
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
 
-type Body =
-  | 'Sun'
-  | 'Moon'
-  | 'Mercury'
-  | 'Venus'
-  | 'Mars'
-  | 'Jupiter'
-  | 'Saturn'
-  | 'Uranus'
-  | 'Neptune'
-  | 'Pluto';
-const BODIES: Body[] = [
-  'Sun',
-  'Moon',
-  'Mercury',
-  'Venus',
-  'Mars',
-  'Jupiter',
-  'Saturn',
-  'Uranus',
-  'Neptune',
-  'Pluto',
-];
 const NAMES = SIGNS.map((s) => SIGN_INFO[s].name);
 const signOf = (lon: number) => SIGNS[Math.floor((((lon % 360) + 360) % 360) / 30)];
 
-function lon(body: Body, t: Date): number {
+function lon(body: Planet, t: Date): number {
   if (body === 'Moon') return Astronomy.EclipticGeoMoon(t).lon;
   if (body === 'Sun') return Astronomy.SunPosition(t).elon;
   return Astronomy.Ecliptic(Astronomy.GeoVector(Astronomy.Body[body], t, true)).elon;
 }
 const wrap = (d: number) => ((d + 540) % 360) - 180;
-const rate = (body: Body, t: Date) =>
+const rate = (body: Planet, t: Date) =>
   wrap(
     lon(body, new Date(t.getTime() + 30 * MINUTE_MS)) -
       lon(body, new Date(t.getTime() - 30 * MINUTE_MS)),
@@ -76,7 +54,7 @@ function truths(): Truth[] {
     if (!hit) throw new Error('no root in the bracket');
     return hit.date;
   };
-  for (const body of BODIES) {
+  for (const body of PLANETS) {
     const step = body === 'Moon' ? 2 * 3_600_000 : body === 'Mercury' ? DAY_MS / 4 : DAY_MS / 2;
     let prev = lon(body, new Date(from));
     let prevRate = rate(body, new Date(from));
@@ -129,20 +107,6 @@ interface Claim {
 }
 
 const SIGN_RE = NAMES.join('|');
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const EVENT = new RegExp(
   `(?:\\b([Aa]|[Tt]wo|[Tt]hree|[Ff]our|[Ff]ive|[Ss]ix|[Ss]even) days? (before|after) the )?\\b(New Moon|first quarter Moon|Full Moon|last quarter Moon) in (${SIGN_RE})` +
     `|\\benters (${SIGN_RE})|\\bturns (retrograde|direct) in (${SIGN_RE})`,
@@ -150,7 +114,7 @@ const EVENT = new RegExp(
 );
 const PLANET_RE = /\b(Sun|Moon|Mercury|Venus|Mars|Jupiter|Saturn|Uranus|Neptune|Pluto)\b/g;
 const DATE_RE = new RegExp(
-  `\\b[Oo]n (?:(?:Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday) )?(\\d{1,2}) (${MONTH_NAMES.join('|')})`,
+  `\\b[Oo]n (?:(?:Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday) )?(\\d{1,2}) (${MONTHS.join('|')})`,
 );
 const PART_RE = /\b(in the small hours|this morning|this afternoon|this evening|tonight)\b/;
 const COUNT = ['', 'a', 'two', 'three', 'four', 'five', 'six', 'seven'];
@@ -175,7 +139,7 @@ function claims(text: string, period: Period, first: string, days: string[]): Cl
         if (!dateMatch) throw new Error(`no date for "${m[0]}" in: ${sentence}`);
         const wanted = `${dateMatch[1]} ${dateMatch[2]}`;
         const day = days.find(
-          (d) => `${Number(d.slice(8))} ${MONTH_NAMES[Number(d.slice(5, 7)) - 1]}` === wanted,
+          (d) => `${Number(d.slice(8))} ${MONTHS[Number(d.slice(5, 7)) - 1]}` === wanted,
         );
         if (!day) throw new Error(`"${wanted}" is outside the span in: ${sentence}`);
         date = day;
