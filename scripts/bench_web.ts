@@ -73,11 +73,11 @@ const styles = StyleSheet.create({
 function buildBlank(dir: string): string {
   for (const [name, text] of Object.entries(blankApp)) writeFileSync(join(dir, name), text);
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...exportEnv } },
-  );
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...exportEnv },
+  });
   if (result.status !== 0) throw new Error('The blank app did not build');
   const dist = join(dir, 'dist');
   compressWeb(dist);

@@ -54,6 +54,6 @@ export function addWebSplash(dist: string): boolean {
 
 if (require.main === module) {
   const dist = process.argv[2] ?? 'dist';
-  addWebSplash(dist);
-  console.log(`Splash written into ${join(dist, 'index.html')}`);
+  const index = join(dist, 'index.html');
+  console.log(addWebSplash(dist) ? `Splash written into ${index}` : `${index} has its splash`);
 }
