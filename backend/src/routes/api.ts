@@ -27,7 +27,8 @@ import {
   signOfDateText,
   townOf,
 } from '../content/profile';
-import { phaseOfSpan, skyAt } from '../content/sky';
+import { type PhaseOfSpan, type SkyMoment, phaseOfSpan, skyAt } from '../content/sky';
+import { birthMoment } from '../content/saturn_return';
 import { type Sign, isSign } from '../content/zodiac';
 import type { Store } from '../db/store';
 import {
@@ -149,7 +150,22 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
         .filter((i): i is Interest => i !== undefined),
     };
     const moment = now();
-    const message = writeChatAnswer(body.userMessage, profile, voice, chatSky(moment), moment);
+    const today = readerDay(moment, body.date, body.utcOffset);
+    if (!today) return reply.code(400).send(invalid('date is more than a day from today'));
+    const birth = body.birthDate
+      ? birthMoment(body.birthDate, body.birthTime ?? undefined, body.zone ?? undefined)
+      : undefined;
+    const message = writeChatAnswer(
+      body.userMessage,
+      profile,
+      voice,
+      chatSky(moment, today),
+      moment,
+      {
+        offset: today.offset,
+        birth,
+      },
+    );
     const videoUrl = mediaUrl(request, answerClip(advisor.answerVideo, wordCount(message)));
     return { status: 'OK', data: { message, videoUrl } };
   });
@@ -262,20 +278,25 @@ function wordCount(text: string): number {
   return words;
 }
 
-/** The sky of the current hour and the Moon's phase of its UTC day, computed once per hour. */
-function hourlySky(): (at: Date) => ChatSky {
+/** The sky of the current hour, computed once per hour, and the Moon's phase of the reader's
+ * local day, computed once per day and offset. */
+function hourlySky(): (at: Date, day: LocalDay) => ChatSky {
   let hour = -1;
-  let sky: ChatSky | undefined;
-  return (at) => {
+  let moment: SkyMoment | undefined;
+  const phases = new BoundedMap<string, PhaseOfSpan>(256);
+  return (at, day) => {
     const h = Math.floor(at.getTime() / 3_600_000);
-    if (!sky || h !== hour) {
-      const day = dayStartUtc(isoDay(at));
-      sky = {
-        moment: skyAt(new Date(h * 3_600_000)),
-        phase: phaseOfSpan(new Date(day), new Date(day + 86_400_000)),
-      };
+    if (!moment || h !== hour) {
+      moment = skyAt(new Date(h * 3_600_000));
       hour = h;
     }
-    return sky;
+    const key = `${day.date}|${day.offset}`;
+    let phase = phases.get(key);
+    if (!phase) {
+      const start = dayStartUtc(day.date) - day.offset * 60_000;
+      phase = phaseOfSpan(new Date(start), new Date(start + 86_400_000));
+      phases.set(key, phase);
+    }
+    return { moment, phase };
   };
 }
