@@ -412,10 +412,10 @@ function openingLine(a: Answer): string {
   if (a.day) {
     const why =
       question.reading === 'off topic'
-        ? 'That question lies beyond what the stars can tell, so I read your day instead.'
+        ? `That question lies beyond what the stars can tell, so I read your day ${lens.reads}.`
         : question.reading === 'unclear'
-          ? 'I could not make out a question in your message, so I read your day instead.'
-          : 'I read your day for you.';
+          ? `I could not make out a question in your message, so I read your day ${lens.reads}.`
+          : `I read your day ${lens.reads}.`;
     return [language, why].filter(Boolean).join(' ');
   }
   const time = question.timeframe ? ` for ${TIMEFRAME_WORDS[question.timeframe]}` : '';
@@ -491,7 +491,7 @@ function factLine(a: Answer): string {
       : question.event === 'retrograde'
         ? ' It never moves backwards.'
         : '';
-  if (a.day) return `${lens.fact}, the Moon is in ${NAME(p.sign)} today${house}. ${phaseLine(a)}`;
+  if (a.day) return `${lens.fact}, the Moon is in ${NAME(p.sign)} today${house}.`;
   return `${lens.fact}, ${planetName(planet)} is in ${NAME(p.sign)}${house}.${motion}`;
 }
 
@@ -652,10 +652,8 @@ function craftLine(a: Answer): string {
       const house = profile.sign
         ? ` in your ${HOUSES[houseOf(l.sign, profile.sign) - 1].ordinal} house`
         : '';
-      // On a day read for itself the phase is told already.
-      const today = a.day ? '' : `${phaseLine(a)} `;
       return (
-        today +
+        `${phaseLine(a)} ` +
         (growing
           ? `The Moon is growing towards the Full Moon in ${NAME(l.sign)} on ${on(a, l.at)}${house}: begin now, and by then you will see what your effort has become.`
           : `The Moon is waning towards the New Moon in ${NAME(l.sign)} on ${on(a, l.at)}${house}: clear the ground now and make your fresh start on that day.`)
