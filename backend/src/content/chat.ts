@@ -3,7 +3,7 @@
 // advisor's own method leading, and advice that fits the asker. Every date is the asker's local
 // date.
 import type { Craft, Voice } from './advisors';
-import { fill, houseOf, planetName } from './horoscope';
+import { capital, fill, houseOf, planetName } from './horoscope';
 import { MONTHS, dayMonth } from './periods';
 import { ASPECT_VERBS, HOUSES, PHASE_CLAUSES, QUARTER_NAMES, aspectOfDistance } from './phrases';
 import type { Profile, Relationship } from './profile';
@@ -484,12 +484,12 @@ function factLine(a: Answer): string {
   const station = nextStation(planet, a.now);
   const motion = p.retrograde
     ? station
-      ? ` It is retrograde until it turns direct in ${NAME(station.sign)} on ${on(a, station.at)}.`
-      : ' It is retrograde.'
+      ? ` ${planetName(planet)} is retrograde until it turns direct in ${NAME(station.sign)} on ${on(a, station.at)}.`
+      : ` ${planetName(planet)} is retrograde.`
     : question.event === 'retrograde' && station
-      ? ` It moves forward until it turns retrograde in ${NAME(station.sign)} on ${on(a, station.at)}.`
+      ? ` ${planetName(planet)} moves forward until it turns retrograde in ${NAME(station.sign)} on ${on(a, station.at)}.`
       : question.event === 'retrograde'
-        ? ' It never moves backwards.'
+        ? ` ${capital(planetName(planet))} never moves backwards.`
         : '';
   if (a.day) return `${lens.fact}, the Moon is in ${NAME(p.sign)} today${house}.`;
   return `${lens.fact}, ${planetName(planet)} is in ${NAME(p.sign)}${house}.${motion}`;
@@ -500,7 +500,7 @@ function phaseLine(a: Answer): string {
   const { phase } = a.sky;
   const clause = a.pick(PHASE_CLAUSES[phase.phase], 'phase');
   return phase.lunation
-    ? `Today brings the ${QUARTER_NAMES[phase.lunation.phase]} in ${NAME(phase.lunation.sign)}: ${clause}.`
+    ? `The ${QUARTER_NAMES[phase.lunation.phase]} in ${NAME(phase.lunation.sign)} falls today, on ${on(a, phase.lunation.at)}: ${clause}.`
     : `Today the Moon is ${phase.phase}: ${clause}.`;
 }
 
