@@ -90,16 +90,22 @@ const NUMBER_WORDS = ['', 'a', 'two', 'three', 'four', 'five', 'six', 'seven'];
  */
 type Say = <T>(list: readonly T[], slot: string) => T;
 
-function rotation(sign: Sign, span: Span): Say {
+/** The span's turn: its local day, month or year counted from 1970. */
+function turnOf(span: Span): number {
   const first = new Date(span.start.getTime() + span.offset * 60_000);
-  const turnOf =
-    span.period === 'MONTH'
-      ? first.getUTCFullYear() * 12 + first.getUTCMonth()
-      : span.period === 'YEAR'
-        ? first.getUTCFullYear()
-        : Math.floor(first.getTime() / 86_400_000);
+  return span.period === 'MONTH'
+    ? first.getUTCFullYear() * 12 + first.getUTCMonth()
+    : span.period === 'YEAR'
+      ? first.getUTCFullYear()
+      : Math.floor(first.getTime() / 86_400_000);
+}
+
+/** A rotation that moves on once every `every` turns: a sentence told every fourth day moves
+ * to its next wording each time it is told. */
+function rotation(sign: Sign, span: Span, every = 1): Say {
+  const turn = Math.floor(turnOf(span) / every);
   return <T>(list: readonly T[], slot: string): T =>
-    list[(turnOf + (hashNumber(`${sign}|${span.period}|${slot}`) % 9973)) % list.length];
+    list[(turn + (hashNumber(`${sign}|${span.period}|${slot}`) % 9973)) % list.length];
 }
 
 interface Writer {
@@ -107,20 +113,33 @@ interface Writer {
   span: Span;
   sky: SpanSky;
   say: Say;
-  /** A house's ordinal and area, counted from the reader's sign. */
-  house: (sign: Sign) => { ordinal: string; area: string };
+  /** The span's local day (month, year) counted from 1970. */
+  turn: number;
+  /** A house's ordinal and area, counted from the reader's sign: the area in full the first
+   * time the text names it, in its short word after that. */
+  house: (sign: Sign) => { ordinal: string; area: string; short: string };
   /** The date of an event as the span names it: "Saturday 19 December", or its part of the day. */
   on: (at: Date) => string;
 }
 
 export function writeHoroscope(sign: Sign, span: Span, sky: SpanSky = skyOfSpan(span)): string {
   const daily = isDaily(span);
+  const named = new Set<number>();
   const w: Writer = {
     sign,
     span,
     sky,
     say: rotation(sign, span),
-    house: (s) => HOUSES[houseOf(s, sign) - 1],
+    turn: turnOf(span),
+    house: (s) => {
+      const h = houseOf(s, sign);
+      const house = HOUSES[h - 1];
+      if (!named.has(h)) {
+        named.add(h);
+        return house;
+      }
+      return { ...house, area: house.short };
+    },
     on: (at) =>
       daily
         ? partOfDay(at, span.offset, span.period === 'TOMORROW')
@@ -129,9 +148,8 @@ export function writeHoroscope(sign: Sign, span: Span, sky: SpanSky = skyOfSpan(
   const paragraphs: string[] = [`*${SIGN_NAME(sign)}: ${capital(span.label)}*`];
   if (daily) {
     paragraphs.push(moonLead(w).join(' '));
-    paragraphs.push([...signAspects(w, sky.middle, FAST, 2), ...pairAspects(w)].join(' '));
-    paragraphs.push(loveAndWork(w).join(' '));
-    const changes = [...retrogrades(w), ...dailyChanges(w)];
+    paragraphs.push([...featured(w), ...pairAspects(w)].join(' '));
+    const changes = dailyChanges(w);
     if (changes.length > 0) paragraphs.push(changes.join(' '));
   } else {
     const lunations = sky.events.filter(
@@ -298,6 +316,7 @@ function signAspects(
   moment: SkyMoment,
   planets: readonly Planet[],
   most: number,
+  say: Say = w.say,
 ): string[] {
   const aspects = moment.placements
     .filter((p) => planets.includes(p.planet))
@@ -324,14 +343,34 @@ function signAspects(
       ),
     ];
   }
-  return aspects.map(({ p, kind }) => {
-    const opening = fill(w.say(ASPECT_OPENINGS[kind], `${p.planet}|${kind}`), {
-      planet: planetName(p.planet),
-      sign: SIGN_NAME(p.sign),
-    });
-    const words = w.say(PLANET_WORDS[p.planet][ASPECT_WORDS[kind]], `${p.planet}|${kind}|words`);
-    return `${capital(opening)}: ${words}.`;
+  return aspects.map(({ p, kind }) => aspectLine(w, p, kind, say));
+}
+
+function aspectLine(w: Writer, p: Placement, kind: AspectKind, say: Say): string {
+  const opening = fill(say(ASPECT_OPENINGS[kind], `${p.planet}|${kind}`), {
+    planet: planetName(p.planet),
+    sign: SIGN_NAME(p.sign),
   });
+  const words = say(PLANET_WORDS[p.planet][ASPECT_WORDS[kind]], `${p.planet}|${kind}|words`);
+  return `${capital(opening)}: ${words}.`;
+}
+
+/**
+ * One fast planet leads each day, in turn, so each is told every fourth day and in its next
+ * wording each time: a planet that keeps its sign is not told in the same words within a week.
+ * Its aspect to the sign, where it stands (love for Venus, drive for Mars) and its retrograde
+ * motion, all at the start of the day, as the notes give it.
+ */
+function featured(w: Writer): string[] {
+  const planet = FAST[(w.turn + SIGNS.indexOf(w.sign)) % FAST.length];
+  const say = rotation(w.sign, w.span, FAST.length);
+  const p = place(w.sky.start, planet);
+  const kind = aspectOfDistance((SIGNS.indexOf(p.sign) - SIGNS.indexOf(w.sign) + 12) % 12);
+  const lines = kind ? [aspectLine(w, p, kind, say)] : [];
+  lines.push(standsLine(w, p, say));
+  const stations = w.sky.events.some((e) => e.kind === 'station' && e.planet === planet);
+  if (p.retrograde && !stations) lines.push(retroLine(w, p, say));
+  return lines;
 }
 
 /** The day's tightest aspects between planets, read through the houses they stand in. */
@@ -341,8 +380,8 @@ function pairAspects(w: Writer): string[] {
     const meaning = fill(w.say(PAIR_MEANINGS[kind], `pair-${kind}`), {
       a: PLANET_KEYS[a.planet],
       b: PLANET_KEYS[b.planet],
-      areaA: ha.area,
-      areaB: hb.area,
+      areaA: ha.short,
+      areaB: hb.short,
     });
     const verb = ASPECT_VERBS[kind];
     return capital(
@@ -351,6 +390,7 @@ function pairAspects(w: Writer): string[] {
           [
             '{a} in your {oa} house {verb} {b} in your {ob} house, {orb} from exact: {meaning}.',
             'Between your {oa} and {ob} houses, {a} {verb} {b} within {orb}, and {meaning}.',
+            'Within {orb} of exact, {a} {verb} {b} from your {oa} house to your {ob}: {meaning}.',
           ],
           `pair-form-${a.planet}-${b.planet}`,
         ),
@@ -368,75 +408,57 @@ function pairAspects(w: Writer): string[] {
   });
 }
 
-function loveAndWork(w: Writer): string[] {
-  const venus = place(w.sky.start, 'Venus');
-  const mars = place(w.sky.start, 'Mars');
-  const [hv, hm] = [w.house(venus.sign), w.house(mars.sign)];
-  const values = {
-    vs: SIGN_NAME(venus.sign),
-    ms: SIGN_NAME(mars.sign),
-    vo: hv.ordinal,
-    mo: hm.ordinal,
-    va: hv.area,
-    ma: hm.area,
-    vv: w.say(PLANET_WORDS.Venus.verbs, 'venus-verb'),
-    mv: w.say(PLANET_WORDS.Mars.verbs, 'mars-verb'),
-  };
-  return [
-    fill(
-      w.say(
-        [
-          'In love, Venus in {vs} {vv} {va}.',
-          'Venus, in {vs} and your {vo} house, {vv} {va}.',
-          'Affection finds you through {va}, where Venus in {vs} stands.',
-        ],
-        'venus',
-      ),
-      values,
-    ),
-    fill(
-      w.say(
-        [
-          'For drive and work, Mars in {ms} {mv} {ma}.',
-          'Mars in your {mo} house, in {ms}, {mv} {ma}.',
-          'Your energy goes to {ma}, with Mars in {ms} behind it.',
-        ],
-        'mars',
-      ),
-      values,
-    ),
-  ];
+const STANDS: Partial<Record<Planet, readonly string[]>> = {
+  Venus: [
+    'In love, Venus in {sign} {verb} {area}.',
+    'Venus, in {sign} and your {ordinal} house, {verb} {area}.',
+    'Affection finds you through {area}, where Venus in {sign} stands.',
+  ],
+  Mars: [
+    'For drive and work, Mars in {sign} {verb} {area}.',
+    'Mars in your {ordinal} house, in {sign}, {verb} {area}.',
+    'Your energy goes to {area}, with Mars in {sign} behind it.',
+  ],
+};
+const STANDS_ANY: readonly string[] = [
+  '{Planet} in {sign} {verb} {area}, from your {ordinal} house.',
+  'From your {ordinal} house, {planet} in {sign} {verb} {area}.',
+  'With {planet} in {sign}, your {ordinal} house, the focus falls on {area}.',
+];
+
+/** Where a planet stands in the reader's houses and what it does there. */
+function standsLine(w: Writer, p: Placement, say: Say): string {
+  const h = w.house(p.sign);
+  return fill(say(STANDS[p.planet] ?? STANDS_ANY, `stands-${p.planet}`), {
+    Planet: capital(planetName(p.planet)),
+    planet: planetName(p.planet),
+    sign: SIGN_NAME(p.sign),
+    ordinal: h.ordinal,
+    area: h.area,
+    verb: say(PLANET_WORDS[p.planet].verbs, `${p.planet.toLowerCase()}-verb`),
+  });
 }
 
-/** Mercury, Venus and Mars while they move backwards and do not turn that day. */
-function retrogrades(w: Writer): string[] {
-  const lines: string[] = [];
-  for (const planet of ['Mercury', 'Venus', 'Mars'] as const) {
-    const p = place(w.sky.middle, planet);
-    const stations = w.sky.events.some((e) => e.kind === 'station' && e.planet === planet);
-    if (!p.retrograde || stations) continue;
-    const h = w.house(p.sign);
-    lines.push(
-      fill(
-        w.say(
-          [
-            '{planet} is retrograde in {sign}, your {ordinal} house: {advice}.',
-            'With {planet} retrograde in your {ordinal} house, {advice}.',
-            'Retrograde {planet} in {sign} slows {area}, so {advice}.',
-          ],
-          `retro-${planet}`,
-        ),
-        {
-          planet,
-          sign: SIGN_NAME(p.sign),
-          ordinal: h.ordinal,
-          area: h.area,
-          advice: PLANET_WORDS[planet].retrograde!,
-        },
-      ),
-    );
-  }
-  return lines;
+/** A planet moving backwards through the reader's house. */
+function retroLine(w: Writer, p: Placement, say: Say): string {
+  const h = w.house(p.sign);
+  return fill(
+    say(
+      [
+        '{planet} is retrograde in {sign}, your {ordinal} house: {advice}.',
+        'With {planet} retrograde in your {ordinal} house, {advice}.',
+        'Retrograde {planet} in {sign} slows {area}, so {advice}.',
+      ],
+      `retro-${p.planet}`,
+    ),
+    {
+      planet: p.planet,
+      sign: SIGN_NAME(p.sign),
+      ordinal: h.ordinal,
+      area: h.area,
+      advice: PLANET_WORDS[p.planet].retrograde!,
+    },
+  );
 }
 
 /** Every station and every planet's ingress of the day, in the order they happen. */
