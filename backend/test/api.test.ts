@@ -110,7 +110,8 @@ describe('horoscope', () => {
   });
 
   test('the text comes from the store when one is there', async () => {
-    await store.putHoroscope('ARIES', 'YEAR', '2026-01-01+00:00', '*Stored* text');
+    // A year's text is kept for the reader's day in it: 19 December 2026.
+    await store.putHoroscope('ARIES', 'YEAR', '2026-01-01@2026-12-19+00:00', '*Stored* text');
     expect(await horoscope('ARIES', 'YEAR')).toBe('*Stored* text');
   });
 

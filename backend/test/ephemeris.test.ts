@@ -311,8 +311,41 @@ describe(`a year of texts (${YEAR}, UTC+13) against the ephemeris`, () => {
   });
 });
 
-describe(`chat answers through ${YEAR} (UTC+13) against the ephemeris`, () => {
+describe(`chat answers and look-aheads through ${YEAR} (UTC+13) against the ephemeris`, () => {
   const truth = truths();
+  const isTrue = (c: Claim) =>
+    truth.some(
+      (e) =>
+        e.kind === c.kind &&
+        e.body === c.body &&
+        e.what === c.what &&
+        e.sign === c.sign &&
+        [0, -MINUTE_MS, MINUTE_MS].some((s) => localDate(e.at.getTime() + s) === c.date),
+    );
+
+  test('month texts read on the 20th, past events and the month ahead included', () => {
+    const wrong: string[] = [];
+    let ahead = 0;
+    for (let month = 0; month < 11; month++) {
+      const first = new Date(Date.UTC(YEAR, month, 20)).toISOString().slice(0, 10);
+      const span = spanOf('MONTH', { date: first, offset: OFFSET });
+      const days: string[] = [];
+      for (let t = Date.UTC(YEAR, month, 1); t < Date.UTC(YEAR, month + 2, 1); t += DAY_MS)
+        days.push(new Date(t).toISOString().slice(0, 10));
+      for (const sign of SIGNS) {
+        const text = writeHoroscope(sign, span);
+        const later = text.slice(text.indexOf('Looking ahead to'));
+        expect(later.startsWith(`Looking ahead to ${MONTHS[month + 1]}: `)).toBe(true);
+        ahead += claims(later, 'MONTH', first, days).length;
+        for (const c of claims(text, 'MONTH', first, days))
+          if (!isTrue(c)) wrong.push(`${sign} ${first}: ${c.text} (${c.date})`);
+      }
+    }
+    expect(wrong.slice(0, 20)).toEqual([]);
+    // Each look-ahead names the coming month's New and Full Moons at least.
+    expect(ahead).toBeGreaterThanOrEqual(11 * 12 * 2);
+  });
+
   const QUESTIONS = [
     'Is Mercury retrograde?',
     'Is Saturn retrograde?',
@@ -345,15 +378,7 @@ describe(`chat answers through ${YEAR} (UTC+13) against the ephemeris`, () => {
           });
           for (const c of claims(text, 'WEEK', first, ahead)) {
             claimed++;
-            const told = truth.some(
-              (e) =>
-                e.kind === c.kind &&
-                e.body === c.body &&
-                e.what === c.what &&
-                e.sign === c.sign &&
-                [0, -MINUTE_MS, MINUTE_MS].some((s) => localDate(e.at.getTime() + s) === c.date),
-            );
-            if (!told) wrong.push(`${first} "${question}": ${c.text} (${c.date})`);
+            if (!isTrue(c)) wrong.push(`${first} "${question}": ${c.text} (${c.date})`);
           }
         }
       }

@@ -2,7 +2,17 @@
 // zone: the Moon's phase and house, the lunations, stations and ingresses on their days, where
 // each planet goes through the span, the aspects to the sign and between planets.
 // Houses are whole-sign houses counted from the reader's sign (the solar chart).
-import { type Span, dayMonth, daysBetween, longDay, partOfDay, weekdayDayMonth } from './periods';
+import {
+  MONTHS,
+  type Span,
+  dayMonth,
+  daysBetween,
+  isoDay,
+  longDay,
+  partOfDay,
+  spanOf,
+  weekdayDayMonth,
+} from './periods';
 import {
   ASPECT_OPENINGS,
   ASPECT_VERBS,
@@ -120,6 +130,8 @@ interface Writer {
   house: (sign: Sign) => { ordinal: string; area: string; short: string };
   /** The date of an event as the span names it: "Saturday 19 December", or its part of the day. */
   on: (at: Date) => string;
+  /** True for an event before the reader's day, told in the past tense. */
+  past: (at: Date) => boolean;
 }
 
 export function writeHoroscope(sign: Sign, span: Span, sky: SpanSky = skyOfSpan(span)): string {
@@ -144,6 +156,7 @@ export function writeHoroscope(sign: Sign, span: Span, sky: SpanSky = skyOfSpan(
       daily
         ? partOfDay(at, span.offset, span.period === 'TOMORROW')
         : `on ${span.period === 'WEEK' ? weekdayDayMonth(at, span.offset) : dayMonth(at, span.offset)}`,
+    past: (at) => span.today !== undefined && at < span.today,
   };
   const paragraphs: string[] = [`*${SIGN_NAME(sign)}: ${capital(span.label)}*`];
   if (daily) {
@@ -180,6 +193,8 @@ export function writeHoroscope(sign: Sign, span: Span, sky: SpanSky = skyOfSpan(
     if (aspects.length > 0) paragraphs.push(aspects.join(' '));
     const stations = span.period === 'YEAR' ? yearStations(w) : spanStations(w);
     if (stations.length > 0) paragraphs.push(stations.join(' '));
+    const ahead = lookAhead(w);
+    if (ahead) paragraphs.push(ahead);
   }
   paragraphs.push(advice(w));
   paragraphs.push(daily ? dayNotes(w) : spanNotes(w));
@@ -273,11 +288,16 @@ function lunationLine(w: Writer, l: Lunation): string {
   return capital(
     fill(
       w.say(
-        [
-          'The {name} in {sign} is exact {when}, in your {ordinal} house: {meaning}.',
-          '{when}, the {name} in {sign} falls in your {ordinal} house, and {meaning}.',
-          'Mark the {name} in {sign} {when}: in your {ordinal} house {meaning}.',
-        ],
+        w.past(l.at)
+          ? [
+              'The {name} in {sign} was exact {when}, in your {ordinal} house: {meaning}.',
+              '{when}, the {name} in {sign} fell in your {ordinal} house, and {meaning}.',
+            ]
+          : [
+              'The {name} in {sign} is exact {when}, in your {ordinal} house: {meaning}.',
+              '{when}, the {name} in {sign} falls in your {ordinal} house, and {meaning}.',
+              'Mark the {name} in {sign} {when}: in your {ordinal} house {meaning}.',
+            ],
         `lunation-form-${l.phase}`,
       ),
       {
@@ -479,8 +499,11 @@ function stationLine(w: Writer, e: Extract<SkyEvent, { kind: 'station' }>): stri
     retro: PLANET_WORDS[e.planet].retrograde ?? '',
     direct: fill(w.say(DIRECT_LINES, `direct-${e.planet}`), { area: h.area }),
   };
-  const forms =
-    e.direction === 'retrograde'
+  const forms = w.past(e.at)
+    ? e.direction === 'retrograde'
+      ? ['{planet} turned retrograde in {sign} {when}, in your {ordinal} house: {retro}.']
+      : ['{planet} turned direct in {sign} {when}, and {direct}.']
+    : e.direction === 'retrograde'
       ? [
           '{planet} turns retrograde in {sign} {when}, in your {ordinal} house: {retro}.',
           '{when}, {planet} turns retrograde in {sign}, your {ordinal} house, so {retro}.',
@@ -551,7 +574,9 @@ function journey(w: Writer, planet: Planet): string {
       ),
     );
   }
-  const steps = ingresses.map((e) => `enters ${SIGN_NAME(e.sign)} ${w.on(e.at)}`);
+  const steps = ingresses.map(
+    (e) => `${w.past(e.at) ? 'entered' : 'enters'} ${SIGN_NAME(e.sign)} ${w.on(e.at)}`,
+  );
   const path =
     steps.length === 1
       ? steps[0]
@@ -630,7 +655,7 @@ function yearStations(w: Writer): string[] {
     if (stations.length === 0) continue;
     const steps = stations.map((e) => {
       const h = w.house(e.sign);
-      return `turns ${e.direction} in ${SIGN_NAME(e.sign)}, your ${h.ordinal} house, ${w.on(e.at)}`;
+      return `${w.past(e.at) ? 'turned' : 'turns'} ${e.direction} in ${SIGN_NAME(e.sign)}, your ${h.ordinal} house, ${w.on(e.at)}`;
     });
     const list =
       steps.length === 1 ? steps[0] : `${steps.slice(0, -1).join(', ')} and ${steps.at(-1)}`;
@@ -649,6 +674,36 @@ function yearStations(w: Writer): string[] {
     );
   }
   return lines;
+}
+
+/**
+ * From the month's 15th day and from 1 November of the year, what the coming month or year
+ * brings: its New and Full Moons and the fast planets' changes (a month), the slow planets'
+ * ingresses and stations (a year).
+ */
+function lookAhead(w: Writer): string | undefined {
+  const { span } = w;
+  if (!span.today || (span.period !== 'MONTH' && span.period !== 'YEAR')) return undefined;
+  const wall = new Date(span.today.getTime() + span.offset * 60_000);
+  const month = span.period === 'MONTH';
+  if (month ? wall.getUTCDate() < 15 : wall.getUTCMonth() < 10) return undefined;
+  const first = new Date(span.end.getTime() + span.offset * 60_000);
+  const next = spanOf(span.period, { date: isoDay(first), offset: span.offset });
+  const planets = month ? [...FAST, 'Jupiter', 'Saturn'] : SLOW;
+  const items = eventsBetween(next.start, next.end, [...planets] as Planet[]).flatMap((e) => {
+    if (e.kind === 'lunation') {
+      if (!month || (e.phase !== 'new' && e.phase !== 'full')) return [];
+      return [
+        `the ${QUARTER_NAMES[e.phase]} in ${SIGN_NAME(e.sign)} falls ${w.on(e.at)}, in your ${w.house(e.sign).ordinal} house`,
+      ];
+    }
+    return e.kind === 'ingress'
+      ? [`${planetName(e.planet)} enters ${SIGN_NAME(e.sign)} ${w.on(e.at)}`]
+      : [`${planetName(e.planet)} turns ${e.direction} in ${SIGN_NAME(e.sign)} ${w.on(e.at)}`];
+  });
+  if (items.length === 0) return undefined;
+  const name = month ? MONTHS[first.getUTCMonth()] : String(first.getUTCFullYear());
+  return `Looking ahead to ${name}: ${items.slice(0, 8).join('; ')}.`;
 }
 
 /** The closing advice, for the house the Moon (a day) or the Sun (a longer span) lights up. */
@@ -685,11 +740,18 @@ function dayNotes(w: Writer): string {
 
 /** Each planet's sign at the start and, where it changes, at the end of the span. */
 function spanNotes(w: Writer): string {
+  // Each planet through every sign it visits, in order, back and forth around its stations.
   const positions = WANDERERS.map((planet) => {
     const [a, b] = [place(w.sky.start, planet), place(w.sky.end, planet)];
-    const signs =
-      a.sign === b.sign ? SIGN_NAME(a.sign) : `${SIGN_NAME(a.sign)} to ${SIGN_NAME(b.sign)}`;
-    return `${planet} in ${signs}${a.retrograde && b.retrograde ? ' (retrograde)' : ''}`;
+    const signs = [a.sign];
+    for (const e of w.sky.events) {
+      if (e.kind === 'ingress' && e.planet === planet) signs.push(e.sign);
+    }
+    const path =
+      signs.length === 1
+        ? `in ${SIGN_NAME(a.sign)}`
+        : `through ${signs.slice(0, -1).map(SIGN_NAME).join(', ')} and ${SIGN_NAME(signs.at(-1)!)}`;
+    return `${planet} ${path}${a.retrograde && b.retrograde ? ' (retrograde)' : ''}`;
   });
   return `_Sky notes for ${w.span.label}: ${positions.join('; ')}._`;
 }
