@@ -400,6 +400,38 @@ describe('palmistry', () => {
   });
 });
 
+describe('palm readings from the whole profile', () => {
+  const paragraphsOf = async (fields: Record<string, string>) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/palmistry',
+      headers: JSON_HEADERS,
+      payload: palmBody(fields),
+    });
+    return res.json().data.palmistry.split('\n\n') as string[];
+  };
+
+  test.each([
+    ['name and birth place', { name: 'Eva', locationName: 'Porto, Portugal' }],
+    ['age alone', { age: '35' }],
+    ['relationship alone', { relationshipsType: 'RelationshipsType.married' }],
+    ['the second interest alone', { interests: '[InterestsType.love, InterestsType.money]' }],
+    ['birth date, a day apart', { dateBirthday: '1992-08-06 00:00:00.000' }],
+    ['gender alone', { genderType: 'GenderType.none' }],
+  ])('two people apart in %s share at most 3 of 9 paragraphs', async (_, change) => {
+    const ann = await paragraphsOf(ANN_PALM);
+    const other = new Set(await paragraphsOf({ ...ANN_PALM, ...change }));
+    expect(ann).toHaveLength(9);
+    expect(ann.filter((p) => other.has(p)).length).toBeLessThanOrEqual(3);
+  });
+
+  test('the same person under another name reads the same hand', async () => {
+    const ann = await paragraphsOf(ANN_PALM);
+    const zoe = await paragraphsOf({ ...ANN_PALM, name: 'Zoe' });
+    expect(zoe.slice(2)).toEqual(ann.slice(2));
+  });
+});
+
 describe('services', () => {
   test.each([
     ['50.0647,19.945', 'Europe/Warsaw'],
