@@ -48,6 +48,21 @@ export const affirmationBody = z.object({
       }
       return day;
     }),
+  /** The reader's sign and clock, when the app sends them: the text is chosen for the sign and
+   * the picture shows the Moon of the reader's own day. */
+  sign: text(20)
+    .transform((s) => s.trim().toUpperCase())
+    .optional(),
+  utcOffset: z
+    .union([
+      z.number().int(),
+      z
+        .string()
+        .regex(/^[+-]?\d{1,4}$/, 'utcOffset must be whole minutes')
+        .transform(Number),
+    ])
+    .refine((m) => Math.abs(m) <= MAX_OFFSET, 'utcOffset is beyond 14 hours')
+    .optional(),
 });
 
 /** Days since 1 January 1970 of a DD-MM-YYYY text, or undefined when it names no real day. */

@@ -249,6 +249,50 @@ describe('affirmation', () => {
     );
   });
 
+  const affirmation = async (body: Record<string, unknown>) =>
+    (await post('/api/affirmation', body)).json().data.affirmation as {
+      text: string;
+      image: string;
+    };
+
+  // December 2026: New Moon on the 9th at 00:52 UTC, first quarter on the 17th, Full Moon on
+  // the 24th at 01:29 UTC, last quarter on 1 January.
+  test.each([
+    [{ date: '11-12-2026' }, 'waxing-crescent'],
+    [{ date: '20-12-2026' }, 'waxing-gibbous'],
+    [{ date: '24-12-2026' }, 'full'],
+    [{ date: '28-12-2026' }, 'waning-gibbous'],
+    // 22:29 on the 23rd in São Paulo: the reader's own day holds the Full Moon.
+    [{ date: '23-12-2026', utcOffset: -180 }, 'full'],
+    [{ date: '23-12-2026' }, 'waxing-gibbous'],
+  ])('%j shows the Moon %s', async (body, phase) => {
+    const { image } = await affirmation(body);
+    expect(new URL(image).pathname).toMatch(
+      new RegExp(`^/media/affirmations/moon-${phase}-[123]\\.png$`),
+    );
+    expect((await app.inject({ method: 'GET', url: new URL(image).pathname })).statusCode).toBe(
+      200,
+    );
+  });
+
+  test('a Full Moon day has a Full Moon affirmation in the voice of the sign', async () => {
+    const leo = await affirmation({ date: '24-12-2026', sign: 'LEO' });
+    expect(leo.text).toMatch(
+      /^[^.]*Full Moon[^.]*\. (My fire|I lead|My courage|I act|My enthusiasm|I trust the spark)/,
+    );
+    const cancer = await affirmation({ date: '24-12-2026', sign: 'CANCER' });
+    expect(cancer.text).toMatch(
+      /^[^.]*Full Moon[^.]*\. (My feelings|I flow|My intuition|I hold|I trust the tides|My sensitivity)/,
+    );
+  });
+
+  test('on an ordinary day two signs read different affirmations', async () => {
+    const leo = await affirmation({ date: '20-12-2026', sign: 'LEO' });
+    const virgo = await affirmation({ date: '20-12-2026', sign: 'VIRGO' });
+    expect(leo.text).not.toBe(virgo.text);
+    expect(allAffirmations()).toContain(leo.text);
+  });
+
   test('a year of dates gives a year of different affirmations', async () => {
     const texts = new Set<string>();
     for (let day = 0; day < 366; day++) {

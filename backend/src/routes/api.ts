@@ -29,7 +29,9 @@ import {
 } from '../content/profile';
 import { type PhaseOfSpan, type SkyMoment, phaseOfSpan, skyAt } from '../content/sky';
 import { birthMoment } from '../content/saturn_return';
-import { type Sign, isSign } from '../content/zodiac';
+import { SIGNS, SIGN_INFO, type Sign, isSign } from '../content/zodiac';
+import { lunationAffirmation } from '../content/affirmations';
+import { moonPicture } from '../content/moon_pictures';
 import type { Store } from '../db/store';
 import {
   affirmationBody,
@@ -41,11 +43,8 @@ import {
 import { BoundedMap } from '../bounded_map';
 import { parseOr400, type MediaUrl } from './common';
 
-const AFFIRMATION_PICTURES = 12;
 /** Answers kept: 12 signs x 4 periods for the readers' dates and clocks, a few MB at most. */
 const HOROSCOPE_ANSWERS_KEPT = 2048;
-
-const affirmationPicture = (n: number) => `affirmations/sky-${String(n + 1).padStart(2, '0')}.jpg`;
 
 export interface ApiOptions {
   store: Store;
@@ -117,11 +116,21 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
     const body = parseOr400(affirmationBody, request.body, reply);
     if (!body) return reply;
     const day = body.date;
-    const count = await store.affirmationCount();
-    const text = await store.affirmationAt(((day % count) + count) % count);
-    const picture = affirmationPicture(
-      ((day % AFFIRMATION_PICTURES) + AFFIRMATION_PICTURES) % AFFIRMATION_PICTURES,
-    );
+    const sign = body.sign !== undefined && isSign(body.sign) ? body.sign : undefined;
+    const start = day * 86_400_000 - (body.utcOffset ?? 0) * 60_000;
+    const phase = phaseOfSpan(new Date(start), new Date(start + 86_400_000));
+    let text: string | undefined;
+    if (phase.lunation) {
+      // The day of a New, quarter or Full Moon has its own words, in the element of the sign
+      // (or of the Moon's sign when the app sends none).
+      text = lunationAffirmation(phase.lunation, SIGN_INFO[sign ?? phase.lunation.sign].element);
+    } else {
+      // Each sign reads the corpus from its own place, so signs differ on a day.
+      const count = await store.affirmationCount();
+      const shift = sign ? (SIGNS.indexOf(sign) + 1) * 37 : 0;
+      text = await store.affirmationAt((((day + shift) % count) + count) % count);
+    }
+    const picture = moonPicture(phase.phase, day);
     return { status: 'OK', data: { affirmation: { text, image: mediaUrl(request, picture) } } };
   });
 
