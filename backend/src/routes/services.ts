@@ -38,9 +38,22 @@ export async function placesRoutes(app: FastifyInstance, { places, key }: Places
     if (!parsed.success) return badRequest(reply, problemOf(parsed.error));
     if (key !== undefined && parsed.data.key !== key) return denied(reply);
     if (parsed.data.input.trim() === '') return badRequest(reply, 'input is empty');
-    const predictions = (await places())
-      .search(parsed.data.input, PREDICTIONS)
-      .map((p) => ({ description: p.description, place_id: p.placeId }));
+    const predictions = (await places()).search(parsed.data.input, PREDICTIONS).map((p) => {
+      const matched = [{ offset: p.matched.offset, length: p.matched.length }];
+      return {
+        description: p.description,
+        place_id: p.placeId,
+        reference: p.placeId,
+        matched_substrings: matched,
+        structured_formatting: {
+          main_text: p.mainText,
+          main_text_matched_substrings: matched,
+          ...(p.secondaryText ? { secondary_text: p.secondaryText } : {}),
+        },
+        terms: termsOf(p.description),
+        types: ['locality', 'political', 'geocode'],
+      };
+    });
     return { status: predictions.length > 0 ? 'OK' : 'ZERO_RESULTS', predictions };
   });
 
@@ -48,14 +61,53 @@ export async function placesRoutes(app: FastifyInstance, { places, key }: Places
     const parsed = detailsQuery.safeParse(request.query);
     if (!parsed.success) return badRequest(reply, problemOf(parsed.error));
     if (key !== undefined && parsed.data.key !== key) return denied(reply);
-    const location = (await places()).location(parsed.data.place_id);
-    if (!location) {
+    const place = (await places()).place(parsed.data.place_id);
+    if (!place) {
       return reply
         .code(404)
         .send({ status: 'NOT_FOUND', error_message: 'No place has this place_id.' });
     }
-    return { status: 'OK', result: { geometry: { location } } };
+    // Without `fields` every member is given; with them, the ones asked for.
+    const asked = parsed.data.fields?.split(',').map((f) => f.trim());
+    const wants = (field: string) => !asked || asked.includes(field);
+    const minutes = wants('utc_offset') || wants('utc_offset_minutes') ? utcOffsetAt(place) : 0;
+    return {
+      status: 'OK',
+      result: {
+        ...(wants('place_id') ? { place_id: parsed.data.place_id } : {}),
+        ...(wants('name') ? { name: place.name } : {}),
+        ...(wants('formatted_address') ? { formatted_address: place.address } : {}),
+        ...(wants('geometry') || asked?.some((f) => f.startsWith('geometry'))
+          ? { geometry: { location: { lat: place.lat, lng: place.lng } } }
+          : {}),
+        ...(wants('utc_offset') ? { utc_offset: minutes } : {}),
+        ...(wants('utc_offset_minutes') ? { utc_offset_minutes: minutes } : {}),
+      },
+    };
   });
+}
+
+/** The parts of a description between its commas, each with where it starts. */
+function termsOf(description: string): { offset: number; value: string }[] {
+  const terms: { offset: number; value: string }[] = [];
+  let offset = 0;
+  for (const value of description.split(', ')) {
+    terms.push({ offset, value });
+    offset += value.length + 2;
+  }
+  return terms;
+}
+
+/** Minutes east of UTC at the place now, from its zone. */
+function utcOffsetAt(place: { lat: number; lng: number }): number {
+  const name = new Intl.DateTimeFormat('en-US', {
+    timeZone: zoneAt(place.lat, place.lng),
+    timeZoneName: 'longOffset',
+  })
+    .formatToParts(new Date())
+    .find((p) => p.type === 'timeZoneName')?.value;
+  const m = /^GMT([+-])(\d{2}):(\d{2})$/.exec(name ?? '');
+  return m ? (m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3])) : 0;
 }
 
 /** One index per process, loaded from `file` when first asked for; a failure is tried again. */
