@@ -13,6 +13,7 @@ afterAll(() => app.close());
 interface Prediction {
   description: string;
   place_id: string;
+  matched_substrings: { offset: number; length: number }[];
 }
 
 async function autocomplete(input: string): Promise<Prediction[]> {
