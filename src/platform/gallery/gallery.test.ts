@@ -63,9 +63,7 @@ describe('saving the card into the gallery on Android', () => {
       runAsDevice('android', level);
       media.granted = allow;
       expect(await saveImage(capture)).toBe(saved);
-      expect(MediaLibrary.requestPermissionsAsync.mock.calls).toEqual(
-        asked ? [[true, ['photo']]] : [],
-      );
+      expect(MediaLibrary.requestPermissionsAsync.mock.calls).toEqual(asked ? [[true, []]] : []);
       const name = 'file:///data/user/0/app/cache/vespera_1742479200000.png';
       expect(media.created).toEqual(saved ? [{ uri: name, bytes: png }] : []);
       // The named copy is gone again, saved or not; the capture is left to its owner.
@@ -79,7 +77,7 @@ test('on iOS the user is asked for adding photos and the picture is saved', asyn
   runAsDevice('ios', '18.2');
   media.granted = true;
   expect(await saveImage(capture)).toBe(true);
-  expect(MediaLibrary.requestPermissionsAsync.mock.calls).toEqual([[true, ['photo']]]);
+  expect(MediaLibrary.requestPermissionsAsync.mock.calls).toEqual([[true, []]]);
   expect(media.created).toHaveLength(1);
 });
 
