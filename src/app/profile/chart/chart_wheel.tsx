@@ -95,6 +95,14 @@ export function ChartWheel({ chart, size }: ChartWheelProps) {
         ))}
         {layout.bodies.map((b) => (
           <G key={b.name}>
+            <Line
+              x1={b.tick.from.x}
+              y1={b.tick.from.y}
+              x2={b.tick.to.x}
+              y2={b.tick.to.y}
+              stroke={INK}
+              strokeWidth={1.5}
+            />
             <Label at={b.at} text={b.glyph} size={size * 0.05} color={INK} />
             <Label at={b.degreeAt} text={b.degree} size={size * 0.028} color={INK} font={font} />
           </G>

@@ -15,7 +15,15 @@ export interface WheelLayout {
   radii: { outer: number; signs: number; houses: number; aspects: number };
   signs: { sign: ZodiacSign; glyph: string; path: string; glyphAt: Point; element: number }[];
   cusps: { house: number; from: Point; to: Point; numberAt: Point; angle: boolean }[];
-  bodies: { name: PointName; glyph: string; degree: string; at: Point; degreeAt: Point }[];
+  bodies: {
+    name: PointName;
+    glyph: string;
+    degree: string;
+    at: Point;
+    degreeAt: Point;
+    /** A short mark at the body's true longitude; the glyph may stand aside from it. */
+    tick: { from: Point; to: Point };
+  }[];
   aspects: {
     a: PointName;
     b: PointName;
@@ -27,8 +35,8 @@ export interface WheelLayout {
 }
 
 const RAD = Math.PI / 180;
-/** Bodies closer than this along the circle are drawn on different rings. */
-const CROWDED_DEGREES = 8;
+/** Glyphs are kept at least this far apart along the circle, degrees. */
+const GLYPH_GAP = 11;
 
 export function wheelLayout(chart: Chart, size: number): WheelLayout {
   const c = size / 2;
@@ -82,18 +90,16 @@ export function wheelLayout(chart: Chart, size: number): WheelLayout {
   if (chart.midheaven !== null) points.push({ name: 'Midheaven', lon: chart.midheaven });
   const lonOf = new Map(points.map((p) => [p.name, p.lon]));
 
-  const rings = ringsOf(chart.bodies.map((b) => b.longitude));
-  const step = (radii.houses - radii.aspects) / 3.2;
-  const bodies = chart.bodies.map((b, i) => {
-    const r = radii.houses - step * (0.6 + rings[i]);
-    return {
-      name: b.name,
-      glyph: POINT_GLYPHS[b.name],
-      degree: `${wholeDegree(b.longitude)}°`,
-      at: at(b.longitude, r),
-      degreeAt: at(b.longitude, r - step * 0.55),
-    };
-  });
+  const shown = spread(chart.bodies.map((b) => b.longitude));
+  const band = radii.houses - radii.aspects;
+  const bodies = chart.bodies.map((b, i) => ({
+    name: b.name,
+    glyph: POINT_GLYPHS[b.name],
+    degree: `${wholeDegree(b.longitude)}°`,
+    at: at(shown[i], radii.houses - band * 0.3),
+    degreeAt: at(shown[i], radii.houses - band * 0.64),
+    tick: { from: at(b.longitude, radii.houses), to: at(b.longitude, radii.houses - band * 0.1) },
+  }));
 
   const aspects = chart.aspects.map((a) => ({
     a: a.a,
@@ -107,15 +113,29 @@ export function wheelLayout(chart: Chart, size: number): WheelLayout {
   return { size, radii, signs, cusps, bodies, aspects };
 }
 
-/** For each longitude, the ring (0, 1 or 2) that keeps it clear of its crowded neighbours. */
-function ringsOf(lons: readonly number[]): number[] {
+/**
+ * Where each glyph is drawn: at its longitude, unless that is closer than the gap to a
+ * neighbour's, when the crowded run is spread evenly about its middle.
+ */
+export function spread(lons: readonly number[]): number[] {
   const order = lons.map((lon, i) => ({ lon, i })).sort((a, b) => a.lon - b.lon);
-  const rings = new Array<number>(lons.length).fill(0);
-  for (let k = 1; k < order.length; k++) {
-    const previous = order[k - 1];
-    if (order[k].lon - previous.lon < CROWDED_DEGREES) {
-      rings[order[k].i] = (rings[previous.i] + 1) % 3;
+  const shown = order.map((o) => o.lon);
+  for (let pass = 0; pass < 20; pass++) {
+    let moved = false;
+    for (let k = 0; k < shown.length; k++) {
+      const next = (k + 1) % shown.length;
+      if (next === k) break;
+      const gap = (shown[next] - shown[k] + 360) % 360;
+      if (gap < GLYPH_GAP) {
+        const push = (GLYPH_GAP - gap) / 2;
+        shown[k] -= push;
+        shown[next] += push;
+        moved = true;
+      }
     }
+    if (!moved) break;
   }
-  return rings;
+  const result = new Array<number>(lons.length);
+  order.forEach((o, k) => (result[o.i] = shown[k]));
+  return result;
 }

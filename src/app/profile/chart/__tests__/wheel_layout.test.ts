@@ -1,5 +1,5 @@
 import { LEO_CHART, UNTIMED_CHART } from '../chart_test_charts';
-import { wheelLayout } from '../wheel_layout';
+import { spread, wheelLayout } from '../wheel_layout';
 
 const SIZE = 300;
 const CENTRE = 150;
@@ -50,16 +50,31 @@ test('twelve cusps, each numbered inside its own house; the angles drawn stronge
   expect(layout.cusps[0].to.x).toBeLessThan(layout.cusps[0].from.x);
 });
 
-test('bodies at their longitudes with whole degrees; crowded ones on separate rings', () => {
+test('bodies marked at their longitudes with whole degrees; crowded glyphs moved apart', () => {
   const layout = wheelLayout(LEO_CHART, SIZE);
   const of = (name: string) => layout.bodies.find((b) => b.name === name)!;
   expect(of('Sun')).toMatchObject({ glyph: '☉', degree: '13°' });
   expect(of('Mercury').degree).toBe('29°');
-  // Sun (133.4°) and Mars (135.2°) are 1.8° apart.
-  expect(Math.abs(distance(of('Sun').at) - distance(of('Mars').at))).toBeGreaterThan(10);
-  // Venus (43.6°) and Saturn (300.5°) stand alone: on the same outer ring.
-  expect(distance(of('Venus').at)).toBeCloseTo(distance(of('Saturn').at), 5);
-  expect(distance(of('Venus').at)).toBeGreaterThan(distance(of('Mars').at));
+  // Venus (43.6°) stands alone: its glyph sits on its own mark's line from the centre.
+  const venus = of('Venus');
+  const angle = (p: { x: number; y: number }) => Math.atan2(CENTRE - p.y, p.x - CENTRE);
+  expect(angle(venus.at)).toBeCloseTo(angle(venus.tick.from), 5);
+  // Sun (133.4°) and Mars (135.2°) are 1.8° apart: their marks stay, their glyphs part.
+  const [sun, mars] = [of('Sun'), of('Mars')];
+  expect(
+    Math.hypot(sun.tick.from.x - mars.tick.from.x, sun.tick.from.y - mars.tick.from.y),
+  ).toBeLessThan(5);
+  expect(Math.hypot(sun.at.x - mars.at.x, sun.at.y - mars.at.y)).toBeGreaterThan(14);
+});
+
+describe('glyph spreading', () => {
+  test.each([
+    ['bodies far apart stay where they are', [10, 100, 200], [10, 100, 200]],
+    ['two close ones part about their middle', [100, 102], [95.5, 106.5]],
+    ['across 0° Aries', [359, 1], [354.5, 5.5]],
+  ])('%s', (_what, lons, shown) => {
+    spread(lons).forEach((lon, i) => expect(((lon % 360) + 360) % 360).toBeCloseTo(shown[i], 5));
+  });
 });
 
 test('aspect lines join their bodies and take the colour of their kind', () => {
