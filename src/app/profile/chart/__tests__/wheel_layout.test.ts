@@ -3,7 +3,6 @@ import { spread, wheelLayout } from '../wheel_layout';
 
 const SIZE = 300;
 const CENTRE = 150;
-const distance = (p: { x: number; y: number }) => Math.hypot(p.x - CENTRE, p.y - CENTRE);
 
 describe('orientation', () => {
   test('the Ascendant on the left, the zodiac counter-clockwise from it', () => {
