@@ -3,7 +3,8 @@
 // of an open astrology library's tests (Liverpool 1940, Sydney 1990); a published chart table
 // (San Francisco 1955); and, beyond the polar circle, the Ascendant and Midheaven worked by hand
 // from the sidereal-time, nutation and ascendant formulas of Meeus's Astronomical Algorithms
-// (the same hand method gives the Chisinau reference to 0.0002°).
+// (the same hand method gives the Chisinau reference to 0.0002°), the Ascendant kept on the
+// eastern horizon.
 import type { FastifyInstance } from 'fastify';
 import type { Chart } from '../../contract/chart';
 import { zonedMoment } from '../src/chart/local_time';
@@ -107,12 +108,15 @@ const REFERENCES: Reference[] = [
     what: 'Tromso 2007, beyond 66° north: whole-sign houses (UTC+2)',
     birth: { birthDate: '2007-04-24', birthTime: '03:15', zone: 'Europe/Oslo' },
     bodies: CHISINAU_2007,
-    ascendant: 238.7285,
+    // The ascendant formula gives 238.7285°, a point 12.9° west of the meridian: there the
+    // ecliptic's rising point is the other horizon crossing, 180° on, kept in the east as the
+    // Swiss Ephemeris does beyond the polar circles.
+    ascendant: 58.7285,
     midheaven: 250.9766,
     system: 'whole-sign',
-    // The Ascendant in Scorpio: each house one sign from 0° Scorpio on.
-    cusps: [210, 240, 270, 300, 330, 0, 30, 60, 90, 120, 150, 180],
-    houses: [7, 10, 6, 8, 5, 2, 10, 5, 4, 2],
+    // The Ascendant in Taurus: each house one sign from 0° Taurus on.
+    cusps: [30, 60, 90, 120, 150, 180, 210, 240, 270, 300, 330, 0],
+    houses: [1, 4, 12, 2, 11, 8, 4, 11, 10, 8],
   },
 ];
 

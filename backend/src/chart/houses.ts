@@ -29,10 +29,20 @@ export function midheavenOf({ ramc, obliquity }: Frame): number {
   return atan2d(Math.sin(ramc * RAD), Math.cos(ramc * RAD) * Math.cos(obliquity * RAD));
 }
 
-/** The ecliptic longitude rising on the eastern horizon. */
+/**
+ * The ecliptic longitude rising on the eastern horizon. The ecliptic meets the horizon at two
+ * points 180° apart; beyond the polar circles the usual formula can give the western one, so
+ * the point is kept east of the meridian (the MC may then lie below the horizon).
+ */
 export function ascendantOf({ ramc, obliquity, latitude }: Frame): number {
   const [t, e] = [ramc * RAD, obliquity * RAD];
-  return atan2d(Math.cos(t), -(Math.sin(t) * Math.cos(e) + Math.tan(latitude * RAD) * Math.sin(e)));
+  const asc = atan2d(
+    Math.cos(t),
+    -(Math.sin(t) * Math.cos(e) + Math.tan(latitude * RAD) * Math.sin(e)),
+  );
+  const ra = atan2d(Math.sin(asc * RAD) * Math.cos(e), Math.cos(asc * RAD));
+  const hourAngle = normal(ramc - ra);
+  return hourAngle > 0 && hourAngle < 180 ? normal(asc + 180) : asc;
 }
 
 /** True where every point of the ecliptic rises and sets, so the semi-arcs exist. */

@@ -59,29 +59,38 @@ export function natalChart(birth: Birth): Chart {
     };
   });
 
-  const points: { name: PointName; lon: number }[] = bodies.map((b) => ({
-    name: b.name,
-    lon: b.longitude,
-  }));
-  if (ascendant !== null && midheaven !== null) {
-    points.push({ name: 'Ascendant', lon: ascendant }, { name: 'Midheaven', lon: midheaven });
-  }
-
   return {
     system: houses === null ? null : placidus ? 'placidus' : 'whole-sign',
     bodies,
     ascendant,
     midheaven,
     houses,
-    aspects: aspectsBetween(points),
+    aspects: aspectsBetween(pointsOf({ bodies, ascendant, midheaven })),
     moonSigns: timed ? null : moonSignsOfDay(birth),
   };
+}
+
+export interface ChartPoint {
+  name: PointName;
+  lon: number;
+}
+
+/** The bodies, then the Ascendant and Midheaven when the birth time gives them. */
+export function pointsOf(chart: Pick<Chart, 'bodies' | 'ascendant' | 'midheaven'>): ChartPoint[] {
+  const points: ChartPoint[] = chart.bodies.map((b) => ({ name: b.name, lon: b.longitude }));
+  if (chart.ascendant !== null && chart.midheaven !== null) {
+    points.push(
+      { name: 'Ascendant', lon: chart.ascendant },
+      { name: 'Midheaven', lon: chart.midheaven },
+    );
+  }
+  return points;
 }
 
 const isAngle = (name: PointName) => (ANGLE_NAMES as readonly string[]).includes(name);
 
 /** Every major aspect within its orb, the angles' with each other aside; tightest first. */
-function aspectsBetween(points: { name: PointName; lon: number }[]): ChartAspect[] {
+function aspectsBetween(points: ChartPoint[]): ChartAspect[] {
   const aspects: ChartAspect[] = [];
   for (let i = 0; i < points.length; i++) {
     for (let j = i + 1; j < points.length; j++) {

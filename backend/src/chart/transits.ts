@@ -5,13 +5,12 @@ import type {
   AspectType,
   Birth,
   PlanetaryReturn,
-  PointName,
   Transit,
   Transits,
 } from '../../../contract/chart';
 import { PLANET_WORDS } from '../content/phrases';
 import { PLANETS, type Planet, longitude } from '../content/sky';
-import { NATAL_ASPECTS, natalChart, separation } from './natal';
+import { NATAL_ASPECTS, natalChart, pointsOf, separation } from './natal';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
@@ -39,14 +38,7 @@ export function transitsOn(birth: Birth, date: string, utcOffset: number): Trans
   const chart = natalChart(birth);
   const start = Date.parse(`${date}T00:00:00Z`) - utcOffset * MINUTE_MS;
   const lon = memoLongitude();
-  const natal: { name: PointName; lon: number }[] = chart.bodies.map((b) => ({
-    name: b.name,
-    lon: b.longitude,
-  }));
-  if (chart.ascendant !== null && chart.midheaven !== null) {
-    natal.push({ name: 'Ascendant', lon: chart.ascendant });
-    natal.push({ name: 'Midheaven', lon: chart.midheaven });
-  }
+  const natal = pointsOf(chart);
   const hours = Array.from({ length: 25 }, (_, h) => start + h * HOUR_MS);
 
   const found: (Transit & { target: number })[] = [];
