@@ -7,6 +7,7 @@ import type { PlaceIndex } from './content/places';
 import { cachedStore } from './db/cached_store';
 import type { Store } from './db/store';
 import { apiRoutes } from './routes/api';
+import { chartRoutes } from './routes/chart';
 import { mediaUrlFor } from './routes/common';
 import { pageRoutes } from './routes/pages';
 import { lazyPlaces, placesRoutes, timezoneRoutes } from './routes/services';
@@ -132,6 +133,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     now: options.now ?? (() => new Date()),
     mediaUrl,
   });
+  await app.register(chartRoutes, { prefix: '/api', now: options.now ?? (() => new Date()) });
   await app.register(timezoneRoutes);
   await app.register(placesRoutes, {
     prefix: '/maps/api/place',
