@@ -1,6 +1,7 @@
 // The two outside services the app's onboarding uses, served locally: the time zone of a point
 // and a places service speaking the autocomplete and details protocol of the app's client.
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { zoneOffsetMs } from '../chart/local_time';
 import { openPlaceIndex } from '../content/place_file';
 import type { PlaceIndex } from '../content/places';
 import { zoneAt } from '../content/zones';
@@ -100,16 +101,8 @@ function termsOf(description: string): { offset: number; value: string }[] {
 
 /** Minutes east of UTC at the place now, from its zone. */
 function utcOffsetAt(place: { lat: number; lng: number }): number {
-  const name = new Intl.DateTimeFormat('en-US', {
-    timeZone: zoneAt(place.lat, place.lng),
-    timeZoneName: 'longOffset',
-  })
-    .formatToParts(new Date())
-    .find((p) => p.type === 'timeZoneName')?.value;
-  const m = /^GMT([+-])(\d{2}):(\d{2})$/.exec(name ?? '');
-  return m ? (m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3])) : 0;
+  return Math.round(zoneOffsetMs(zoneAt(place.lat, place.lng), Date.now()) / 60_000);
 }
-
 /** One index per process, loaded from `file` when first asked for; a failure is tried again. */
 export function lazyPlaces(file: string): () => Promise<PlaceIndex> {
   let index: Promise<PlaceIndex> | undefined;
