@@ -196,6 +196,16 @@ describe('ranking', () => {
     for (const description of shown) expect(description).not.toMatch(never);
   });
 
+  test('a part of a city comes after the cities of the name', async () => {
+    expect(await descriptions('Sydney')).toEqual([
+      'Sydney, New South Wales, Australia',
+      'Sydney, Nova Scotia, Canada',
+      'North Sydney, New South Wales, Australia',
+      'Hampden Sydney, Virginia, United States',
+      'Sydney Central Business District, New South Wales, Australia',
+    ]);
+  });
+
   test('words that match no region or country leave nothing', async () => {
     expect(await autocomplete('springfield atlantis')).toEqual([]);
     expect(await autocomplete('a b c d e f g h i j k l m')).toEqual([]);

@@ -365,7 +365,21 @@ export function placeIndexOf(data: PlaceData): PlaceIndex {
         largestNamed = Math.max(largestNamed, population[row]);
       }
     });
-    best.rows.forEach((row, i) => {
+    // A part of a city ("Sydney Olympic Park" of Sydney) comes after the cities: its name is
+    // the city's and more, it lies within 25 km of it and has a tenth of its people or fewer.
+    const partOf = (row: number) =>
+      best.rows.some(
+        (city) =>
+          city !== row &&
+          region[city] === region[row] &&
+          names[row].startsWith(`${names[city]} `) &&
+          population[row] * 10 <= population[city] &&
+          kmApart(lat[row], lng[row], lat[city], lng[city]) <= 25,
+      );
+    const order = best.rows
+      .map((row, i) => ({ row, i, part: partOf(row) }))
+      .sort((a, b) => Number(a.part) - Number(b.part) || a.i - b.i);
+    order.forEach(({ row, i }) => {
       if (predictions.length === limit) return;
       const key = best.keys[i];
       const name = names[row];
@@ -424,6 +438,15 @@ export function placeIndexOf(data: PlaceData): PlaceIndex {
   };
 
   return { search, location, place };
+}
+
+/** Great-circle distance in kilometres. */
+function kmApart(latA: number, lngA: number, latB: number, lngB: number): number {
+  const rad = Math.PI / 180;
+  const h =
+    Math.sin(((latB - latA) * rad) / 2) ** 2 +
+    Math.cos(latA * rad) * Math.cos(latB * rad) * Math.sin(((lngB - lngA) * rad) / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
 /** "kiev" as "Kiev", "sankt peterburg" as "Sankt Peterburg". */
