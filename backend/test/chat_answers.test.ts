@@ -245,6 +245,30 @@ describe('every date is the reader’s local date', () => {
   });
 });
 
+describe('the time to act falls inside the timeframe asked, or says it does not', () => {
+  // 19 December 2026: Full Moon on the 24th, New Moon on 7 January.
+  test.each([
+    [
+      'Will I get the promotion this month?',
+      'the best time to act is around the Full Moon in Cancer on 24 December.',
+    ],
+    [
+      'Will I get the promotion this week?',
+      'the best time to act is around the Full Moon in Cancer on 24 December.',
+    ],
+    [
+      'Will I get the promotion today?',
+      'today is for preparing, and the best time to act is around the New Moon in Capricorn on 7 January.',
+    ],
+    [
+      'Will I get the promotion next year?',
+      'the best time to act is around the New Moon in Capricorn on 7 January.',
+    ],
+  ])('%s', async (question, timing) => {
+    expect(await ask(3, question)).toContain(`The card points to a moment: ${timing}`);
+  });
+});
+
 describe('each advisor answers from their own craft', () => {
   test.each([
     'How can I move forward in my career this year?',
