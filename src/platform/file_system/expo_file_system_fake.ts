@@ -66,6 +66,10 @@ export class File {
     return files.has(this.uri);
   }
 
+  get name(): string {
+    return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+  }
+
   create(options: { overwrite?: boolean } = {}): void {
     if (this.exists && !options.overwrite) throw new Error(`A file exists at ${this.uri}`);
     files.set(this.uri, new Uint8Array(0));
@@ -108,6 +112,14 @@ export class Directory {
 
   create(): void {
     directories.add(this.uri);
+  }
+
+  /** The files directly inside (the fake keeps no subdirectories). */
+  list(): File[] {
+    const prefix = `${this.uri.replace(/\/+$/, '')}/`;
+    return [...files.keys()]
+      .filter((uri) => uri.startsWith(prefix) && !uri.includes('/', prefix.length))
+      .map((uri) => new File(uri));
   }
 }
 
