@@ -87,7 +87,9 @@ function tlsOf(env: NodeJS.ProcessEnv): Settings['tls'] {
   const keyFile = env.TLS_KEY?.trim();
   if (!certFile && !keyFile) return undefined;
   if (!certFile || !keyFile) {
-    throw new SettingError('TLS_CERT and TLS_KEY must be set together: the certificate and its key');
+    throw new SettingError(
+      'TLS_CERT and TLS_KEY must be set together: the certificate and its key',
+    );
   }
   return { certFile, keyFile };
 }

@@ -11,13 +11,7 @@ import { apiRoutes } from './routes/api';
 import { mediaUrlFor } from './routes/common';
 import { pageRoutes } from './routes/pages';
 import { lazyPlaces, placesRoutes, timezoneRoutes } from './routes/services';
-import {
-  corsFor,
-  limitRate,
-  type RateLimit,
-  RateLimitedError,
-  securityHeaders,
-} from './security';
+import { corsFor, limitRate, type RateLimit, RateLimitedError, securityHeaders } from './security';
 
 export interface ServerOptions {
   store: Store;
@@ -246,9 +240,17 @@ function pruneHoroscopes(app: FastifyInstance, store: Store, now: () => Date): v
 
 /** Set on a server whose shutdown has begun. */
 const draining = new WeakSet<FastifyInstance>();
+/** The open connections of each server. */
+const openSockets = new WeakMap<FastifyInstance, Set<Socket>>();
 
 /** Once a shutdown has begun, every answer closes its connection after it. */
 function drainOnShutdown(app: FastifyInstance): void {
+  const sockets = new Set<Socket>();
+  openSockets.set(app, sockets);
+  app.server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
   app.addHook('onSend', async (_request, reply) => {
     if (draining.has(app)) reply.header('Connection', 'close');
   });
@@ -258,12 +260,35 @@ function drainOnShutdown(app: FastifyInstance): void {
   });
 }
 
+const nextTurn = () => new Promise<void>((done) => setImmediate(done));
+
+/**
+ * Turns the event loop until a turn brings no new connection or request: what the system
+ * had taken in for the server (accepted connections, bytes sent) has then been read. A busy
+ * loop takes in one waiting connection a turn.
+ */
+async function settle(server: FastifyInstance['server']): Promise<void> {
+  let moved = true;
+  const mark = () => void (moved = true);
+  server.on('connection', mark).on('request', mark);
+  try {
+    for (let turn = 0; moved && turn < 1_000; turn++) {
+      moved = false;
+      // One turn to take in what is ready, one to read what it brought.
+      await nextTurn();
+      await nextTurn();
+    }
+  } finally {
+    server.off('connection', mark).off('request', mark);
+  }
+}
+
 /**
  * Stops taking connections and answers every request already received, in whole or in part:
- * bytes that arrived before the signal are read first (one turn of the event loop), then the
- * connections with no request under way are closed and the others close after their answer.
- * After `deadlineMs` the connections left are closed. Resolves once the server and its hooks
- * have closed.
+ * connections the system accepted before the signal are taken in and their bytes read first,
+ * then the connections with no request under way are closed and the others close after their
+ * answer. After `deadlineMs` the connections left are closed. Resolves once the server and
+ * its hooks have closed.
  */
 export async function shutDown(
   app: FastifyInstance,
@@ -271,6 +296,7 @@ export async function shutDown(
 ): Promise<void> {
   const server = app.server;
   draining.add(app);
+  await settle(server);
   // The net server's own close: it stops listening and calls back once the last connection
   // has ended. The HTTP server's close would also drop at once every connection whose request
   // has not been read yet, as if it were idle.
@@ -278,7 +304,9 @@ export async function shutDown(
     if (!server.listening) resolve();
     else Server.prototype.close.call(server, () => resolve());
   });
-  await new Promise<void>((resolve) => setImmediate(resolve));
+  await settle(server);
+  // A connection that never sent a byte holds no request; Node's idle list leaves it out.
+  for (const socket of openSockets.get(app) ?? []) if (socket.bytesRead === 0) socket.destroy();
   server.closeIdleConnections();
   const timer = setTimeout(() => {
     app.log.warn('requests still open at the shutdown deadline are closed');

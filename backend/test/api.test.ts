@@ -45,7 +45,10 @@ describe('advisors', () => {
     const { data } = (await get('/api/advisors?')).json();
     for (const advisor of data) {
       for (const url of [advisor.image, advisor.video]) {
-        const res = await app.inject({ method: 'GET', url: new URL(url, 'http://localhost').pathname });
+        const res = await app.inject({
+          method: 'GET',
+          url: new URL(url, 'http://localhost').pathname,
+        });
         expect(res.statusCode).toBe(200);
       }
     }
@@ -243,9 +246,10 @@ describe('affirmation', () => {
     const next = (await post('/api/affirmation', { date: '06-03-2024' })).json().data.affirmation;
     expect(next.text).not.toBe(text);
     expect(next.image).not.toBe(image);
-    expect((await app.inject({ method: 'GET', url: new URL(image, 'http://localhost').pathname })).statusCode).toBe(
-      200,
-    );
+    expect(
+      (await app.inject({ method: 'GET', url: new URL(image, 'http://localhost').pathname }))
+        .statusCode,
+    ).toBe(200);
   });
 
   test('a year of dates gives a year of different affirmations', async () => {
@@ -276,7 +280,12 @@ describe('message', () => {
     expect(Number(seconds)).toBeGreaterThanOrEqual((words / 200) * 60);
     expect(Number(seconds) - 20).toBeLessThan((words / 200) * 60);
     expect(
-      (await app.inject({ method: 'GET', url: new URL(body.data.videoUrl, 'http://localhost').pathname })).statusCode,
+      (
+        await app.inject({
+          method: 'GET',
+          url: new URL(body.data.videoUrl, 'http://localhost').pathname,
+        })
+      ).statusCode,
     ).toBe(200);
     const other = (await ask(2, 'Will I meet someone special this year?')).json().data;
     expect(other.message).toContain('Orion');
