@@ -14,7 +14,12 @@ async function main() {
     databaseUrl: settings.databaseUrl,
     dataDir: settings.dataDir,
   }).catch(databaseError(settings.databaseUrl));
-  const places = lazyPlaces(settings.placesFile);
+  // The first start on a machine builds the index; the operator hears why it waits.
+  const places = lazyPlaces(settings.placesFile, () =>
+    console.log(
+      `Building the places index ${settings.placesFile} before listening (once, about 10 s).`,
+    ),
+  );
   const app = await buildServer({
     store,
     places,
@@ -35,11 +40,12 @@ async function main() {
       );
     });
   }
-  await app.listen({ host: settings.host, port: settings.port });
-  // Load (or first build) the places index now rather than on the first autocomplete typed.
-  places().catch((error: unknown) => {
+  // The index is ready before the first request; when it cannot be had the server answers
+  // all else, and the places routes try again when asked.
+  await places().catch((error: unknown) => {
     app.log.error({ err: error }, 'the places index could not be loaded');
   });
+  await app.listen({ host: settings.host, port: settings.port });
 }
 
 main().catch((error: unknown) => {

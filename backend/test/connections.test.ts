@@ -105,6 +105,7 @@ test('SIGTERM with a stalled client ends the server within its 10 s deadline', a
         ...process.env,
         PORT: '0',
         DATA_DIR: mkdtempSync(path.join(tmpdir(), 'vespera-')),
+        PLACES_FILE: path.join(__dirname, '..', 'data', 'places.bin'),
         LOG_LEVEL: 'info',
       },
       stdio: ['ignore', 'pipe', 'inherit'],
