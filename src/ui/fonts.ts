@@ -1,12 +1,7 @@
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { WorkSans_400Regular } from '@expo-google-fonts/work-sans/400Regular';
-import { WorkSans_500Medium } from '@expo-google-fonts/work-sans/500Medium';
-import { WorkSans_600SemiBold } from '@expo-google-fonts/work-sans/600SemiBold';
-import { WorkSans_700Bold } from '@expo-google-fonts/work-sans/700Bold';
-import { WorkSans_400Regular_Italic } from '@expo-google-fonts/work-sans/400Regular_Italic';
-import { WorkSans_700Bold_Italic } from '@expo-google-fonts/work-sans/700Bold_Italic';
 
+import { firstFaces, laterFaces } from './font_files';
 import { log } from '../utils/log';
 
 /** The weights the app draws text in. */
@@ -14,19 +9,8 @@ export type FontWeight = 400 | 500 | 600 | 700;
 
 /**
  * Work Sans, the app's only typeface, one family per weight: custom fonts on Android
- * do not synthesise weights, so each weight is its own family name. The splash and the intro
- * pages draw in the upright faces: the root view waits for these only.
+ * do not synthesise weights, so each weight is its own family name.
  */
-const firstFaces = {
-  WorkSans_400Regular,
-  WorkSans_500Medium,
-  WorkSans_600SemiBold,
-  WorkSans_700Bold,
-};
-
-/** The italics, drawn only in marked-up texts of later screens: loaded after the first draw. */
-const laterFaces = { WorkSans_400Regular_Italic, WorkSans_700Bold_Italic };
-
 type WorkSansFamily = keyof typeof firstFaces | keyof typeof laterFaces;
 
 const families: Record<FontWeight, WorkSansFamily> = {
