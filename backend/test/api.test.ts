@@ -18,7 +18,7 @@ const post = (url: string, body: unknown) =>
   app.inject({ method: 'POST', url, headers: JSON_HEADERS, payload: JSON.stringify(body) });
 
 describe('advisors', () => {
-  test('lists every advisor with the members the app reads, as absolute media links', async () => {
+  test('lists every advisor with the members the app reads, media as paths on this server', async () => {
     const res = await get('/api/advisors?');
     expect(res.statusCode).toBe(200);
     const body = res.json();
@@ -29,7 +29,7 @@ describe('advisors', () => {
         id: expect.any(Number),
         name: expect.any(String),
         about: expect.any(String),
-        image: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/media\/advisors\/[a-z]+\.png$/),
+        image: expect.stringMatching(/^\/media\/advisors\/[a-z]+\.png$/),
         reviews: expect.any(Number),
         rating: expect.any(Number),
         isActive: expect.any(Boolean),
@@ -45,7 +45,10 @@ describe('advisors', () => {
     const { data } = (await get('/api/advisors?')).json();
     for (const advisor of data) {
       for (const url of [advisor.image, advisor.video]) {
-        const res = await app.inject({ method: 'GET', url: new URL(url).pathname });
+        const res = await app.inject({
+          method: 'GET',
+          url: new URL(url, 'http://localhost').pathname,
+        });
         expect(res.statusCode).toBe(200);
       }
     }
@@ -65,13 +68,13 @@ describe('advisors', () => {
     expect(head.headers['content-type']).toBe('image/jpeg');
   });
 
-  test('media links follow the address the app used, or the configured public address', async () => {
+  test('media links never follow the Host header: paths, or the configured public address', async () => {
     const res = await app.inject({
       method: 'GET',
       url: '/api/advisors?',
-      headers: { host: '192.168.1.20:8080' },
+      headers: { host: 'evil.example:1' },
     });
-    expect(res.json().data[0].image).toMatch(/^http:\/\/192\.168\.1\.20:8080\/media\//);
+    expect(res.json().data[0].image).toBe('/media/advisors/selene.png');
     const pinned = await testServer({ publicUrl: 'https://vespera.example' });
     const pinnedRes = await pinned.app.inject({ method: 'GET', url: '/api/advisors?' });
     expect(pinnedRes.json().data[0].video).toMatch(/^https:\/\/vespera\.example\/media\//);
@@ -244,9 +247,10 @@ describe('affirmation', () => {
     const next = (await post('/api/affirmation', { date: '06-03-2024' })).json().data.affirmation;
     expect(next.text).not.toBe(text);
     expect(next.image).not.toBe(image);
-    expect((await app.inject({ method: 'GET', url: new URL(image).pathname })).statusCode).toBe(
-      200,
-    );
+    expect(
+      (await app.inject({ method: 'GET', url: new URL(image, 'http://localhost').pathname }))
+        .statusCode,
+    ).toBe(200);
   });
 
   const affirmation = async (body: Record<string, unknown>) =>
@@ -267,12 +271,8 @@ describe('affirmation', () => {
     [{ date: '23-12-2026' }, 'waxing-gibbous'],
   ])('%j shows the Moon %s', async (body, phase) => {
     const { image } = await affirmation(body);
-    expect(new URL(image).pathname).toMatch(
-      new RegExp(`^/media/affirmations/moon-${phase}-[123]\\.png$`),
-    );
-    expect((await app.inject({ method: 'GET', url: new URL(image).pathname })).statusCode).toBe(
-      200,
-    );
+    expect(image).toMatch(new RegExp(`^/media/affirmations/moon-${phase}-[123]\\.png$`));
+    expect((await app.inject({ method: 'GET', url: image })).statusCode).toBe(200);
   });
 
   test('a Full Moon day has a Full Moon affirmation in the voice of the sign', async () => {
@@ -321,7 +321,12 @@ describe('message', () => {
     expect(Number(seconds)).toBeGreaterThanOrEqual((words / 200) * 60);
     expect(Number(seconds) - 20).toBeLessThan((words / 200) * 60);
     expect(
-      (await app.inject({ method: 'GET', url: new URL(body.data.videoUrl).pathname })).statusCode,
+      (
+        await app.inject({
+          method: 'GET',
+          url: new URL(body.data.videoUrl, 'http://localhost').pathname,
+        })
+      ).statusCode,
     ).toBe(200);
     const other = (await ask(2, 'Will I meet someone special this year?')).json().data;
     expect(other.message).toContain('Orion');
@@ -558,14 +563,12 @@ describe('services', () => {
     }
   });
 
-  test('a browser preflight is allowed from any origin', async () => {
+  test('a browser preflight from another origin gets no CORS header unless configured', async () => {
     const res = await app.inject({
       method: 'OPTIONS',
       url: '/api/message',
       headers: { origin: 'http://localhost:8081' },
     });
-    expect(res.statusCode).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
-    expect(res.headers['access-control-allow-headers']).toMatch(/Content-Type/);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 // The app's five endpoints under /api/: advisors, horoscope, affirmation, message, palmistry.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { ADVISORS, answerClip } from '../content/advisors';
 import { type ChatSky, writeChatAnswer } from '../content/chat';
 import { type SpanSky, skyOfSpan, writeHoroscope } from '../content/horoscope';
@@ -56,21 +56,14 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
   const horoscopes = horoscopeWriter(store);
   const voices = new Map(ADVISORS.map((a) => [a.id, a.voice]));
 
-  // The list is the same for every request that names the same media address: its JSON text
-  // is made once per address (a handful: the server's names and a proxy's).
-  const advisorTexts = new Map<string, string>();
-  app.get('/advisors', async (request, reply) => {
-    const base = mediaUrl(request, '');
-    let text = advisorTexts.get(base);
-    if (text === undefined) {
-      text = JSON.stringify(await advisorsAnswer(request));
-      if (advisorTexts.size >= 16) advisorTexts.clear();
-      advisorTexts.set(base, text);
-    }
-    return reply.type('application/json; charset=utf-8').send(text);
+  // The list is the same for every request: its JSON text is made once.
+  let advisorsText: string | undefined;
+  app.get('/advisors', async (_request, reply) => {
+    advisorsText ??= JSON.stringify(await advisorsAnswer());
+    return reply.type('application/json; charset=utf-8').send(advisorsText);
   });
 
-  async function advisorsAnswer(request: FastifyRequest) {
+  async function advisorsAnswer() {
     const advisors = await store.listAdvisors();
     return {
       status: 'OK',
@@ -78,11 +71,11 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
         id: a.id,
         name: a.name,
         about: a.about,
-        image: mediaUrl(request, a.image),
+        image: mediaUrl(a.image),
         reviews: a.reviews,
         rating: a.rating,
         isActive: a.isActive,
-        video: mediaUrl(request, a.video),
+        video: mediaUrl(a.video),
         isPremium: a.isPremium,
       })),
     };
@@ -131,7 +124,7 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
       text = await store.affirmationAt((((day + shift) % count) + count) % count);
     }
     const picture = moonPicture(phase.phase, day);
-    return { status: 'OK', data: { affirmation: { text, image: mediaUrl(request, picture) } } };
+    return { status: 'OK', data: { affirmation: { text, image: mediaUrl(picture) } } };
   });
 
   const chatSky = hourlySky();
@@ -175,7 +168,7 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
         birth,
       },
     );
-    const videoUrl = mediaUrl(request, answerClip(advisor.answerVideo, wordCount(message)));
+    const videoUrl = mediaUrl(answerClip(advisor.answerVideo, wordCount(message)));
     return { status: 'OK', data: { message, videoUrl } };
   });
 

@@ -104,10 +104,10 @@ function utcOffsetAt(place: { lat: number; lng: number }): number {
   return Math.round(zoneOffsetMs(zoneAt(place.lat, place.lng), Date.now()) / 60_000);
 }
 /** One index per process, loaded from `file` when first asked for; a failure is tried again. */
-export function lazyPlaces(file: string): () => Promise<PlaceIndex> {
+export function lazyPlaces(file: string, onBuild?: () => void): () => Promise<PlaceIndex> {
   let index: Promise<PlaceIndex> | undefined;
   return () => {
-    index ??= openPlaceIndex(file).catch((error: unknown) => {
+    index ??= openPlaceIndex(file, onBuild).catch((error: unknown) => {
       index = undefined;
       throw error;
     });
