@@ -99,10 +99,14 @@ export function saturnStory(birth: Date, now: Date): SaturnStory {
   const known = stories.get(key);
   if (known) return known;
   const natal = longitude('Saturn', birth);
-  const returns = ([1, 2, 3] as const)
-    .map((n) => returnOf(birth, natal, n))
-    .filter((r): r is SaturnReturn => r !== undefined);
   const t = now.getTime();
+  // Returns in order, up to the first one still ahead: the later ones are never told.
+  const returns: SaturnReturn[] = [];
+  for (const n of [1, 2, 3] as const) {
+    const r = returnOf(birth, natal, n);
+    if (r) returns.push(r);
+    if (r && r.start.getTime() > t) break;
+  }
   const current = returns.find((r) => r.start.getTime() <= t && t <= r.end.getTime());
   const previous = [...returns].reverse().find((r) => r.end.getTime() < t);
   const next = returns.find((r) => r.start.getTime() > t);
