@@ -279,6 +279,9 @@ describe('each advisor answers from their own craft', () => {
     'Should I move abroad for a year?',
     "What's the capital of France?",
     'How do I talk to my mother about my dad?',
+    'Am I in my Saturn return?',
+    '¿Cuándo encontraré el amor?',
+    '?',
   ])('%s: at most 25 %% of an answer’s sentences are another advisor’s', async (question) => {
     const answers = await Promise.all([1, 2, 3, 4, 5, 6, 7, 8].map((id) => ask(id, question)));
     answers.forEach((answer, i) => {
