@@ -1,24 +1,19 @@
-/**
- * Under jest, modules are CommonJS and Node's `import()` is not available to them: an
- * `import(x)` becomes a promise of `require(x)`, as Metro's async bundles are for the app.
- */
-function dynamicImportToRequire({ types: t }) {
+// Jest runs modules as CommonJS and cannot run `import()`: under test a dynamic import becomes
+// a require on the next turn, so a lazily loaded library can be mocked like any other.
+function dynamicImportAsRequire({ types: t }) {
   return {
     visitor: {
       CallExpression(path) {
         if (path.node.callee.type !== 'Import') return;
+        const resolved = t.callExpression(
+          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+          [],
+        );
         const required = t.callExpression(t.identifier('require'), path.node.arguments);
         path.replaceWith(
-          t.callExpression(
-            t.memberExpression(
-              t.callExpression(
-                t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
-                [],
-              ),
-              t.identifier('then'),
-            ),
-            [t.arrowFunctionExpression([], required)],
-          ),
+          t.callExpression(t.memberExpression(resolved, t.identifier('then')), [
+            t.arrowFunctionExpression([], required),
+          ]),
         );
       },
     },
@@ -27,6 +22,8 @@ function dynamicImportToRequire({ types: t }) {
 
 module.exports = function (api) {
   const test = api.env('test');
-  api.cache(true);
-  return { presets: ['babel-preset-expo'], plugins: test ? [dynamicImportToRequire] : [] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: test ? [dynamicImportAsRequire] : [],
+  };
 };

@@ -21,4 +21,14 @@ config.cacheVersion = createHash('sha256')
   .digest('hex')
   .slice(0, 16);
 
+// The wheel picker's root module also exports its date pickers, which import the whole of
+// date-fns through its root; the app uses only the wheel, so its root is the wheel's module.
+const wheelPicker = '@quidone/react-native-wheel-picker';
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(
+    context,
+    moduleName === wheelPicker ? `${wheelPicker}/src/base` : moduleName,
+    platform,
+  );
+
 module.exports = config;
