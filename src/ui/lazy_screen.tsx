@@ -17,9 +17,9 @@ export function loadLazyScreens(): Promise<unknown> {
 }
 
 /**
- * The screen exported as `name` by the module `load` fetches the first time it is shown (on the web, a bundle of its
- * own). Until then the page stays blank in its colour; a failed fetch (offline after the first
- * load) shows "Try again", which fetches it again.
+ * The screen exported as `name` by the module that `load` fetches the first time it is shown
+ * (on the web, a bundle of its own). Until then the page stays blank in its colour; a failed
+ * fetch (offline after the first load) shows "Try again", which fetches it again.
  */
 export function lazyScreen<K extends string>(
   load: () => Promise<{ [key in K]: ComponentType }>,
