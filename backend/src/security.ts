@@ -4,8 +4,9 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 
 /**
- * The web export's own origin only. Styles allow inline rules: the page's splash and the
- * view toolkit draw with style attributes. Frames of other sites may not embed the app.
+ * The web export's own origin only, with the page's own data and blob addresses (camera
+ * pictures, saved photos). Styles allow inline rules: the page's splash and the view toolkit
+ * draw with style attributes. Frames of other sites may not embed the app.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -14,7 +15,7 @@ export const CONTENT_SECURITY_POLICY = [
   "img-src 'self' data: blob:",
   "media-src 'self' blob:",
   "font-src 'self' data:",
-  "connect-src 'self'",
+  "connect-src 'self' data: blob:",
   "worker-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'self'",
