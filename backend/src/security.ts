@@ -4,9 +4,10 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 
 /**
- * The web export's own origin only, with the page's own data and blob addresses (camera
- * pictures, saved photos). Styles allow inline rules: the page's splash and the view toolkit
- * draw with style attributes. Frames of other sites may not embed the app.
+ * The web export's own origin only. Styles allow inline rules: the page's splash and the
+ * view toolkit draw with style attributes. The app reads its own camera stills and saved
+ * pictures back through `fetch` of their data and blob addresses. Frames of other sites may
+ * not embed the app.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",

@@ -113,7 +113,8 @@ describe('horoscope', () => {
   });
 
   test('the text comes from the store when one is there', async () => {
-    await store.putHoroscope('ARIES', 'YEAR', '2026-01-01+00:00', '*Stored* text');
+    // A year's text is kept for the reader's day in it: 19 December 2026.
+    await store.putHoroscope('ARIES', 'YEAR', '2026-01-01@2026-12-19+00:00', '*Stored* text');
     expect(await horoscope('ARIES', 'YEAR')).toBe('*Stored* text');
   });
 
@@ -250,6 +251,46 @@ describe('affirmation', () => {
       (await app.inject({ method: 'GET', url: new URL(image, 'http://localhost').pathname }))
         .statusCode,
     ).toBe(200);
+  });
+
+  const affirmation = async (body: Record<string, unknown>) =>
+    (await post('/api/affirmation', body)).json().data.affirmation as {
+      text: string;
+      image: string;
+    };
+
+  // December 2026: New Moon on the 9th at 00:52 UTC, first quarter on the 17th, Full Moon on
+  // the 24th at 01:29 UTC, last quarter on 1 January.
+  test.each([
+    [{ date: '11-12-2026' }, 'waxing-crescent'],
+    [{ date: '20-12-2026' }, 'waxing-gibbous'],
+    [{ date: '24-12-2026' }, 'full'],
+    [{ date: '28-12-2026' }, 'waning-gibbous'],
+    // 22:29 on the 23rd in São Paulo: the reader's own day holds the Full Moon.
+    [{ date: '23-12-2026', utcOffset: -180 }, 'full'],
+    [{ date: '23-12-2026' }, 'waxing-gibbous'],
+  ])('%j shows the Moon %s', async (body, phase) => {
+    const { image } = await affirmation(body);
+    expect(image).toMatch(new RegExp(`^/media/affirmations/moon-${phase}-[123]\\.png$`));
+    expect((await app.inject({ method: 'GET', url: image })).statusCode).toBe(200);
+  });
+
+  test('a Full Moon day has a Full Moon affirmation in the voice of the sign', async () => {
+    const leo = await affirmation({ date: '24-12-2026', sign: 'LEO' });
+    expect(leo.text).toMatch(
+      /^[^.]*Full Moon[^.]*\. (My fire|I lead|My courage|I act|My enthusiasm|I trust the spark)/,
+    );
+    const cancer = await affirmation({ date: '24-12-2026', sign: 'CANCER' });
+    expect(cancer.text).toMatch(
+      /^[^.]*Full Moon[^.]*\. (My feelings|I flow|My intuition|I hold|I trust the tides|My sensitivity)/,
+    );
+  });
+
+  test('on an ordinary day two signs read different affirmations', async () => {
+    const leo = await affirmation({ date: '20-12-2026', sign: 'LEO' });
+    const virgo = await affirmation({ date: '20-12-2026', sign: 'VIRGO' });
+    expect(leo.text).not.toBe(virgo.text);
+    expect(allAffirmations()).toContain(leo.text);
   });
 
   test('a year of dates gives a year of different affirmations', async () => {
@@ -405,6 +446,38 @@ describe('palmistry', () => {
     const paragraphs = (text: string) => new Set(text.split('\n\n'));
     const shared = [...paragraphs(other)].filter((p) => paragraphs(aries).has(p));
     expect(shared).toEqual(['Your palm reading']);
+  });
+});
+
+describe('palm readings from the whole profile', () => {
+  const paragraphsOf = async (fields: Record<string, string>) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/palmistry',
+      headers: JSON_HEADERS,
+      payload: palmBody(fields),
+    });
+    return res.json().data.palmistry.split('\n\n') as string[];
+  };
+
+  test.each([
+    ['name and birth place', { name: 'Eva', locationName: 'Porto, Portugal' }],
+    ['age alone', { age: '35' }],
+    ['relationship alone', { relationshipsType: 'RelationshipsType.married' }],
+    ['the second interest alone', { interests: '[InterestsType.love, InterestsType.money]' }],
+    ['birth date, a day apart', { dateBirthday: '1992-08-06 00:00:00.000' }],
+    ['gender alone', { genderType: 'GenderType.none' }],
+  ])('two people apart in %s share at most 3 of 9 paragraphs', async (_, change) => {
+    const ann = await paragraphsOf(ANN_PALM);
+    const other = new Set(await paragraphsOf({ ...ANN_PALM, ...change }));
+    expect(ann).toHaveLength(9);
+    expect(ann.filter((p) => other.has(p)).length).toBeLessThanOrEqual(3);
+  });
+
+  test('the same person under another name reads the same hand', async () => {
+    const ann = await paragraphsOf(ANN_PALM);
+    const zoe = await paragraphsOf({ ...ANN_PALM, name: 'Zoe' });
+    expect(zoe.slice(2)).toEqual(ann.slice(2));
   });
 });
 
