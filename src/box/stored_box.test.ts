@@ -204,18 +204,22 @@ describe('damaged files', () => {
     );
   });
 
-  test('a wrong checksum drops that frame and every frame after it', async () => {
+  test('a wrong checksum drops that frame only; the file keeps the frames around it', async () => {
     const damaged = frames[1].slice();
     damaged[damaged.length - 1] ^= 0xff;
     writeBytes(dataFile(), concat(frames[0], damaged, frames[2]));
     await withBox(dir, 'data', async (box) => {
-      expect(box.get('a')).toBe('first');
+      expect(box.get('a')).toBe('second');
       expect(box.containsKey('b')).toBe(false);
-      // New frames go where the damage began.
       await box.put('c', 3);
     });
     expect(logged()).toContain('Recovering corrupted box.');
-    expect(readBytes(dataFile())).toEqual(concat(frames[0], frame('c', 3)));
+    expect(logged()).toContain(`Box "data": kept 2 frames, skipped ${damaged.length} bytes.`);
+    // New frames follow the good ones; the next opening finds nothing to recover.
+    expect(readBytes(dataFile())).toEqual(concat(frames[0], frames[2], frame('c', 3)));
+    logSpy.mockClear();
+    await withBox(dir, 'data', (box) => expect(box.get('c')).toBe(3));
+    expect(logged()).not.toContain('Recovering corrupted box.');
   });
 
   test.each([1, 2, 3])('%i stray bytes after the last frame are cut off', async (count) => {

@@ -94,6 +94,10 @@ export class File {
     return files.has(this.uri);
   }
 
+  get name(): string {
+    return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+  }
+
   create(options: { overwrite?: boolean; intermediates?: boolean } = {}): void {
     if (this.exists && !options.overwrite) throw new Error(`A file exists at ${this.uri}`);
     if (options.intermediates) directories.add(parentOf(this.uri));
@@ -163,6 +167,14 @@ export class Directory {
       throw new Error(`No directory for ${this.uri}`);
     }
     directories.add(this.uri);
+  }
+
+  /** The files directly inside. */
+  list(): File[] {
+    const prefix = `${this.uri.replace(/\/+$/, '')}/`;
+    return [...files.keys()]
+      .filter((uri) => uri.startsWith(prefix) && !uri.includes('/', prefix.length))
+      .map((uri) => new File(uri));
   }
 }
 

@@ -43,6 +43,9 @@ describe('the device file system under the box store', () => {
     expect(reopened.get<ModelUser>('modelUser')?.name).toBe('Ann');
     expect(fakeFileBytes(dataFile)).toEqual(whole);
     expect(logSpy).toHaveBeenCalledWith('Recovering corrupted box.');
+    expect(await appFileSystem.list(dir)).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^data\.box\.damaged-\d+$/)]),
+    );
     // A write after the repair goes through the reopened handle.
     for (let i = 0; i <= 61; i++) await reopened.put('advisorsHowWork', i % 2 === 0);
     // Compacted at the 61st stale frame, then one more 27-byte frame.
@@ -56,6 +59,14 @@ describe('the device file system under the box store', () => {
     expect(fakeFileBytes(`${dir}/data.boxc`)).toBeUndefined();
     expect(fakeFileBytes(`${dir}/data.box.truncating`)).toBeUndefined();
     await third.close();
+  });
+
+  test('lists the files of a folder by name, and none of a missing folder', async () => {
+    await appFileSystem.ensureDirectory(dir);
+    await appFileSystem.createFile(`${dir}/a.box`);
+    await appFileSystem.createFile(`${dir}/b.lock`);
+    expect((await appFileSystem.list(dir)).sort()).toEqual(['a.box', 'b.lock']);
+    expect(await appFileSystem.list(`${dir}/missing`)).toEqual([]);
   });
 });
 
