@@ -5,6 +5,8 @@ const { join } = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The web app's subset faces (assets/web/fonts).
+config.resolver.assetExts.push('woff2');
 
 // The app config and the EXPO_PUBLIC_ settings are written into modules as they are
 // transformed, and Metro's cache key knows nothing of them: without this a build after one

@@ -32,7 +32,12 @@ async function main() {
     databaseUrl: settings.databaseUrl,
     dataDir: settings.dataDir,
   }).catch(databaseError(settings.databaseUrl));
-  const places = lazyPlaces(settings.placesFile);
+  // The first start on a machine builds the index; the operator hears why it waits.
+  const places = lazyPlaces(settings.placesFile, () =>
+    console.log(
+      `Building the places index ${settings.placesFile} before listening (once, about 10 s).`,
+    ),
+  );
   const app = await buildServer({
     store,
     places,
@@ -56,16 +61,17 @@ async function main() {
       );
     });
   }
+  // The index is ready before the first request; when it cannot be had the server answers
+  // all else, and the places routes try again when asked.
+  await places().catch((error: unknown) => {
+    app.log.error({ err: error }, 'the places index could not be loaded');
+  });
   await app.listen({ host: settings.host, port: settings.port });
   if (!tls && !loopback(settings.host)) {
     app.log.warn(
       `HOST=${settings.host} serves plain HTTP on the network: names, birth data and questions travel in the clear; set TLS_CERT and TLS_KEY to serve HTTPS`,
     );
   }
-  // Load (or first build) the places index now rather than on the first autocomplete typed.
-  places().catch((error: unknown) => {
-    app.log.error({ err: error }, 'the places index could not be loaded');
-  });
 }
 
 main().catch((error: unknown) => {

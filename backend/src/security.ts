@@ -5,7 +5,9 @@ import type { FastifyInstance } from 'fastify';
 
 /**
  * The web export's own origin only. Styles allow inline rules: the page's splash and the
- * view toolkit draw with style attributes. Frames of other sites may not embed the app.
+ * view toolkit draw with style attributes. The app reads its own camera stills and saved
+ * pictures back through `fetch` of their data and blob addresses. Frames of other sites may
+ * not embed the app.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -14,7 +16,7 @@ export const CONTENT_SECURITY_POLICY = [
   "img-src 'self' data: blob:",
   "media-src 'self' blob:",
   "font-src 'self' data:",
-  "connect-src 'self'",
+  "connect-src 'self' data: blob:",
   "worker-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'self'",

@@ -1,7 +1,13 @@
 // Builds the companion server: the app's API, the time-zone and places services, media, pages.
-import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyBaseLogger,
+  type FastifyError,
+  type FastifyInstance,
+} from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import { Server, type Socket } from 'node:net';
+import pino from 'pino';
 import { DEFAULT_DATA_DIR, MEDIA_DIR, placesFileIn } from './config';
 import type { Period } from './content/periods';
 import type { PlaceIndex } from './content/places';
@@ -80,6 +86,14 @@ export const BODY_LIMIT = 64 * 1024;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  // Lines go out in the background (those logged while a write is under way join the next
+  // one), so that answering never waits for the terminal or the pipe, and none is held back
+  // for a fuller batch. Without a process id or host name, a line is what it says.
+  const destination = options.logStream ? undefined : pino.destination({ dest: 1, sync: false });
+  const logger: FastifyBaseLogger = pino(
+    { level: options.logLevel ?? 'info', base: null },
+    options.logStream ?? destination,
+  );
   const app = Fastify({
     ...(options.tls ? { https: options.tls } : {}),
     bodyLimit: BODY_LIMIT,
@@ -94,10 +108,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       connectionsCheckingInterval: 1_000,
     },
     clientErrorHandler: answerClientError,
-    logger: { level: options.logLevel ?? 'info', stream: options.logStream },
+    loggerInstance: logger,
     // Fastify's own request lines carry the URL; ours below name the route instead.
     logController: new LogController({ disableRequestLogging: true }),
+    // A request's lines need no logger of their own: they carry no request id, so each
+    // request is spared making one.
+    childLoggerFactory: (parent) => parent,
   });
+  if (destination) app.addHook('onClose', async () => destination.flushSync());
 
   // Queries and some paths carry birth places, coordinates and questions: a request's line
   // names the route's pattern and the status, never the path or query it was called with.

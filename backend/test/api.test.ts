@@ -271,12 +271,8 @@ describe('affirmation', () => {
     [{ date: '23-12-2026' }, 'waxing-gibbous'],
   ])('%j shows the Moon %s', async (body, phase) => {
     const { image } = await affirmation(body);
-    expect(new URL(image).pathname).toMatch(
-      new RegExp(`^/media/affirmations/moon-${phase}-[123]\\.png$`),
-    );
-    expect((await app.inject({ method: 'GET', url: new URL(image).pathname })).statusCode).toBe(
-      200,
-    );
+    expect(image).toMatch(new RegExp(`^/media/affirmations/moon-${phase}-[123]\\.png$`));
+    expect((await app.inject({ method: 'GET', url: image })).statusCode).toBe(200);
   });
 
   test('a Full Moon day has a Full Moon affirmation in the voice of the sign', async () => {

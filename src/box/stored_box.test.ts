@@ -306,6 +306,50 @@ describe('compaction', () => {
     expect(Buffer.compare(readBytes(dataFile()), expected)).toBe(0);
   });
 
+  describe('by bytes', () => {
+    // Each frame of 'k' is 300 016 bytes: length, key "k", a text tag, its byte count, the
+    // 300 000 bytes and the checksum.
+    const text = (i: number) => String(i % 10).repeat(300000);
+    test.each([
+      // Alone, 'k' is compacted once its stale bytes pass 1 MiB: at the 5th put.
+      { name: 'a key alone', others: {}, framesAfterEach: [1, 2, 3, 4, 1, 2, 3, 4, 1, 2] },
+      // Beside 2 000 016 live bytes, once its stale bytes pass the live ones: at the 9th put.
+      {
+        name: 'beside a large value',
+        others: { big: 'b'.repeat(2000000) },
+        framesAfterEach: [2, 3, 4, 5, 6, 7, 8, 9, 2, 3],
+      },
+    ])('compacts $name long before 60 stale frames', async ({ others, framesAfterEach }) => {
+      const frames: number[] = [];
+      await withBox(dir, 'data', async (box) => {
+        for (const [key, value] of Object.entries(others)) await box.put(key, value);
+        for (let i = 0; i < framesAfterEach.length; i++) {
+          await box.put('k', text(i));
+          const size = readBytes(dataFile()).length;
+          const live = Object.values(others).length * 2000016 + 300016;
+          expect(size).toBeLessThanOrEqual(2 * live + 1048576);
+          frames.push(frameCount(readBytes(dataFile())));
+        }
+      });
+      expect(frames).toEqual(framesAfterEach);
+      // The compacted file is the live frames in file order, as any compaction leaves it.
+      const last = text(framesAfterEach.length - 1);
+      const live = Object.entries(others).map(([key, value]) => frame(key, value));
+      const tail = framesAfterEach.at(-1)! - live.length;
+      const expected = concat(
+        ...live,
+        ...Array.from({ length: tail }, (_, i) =>
+          frame('k', text(framesAfterEach.length - tail + i)),
+        ),
+      );
+      expect(Buffer.compare(readBytes(dataFile()), expected)).toBe(0);
+      await withBox(dir, 'data', (box) => {
+        expect(box.get('k')).toBe(last);
+        for (const [key, value] of Object.entries(others)) expect(box.get(key)).toBe(value);
+      });
+    });
+  });
+
   const failingRename: FileSystem = {
     ...nodeFileSystem,
     rename: async () => {

@@ -15,6 +15,13 @@ const lockExtension = '.lock';
 const compactionBufferSize = 64000;
 const staleFramesLimit = 60;
 const staleRatioLimit = 0.15;
+/**
+ * Stale bytes a file may hold beyond its live bytes. A long list put again and again (a
+ * chat's history) leaves few stale frames but many stale bytes; compacting once the stale
+ * bytes pass both the live bytes and this floor keeps the file within twice its live bytes
+ * plus this floor, at a copy cost that stays proportional to what was written.
+ */
+const staleBytesFloor = 1024 * 1024;
 
 /** A frame on disk that holds a key's latest value. */
 interface Entry {
@@ -70,6 +77,8 @@ export class StoredBox implements Box {
   private memos = new Map<BoxKey, RecordMemo>();
   private readonly pending = new Map<BoxKey, PendingChange>();
   private staleFrames = 0;
+  /** The bytes of the frames the index points at; the rest of the file is stale. */
+  private liveBytes = 0;
   private appendPosition = 0;
   /** Writes waiting for the writer; all of them go out before one shared flush. */
   private waiting: Write[] = [];
@@ -170,6 +179,7 @@ export class StoredBox implements Box {
     this.entries = entries;
     this.memos = memos;
     this.staleFrames = staleFrames;
+    this.liveBytes = sumLengths(entries.values());
     this.appendPosition = end;
     return handle;
   }
@@ -348,9 +358,17 @@ export class StoredBox implements Box {
     }
     for (const { write, offset } of written) {
       const { key, change, frame } = write;
-      if (this.entries.has(key)) this.staleFrames++;
-      if (change.deleted) this.entries.delete(key);
-      else this.entries.set(key, { offset, length: frame.length, value: change.value });
+      const replaced = this.entries.get(key);
+      if (replaced) {
+        this.staleFrames++;
+        this.liveBytes -= replaced.length;
+      }
+      if (change.deleted) {
+        this.entries.delete(key);
+      } else {
+        this.entries.set(key, { offset, length: frame.length, value: change.value });
+        this.liveBytes += frame.length;
+      }
       this.settle(write);
     }
     return written.map(({ write }) => write);
@@ -433,7 +451,11 @@ export class StoredBox implements Box {
 
   private async compactIfNeeded(): Promise<void> {
     const live = this.entries.size;
-    if (this.staleFrames > staleFramesLimit && this.staleFrames / live > staleRatioLimit) {
+    const staleBytes = this.appendPosition - this.liveBytes;
+    const byFrames =
+      this.staleFrames > staleFramesLimit && this.staleFrames / live > staleRatioLimit;
+    const byBytes = staleBytes > this.liveBytes && staleBytes > staleBytesFloor;
+    if (byFrames || byBytes) {
       // The writes themselves succeeded; a failed compaction only leaves the stale frames.
       await this.compact().catch(log);
     }
@@ -461,7 +483,7 @@ export class StoredBox implements Box {
       await source.close().catch(log);
       await this.fs.rename(this.files.compaction, this.files.data);
       const handle = await this.fs.open(this.files.data);
-      const expected = live.reduce((sum, entry) => sum + entry.length, 0);
+      const expected = sumLengths(live);
       const size = await handle.size().catch(async (error: unknown) => {
         await handle.close().catch(log);
         throw error;
@@ -493,6 +515,12 @@ export class StoredBox implements Box {
       this.compacting = false;
     }
   }
+}
+
+function sumLengths(entries: Iterable<Entry>): number {
+  let sum = 0;
+  for (const { length } of entries) sum += length;
+  return sum;
 }
 
 /** Cleans up after an interrupted compaction, or creates the data file of a new box. */
