@@ -1,20 +1,8 @@
 // The twelve signs in zodiac order, with the words the writers of the texts lean on.
-export const SIGNS = [
-  'ARIES',
-  'TAURUS',
-  'GEMINI',
-  'CANCER',
-  'LEO',
-  'VIRGO',
-  'LIBRA',
-  'SCORPIO',
-  'SAGITTARIUS',
-  'CAPRICORN',
-  'AQUARIUS',
-  'PISCES',
-] as const;
+import { SIGNS, type Sign } from '../../../contract/zodiac';
 
-export type Sign = (typeof SIGNS)[number];
+export { SIGNS, type Sign };
+
 export type Element = 'fire' | 'earth' | 'air' | 'water';
 
 export interface SignInfo {

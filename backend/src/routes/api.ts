@@ -30,6 +30,13 @@ import {
 import { phaseOfSpan, skyAt } from '../content/sky';
 import { type Sign, isSign } from '../content/zodiac';
 import type { Store } from '../db/store';
+import type {
+  AdvisorsAnswer,
+  AffirmationAnswer,
+  HoroscopeAnswer,
+  MessageAnswer,
+  PalmistryAnswer,
+} from '../../../contract';
 import {
   affirmationBody,
   horoscopeQuery,
@@ -70,7 +77,7 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
     return reply.type('application/json; charset=utf-8').send(text);
   });
 
-  async function advisorsAnswer(request: FastifyRequest) {
+  async function advisorsAnswer(request: FastifyRequest): Promise<AdvisorsAnswer> {
     const advisors = await store.listAdvisors();
     return {
       status: 'OK',
@@ -107,7 +114,7 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
     const answer = JSON.stringify({
       status: 'OK',
       data: await horoscopes(query.sign, query.period, today),
-    });
+    } satisfies HoroscopeAnswer);
     if (key !== undefined) horoscopeAnswers.set(key, answer);
     return reply.type('application/json; charset=utf-8').send(answer);
   });
@@ -121,7 +128,10 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
     const picture = affirmationPicture(
       ((day % AFFIRMATION_PICTURES) + AFFIRMATION_PICTURES) % AFFIRMATION_PICTURES,
     );
-    return { status: 'OK', data: { affirmation: { text, image: mediaUrl(request, picture) } } };
+    return {
+      status: 'OK',
+      data: { affirmation: { text, image: mediaUrl(request, picture) } },
+    } satisfies AffirmationAnswer;
   });
 
   const chatSky = hourlySky();
@@ -134,8 +144,7 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
       return reply.code(404).send({ status: 'NOT_FOUND', error: `no advisor ${body.advisorId}` });
     }
     const u = body.userData;
-    // The app sends the local birth midnight converted to UTC; see utcToLocalDay.
-    const birthDay = utcToLocalDay(u.birthDate);
+    const birthDay = birthDayOf(u.birthDate);
     const profile: Profile = {
       name: cleanName(u.name),
       gender: memberOf(u.gender, GENDERS),
@@ -151,7 +160,7 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
     const moment = now();
     const message = writeChatAnswer(body.userMessage, profile, voice, chatSky(moment), moment);
     const videoUrl = mediaUrl(request, answerClip(advisor.answerVideo, wordCount(message)));
-    return { status: 'OK', data: { message, videoUrl } };
+    return { status: 'OK', data: { message, videoUrl } } satisfies MessageAnswer;
   });
 
   app.post('/palmistry', async (request, reply) => {
@@ -175,11 +184,24 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
       birthPlace: townOf(data.locationName),
       interests: interestsOfText(data.interests),
     };
-    return { status: 'OK', data: { palmistry: writePalmReading(profile) } };
+    return {
+      status: 'OK',
+      data: { palmistry: writePalmReading(profile) },
+    } satisfies PalmistryAnswer;
   });
 }
 
 const invalid = (error: string) => ({ status: 'INVALID_REQUEST', error });
+
+/**
+ * The birth date of a chat question. Current builds send the local date as entered
+ * ("1990-05-17"). Older builds sent local midnight turned into UTC ("1990-05-16
+ * 22:00:00.000Z"), with no zone: only for that form is the local day guessed, as below.
+ */
+function birthDayOf(text: string | null | undefined): string | undefined {
+  if (!text) return undefined;
+  return text.endsWith('Z') ? utcToLocalDay(text) : text;
+}
 
 /**
  * Local midnight at offset UTC+o is 24 - o hours into the day before (o > 0) or o hours into
@@ -190,9 +212,7 @@ const invalid = (error: string) => ({ status: 'INVALID_REQUEST', error });
 const TO_LOCAL_DAY_MS = (13 * 60 + 45) * 60_000;
 
 /** The local date of a birth midnight sent as a UTC date-time text ending in "Z". */
-function utcToLocalDay(text: string | null | undefined): string | undefined {
-  if (!text) return undefined;
-  if (!text.endsWith('Z')) return text;
+function utcToLocalDay(text: string): string | undefined {
   const time = Date.parse(text.replace(' ', 'T'));
   return Number.isNaN(time) ? undefined : new Date(time + TO_LOCAL_DAY_MS).toISOString();
 }
