@@ -7,13 +7,14 @@ import { MyStart, startDecision } from '../my_start';
 import { appNavigator } from '../controllers/navigator';
 import { loadStarted, openedFromNotification } from '../start_flags';
 import { FakeNavigator } from '../testing/fake_navigator';
+import { createDataLayer } from '../data';
 import { MemoryBox, missingBox } from '../testing/memory_box';
 import * as logModule from '../utils/log';
 
 /** Runs the decision and moves the clock on by `ms`. */
 async function decide(box: () => Box, ms = 2000) {
   const navigator = new FakeNavigator();
-  const done = startDecision(navigator, box);
+  const done = startDecision(navigator, createDataLayer(box));
   await act(() => jest.advanceTimersByTimeAsync(ms));
   return { done, replaced: navigator.replaced };
 }
@@ -59,7 +60,10 @@ describe('the start-up decision', () => {
   test('a notification tap during the wait keeps the splash from navigating', async () => {
     const data = new MemoryBox('data', { modelUser: new ModelUser() });
     const navigator = new FakeNavigator();
-    const done = startDecision(navigator, () => data);
+    const done = startDecision(
+      navigator,
+      createDataLayer(() => data),
+    );
     await act(() => jest.advanceTimersByTimeAsync(1000));
     openedFromNotification.value = true;
     await act(() => jest.advanceTimersByTimeAsync(2000));

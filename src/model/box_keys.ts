@@ -55,3 +55,8 @@ export function horoscopeGraphDateKey(period: PeriodHoroscope): string {
 export function horoscopeCountKey(score: HoroscopeScore, period: PeriodHoroscope): string {
   return `horoscope${score}Count${periodWord[period]}`;
 }
+
+/** The sign a stored horoscope text was written for: "horoscopeTodaySign", "horoscopeMoonSign". */
+export function horoscopeTextSignKey(period: PeriodHoroscope): string {
+  return `horoscope${periodWord[period]}Sign`;
+}

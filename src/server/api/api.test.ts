@@ -1,10 +1,11 @@
-import { log } from '../../utils/log';
+import * as logModule from '../../utils/log';
 import { Api } from './api';
 import { ApiAnswer, readAnswer } from './api_answer';
 import { setUpLocalApi } from './testing/local_api';
 import { startLocalServer } from './testing/local_server';
 
-jest.mock('../../utils/log');
+// The client may be loaded before this file (the test set-up reaches it): the log is watched, not mocked.
+const log = jest.spyOn(logModule, 'log').mockImplementation(() => {});
 
 const local = setUpLocalApi();
 const { last } = local;
@@ -57,10 +58,10 @@ describe('dataRequest', () => {
   });
 
   test('logs the parsed address, then base URL, path and query joined without "?"', async () => {
-    jest.mocked(log).mockClear();
+    log.mockClear();
     const full = `${local.server.origin}/v1/coordinates/1,2`;
     await local.api.dataRequest(full, 'GET', { urlActive: false, parameter: 'a=b' });
-    expect(jest.mocked(log).mock.calls).toEqual([[`${full}?a=b`], [`${local.api.url}${full}a=b`]]);
+    expect(log.mock.calls).toEqual([[`${full}?a=b`], [`${local.api.url}${full}a=b`]]);
   });
 
   test('fails when the server cannot be reached', async () => {

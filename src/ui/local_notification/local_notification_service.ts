@@ -1,12 +1,11 @@
 import type { AppNavigator } from '../../controllers/abstract/screen_context';
 import { appNavigator, navigatorKey } from '../../controllers/navigator';
+import { dataLayer } from '../../data';
+import type { AdvisorsResource } from '../../data/advisors';
 import type { ModelAdvisors } from '../../model/model_advisors/model_advisors';
-import { structAdvisorsList } from '../../model/model_advisors/struct_advisors';
 import { platform } from '../../platform';
 import type { LocalNotification } from '../../platform/notifications/port';
-import { Api } from '../../server/api/api';
 import { openedFromNotification } from '../../start_flags';
-import { isJsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
 import { wait } from '../../utils/wait';
 import { notifiers } from '../../vars/model_notifier/notifiers';
@@ -61,26 +60,22 @@ export interface TapRouting {
   navigator: AppNavigator;
   /** Whether the navigator shows a screen it can navigate from. */
   navigatorReady(): boolean;
-  /** The app server client the advisors list is asked of. */
-  api(): Api;
+  /** Where the advisors list is asked for. */
+  advisors(): AdvisorsResource;
 }
 
 const appRouting: TapRouting = {
   navigator: appNavigator,
   navigatorReady: () => navigatorKey.isReady(),
-  api: () => new Api(),
+  advisors: () => dataLayer().advisors,
 };
 
-/** The advisors the server lists; none when the request fails or its status is not "OK". */
-async function listedAdvisors(api: Api): Promise<ModelAdvisors[]> {
-  try {
-    const { json } = await api.advisor.getAdvisors();
-    if (!isJsonObject(json) || json.status !== 'OK') return [];
-    return structAdvisorsList(json.data);
-  } catch (error) {
-    log(error);
-    return [];
-  }
+/** The advisors the server lists; none when the request fails. */
+async function listedAdvisors(advisors: AdvisorsResource): Promise<ModelAdvisors[]> {
+  const list = await advisors.list();
+  if (list.ok) return list.value;
+  log(list.problem.detail);
+  return [];
 }
 
 /**
@@ -101,7 +96,7 @@ export async function notificationTapBackground(
   if (parts.includes('/chat')) {
     openedFromNotification.value = true;
     log('chat');
-    const advisors = await listedAdvisors(routing.api());
+    const advisors = await listedAdvisors(routing.advisors());
     const advisor = advisors.find((a) => a.id === 1) ?? advisors[0];
     if (advisor) void routing.navigator.push('/chat', advisor);
     else void routing.navigator.push('/app');

@@ -25,6 +25,9 @@ const ada = new ModelUser({
   dateBirthday: new Date(1990, 4, 18),
   timeBirthday: '09:07',
   locationName: 'Paris, Île-de-France, France',
+  timeZone: 'Europe/Paris',
+  lat: '48.8566',
+  lng: '2.3522',
   interests: [InterestsType.love, InterestsType.career],
 });
 
@@ -166,12 +169,18 @@ describe('what is sent, and answers that fail', () => {
         age: 34,
         gender: 'female',
         relationships: 'single',
-        // Local midnight in Paris time zone of the tests (UTC+2 in May) is the evening before.
-        birthDate: '1990-05-17 22:00:00.000Z',
+        // The date as entered, whatever the zone of the device.
+        birthDate: '1990-05-18',
         birthTime: '09:07',
         birthLocation: 'Paris, Île-de-France, France',
         interests: ['love', 'career'],
+        birthZone: 'Europe/Paris',
+        latitude: 48.8566,
+        longitude: 2.3522,
       },
+      // The reader's day: 10 March 2025 in Warsaw, one hour east of UTC.
+      date: '2025-03-10',
+      utcOffset: 60,
     });
     expect(stored()[0].message).toBe('   ');
   });
@@ -193,6 +202,9 @@ describe('what is sent, and answers that fail', () => {
       birthTime: null,
       birthLocation: '',
       interests: null,
+      birthZone: null,
+      latitude: null,
+      longitude: null,
     });
   });
 

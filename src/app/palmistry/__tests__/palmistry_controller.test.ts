@@ -1,4 +1,5 @@
-import { boxStore } from '../../../box';
+import { PalmistryResource } from '../../../data/palmistry';
+import { UserResource } from '../../../data/user';
 import { settings } from '../../../config/settings';
 import { ModelUser } from '../../../model/model_user/model_user';
 import { setUpLocalApi } from '../../../server/api/testing/local_api';
@@ -14,10 +15,12 @@ const reading = JSON.stringify({ status: 'OK', data: { palmistry: 'Your heart li
 
 function setUp(entries: Record<string, unknown> = {}) {
   const box = new MemoryBox('data', { modelUser: new ModelUser({ name: 'Ada' }), ...entries });
-  jest.spyOn(boxStore, 'box').mockReturnValue(box);
   jest.replaceProperty(settings, 'apiUrl', `${local.server.origin}/api/`);
   const navigator = new FakeNavigator();
-  const controller = new PalmistryController();
+  const controller = new PalmistryController(
+    new PalmistryResource(() => box),
+    new UserResource(() => box),
+  );
   const redraw = jest.fn((fn?: () => void) => fn?.());
   return { box, navigator, controller, redraw, c: fakeScreenContext(navigator) };
 }
@@ -38,7 +41,10 @@ describe('the reading', () => {
     expect(first.controller.palmistry).toBe('Your heart line runs long.');
     expect(first.box.get('palmistry')).toBe('Your heart line runs long.');
 
-    const again = new PalmistryController();
+    const again = new PalmistryController(
+      new PalmistryResource(() => first.box),
+      new UserResource(() => first.box),
+    );
     again.initPage(first.c, first.redraw);
     await settle();
     expect(local.server.requests).toHaveLength(1);
@@ -49,25 +55,36 @@ describe('the reading', () => {
     ['without "data"', JSON.stringify({ status: 'OK' }), 200],
     ['"data" not an object', JSON.stringify({ data: 'oops' }), 200],
     ['not JSON', 'Bad gateway', 502],
-  ])('an answer %s stores nothing and keeps the loading state', async (_, body, status) => {
+  ])('an answer %s stores nothing and shows the failure state', async (_, body, status) => {
     local.server.answer(body, status);
     const { box, controller, c, redraw } = setUp();
     controller.initPage(c, redraw);
     await settle();
     expect(controller.palmistry).toBeUndefined();
+    expect(controller.problem).toBeDefined();
     expect(box.containsKey('palmistry')).toBe(false);
   });
 
-  test('an answer without a reading is stored as none, so the next showing asks again', async () => {
+  test('an answer without a reading stores nothing; "Try again" asks again', async () => {
     local.server.answer(JSON.stringify({ data: { palmistry: null } }));
     const { box, controller, c, redraw } = setUp();
     controller.initPage(c, redraw);
     await settle();
-    expect(box.containsKey('palmistry')).toBe(true);
-    expect(box.get('palmistry')).toBeUndefined();
+    expect(box.containsKey('palmistry')).toBe(false);
+    expect(controller.problem?.kind).toBe('malformed');
+    local.server.answer(reading);
+    await controller.onPalmistryInfo();
+    expect(local.server.requests).toHaveLength(2);
+    expect(controller.problem).toBeUndefined();
+    expect(controller.palmistry).toBe('Your heart line runs long.');
+  });
+
+  test('a reading stored as none by an older build is asked for again', async () => {
+    local.server.answer(reading);
+    const { box, controller, c, redraw } = setUp({ palmistry: null });
     controller.initPage(c, redraw);
     await settle();
-    expect(local.server.requests).toHaveLength(2);
+    expect(box.get('palmistry')).toBe('Your heart line runs long.');
   });
 });
 

@@ -1,5 +1,7 @@
 import { format } from 'date-fns/format';
 
+import type { HoroscopeQuery } from '../../../../contract/horoscope';
+import type { Period, Sign } from '../../../../contract/zodiac';
 import { Api } from '../api';
 import { readAnswer, type ApiAnswer } from '../api_answer';
 
@@ -9,11 +11,15 @@ export class Horoscope extends Api {
    * sign (ARIES to PISCES). The device's local date and its offset from UTC in minutes (east
    * positive) follow, so that the server writes the text of the user's own day.
    */
-  async getHoroscope(period: string, sign: string, now: Date = new Date()): Promise<ApiAnswer> {
-    const date = format(now, 'yyyy-MM-dd');
-    // getTimezoneOffset counts minutes west of UTC; the server takes them east.
-    const utcOffset = -now.getTimezoneOffset();
-    const parameter = `sign=${sign}&period=${period}&date=${date}&utcOffset=${utcOffset}`;
+  async getHoroscope(period: Period, sign: Sign, now: Date = new Date()): Promise<ApiAnswer> {
+    const query: HoroscopeQuery = {
+      sign,
+      period,
+      date: format(now, 'yyyy-MM-dd'),
+      // getTimezoneOffset counts minutes west of UTC; the server takes them east.
+      utcOffset: String(-now.getTimezoneOffset()),
+    };
+    const parameter = `sign=${query.sign}&period=${query.period}&date=${query.date}&utcOffset=${query.utcOffset}`;
     return readAnswer(await this.dataRequest('horoscope', 'GET', { parameter }));
   }
 }
