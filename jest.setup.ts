@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import './jest.setup.node';
 import { Get } from './src/controllers/registry';
+import { setDataLayer } from './src/data';
 import { openedFromNotification, loadStarted } from './src/start_flags';
 import { resetFakeVideo } from './src/testing/fake_expo_video';
 import { installFakes } from './src/testing/fakes';
@@ -30,11 +31,12 @@ jest.mock('./src/platform/volume/volume', () => ({ volume: {} }));
 jest.mock('expo-video', () => jest.requireActual('./src/testing/fake_expo_video'));
 
 // Every test starts from a clean app: fresh platform fakes, an empty controller registry,
-// new shared notifiers, empty preferences and unset start-up marks.
+// a new data layer, new shared notifiers, empty preferences and unset start-up marks.
 beforeEach(async () => {
   installFakes();
   resetFakeVideo();
   Get.reset();
+  setDataLayer(undefined);
   notifiers.reset();
   openedFromNotification.value = false;
   loadStarted.value = false;

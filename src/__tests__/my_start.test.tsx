@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { boxStore } from '../box';
 import type { Box } from '../box/box';
 import { ModelUser } from '../model/model_user/model_user';
 import { MyStart, startDecision } from '../my_start';
@@ -10,6 +9,7 @@ import { FakeNavigator } from '../testing/fake_navigator';
 import { createDataLayer } from '../data';
 import { MemoryBox, missingBox } from '../testing/memory_box';
 import * as logModule from '../utils/log';
+import { installMemoryData } from '../testing/memory_data';
 
 /** Runs the decision and moves the clock on by `ms`. */
 async function decide(box: () => Box, ms = 2000) {
@@ -92,7 +92,7 @@ describe('the start-up decision', () => {
 
 describe('MyStart', () => {
   test('shows the loading screen and decides once, however often it is rebuilt', async () => {
-    jest.spyOn(boxStore, 'box').mockReturnValue(new MemoryBox('data'));
+    installMemoryData(new MemoryBox('data'));
     const replaceAll = jest.spyOn(appNavigator, 'replaceAll').mockImplementation(() => {});
     const first = render(<MyStart />);
     expect(screen.getByText('Vespera')).toBeTruthy();

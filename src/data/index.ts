@@ -44,7 +44,7 @@ export function dataLayer(): DataLayer {
 }
 
 /** Puts another data layer in place (a memory box's, in tests); none makes a fresh one next. */
-export function useDataLayer(layer: DataLayer | undefined): void {
+export function setDataLayer(layer: DataLayer | undefined): void {
   current = layer;
 }
 

@@ -1,4 +1,3 @@
-import { boxStore } from '../../../box';
 import { settings } from '../../../config/settings';
 import { GenderType, InterestsType, RelationshipsType } from '../../../config/enum';
 import { ModelAdvisors } from '../../../model/model_advisors/model_advisors';
@@ -6,12 +5,14 @@ import { ModelChat } from '../../../model/model_chat/model_chat';
 import { ModelUser } from '../../../model/model_user/model_user';
 import { setUpLocalApi } from '../../../server/api/testing/local_api';
 import { fakes } from '../../../testing/fakes';
+import { bannerHost } from '../../../ui/local_notification/in_app_notification';
 import { setUpCompanionServer, until, useFakeClock } from '../../../testing/companion_server';
 import { FakeNavigator, fakeScreenContext } from '../../../testing/fake_navigator';
 import { MemoryBox } from '../../../testing/memory_box';
 import { notifiers } from '../../../vars/model_notifier/notifiers';
 import { ChatController, endAnswerVideo } from '../chat_controller';
 import { videoKeys } from '../video_keys';
+import { installMemoryData } from '../../../testing/memory_data';
 
 jest.mock('../../../utils/log');
 
@@ -35,7 +36,7 @@ let box: MemoryBox;
 
 beforeEach(() => {
   box = new MemoryBox('data', { modelUser: ada });
-  jest.spyOn(boxStore, 'box').mockReturnValue(box);
+  installMemoryData(box);
   useFakeClock(new Date(2025, 2, 10, 12, 0));
 });
 afterEach(() => jest.useRealTimers());
@@ -228,12 +229,14 @@ describe('what is sent, and answers that fail', () => {
         disabled: notifiers.user.isVideoActive,
         answer: notifiers.user.modelChat,
         stored: box.containsKey('chatData'),
+        banner: bannerHost.current()?.text,
       }).toEqual({
         field: 'Will it rain?',
         waiting: false,
         disabled: false,
         answer: undefined,
         stored: false,
+        banner: 'Message not sent. Check your connection and try again.',
       });
     },
   );
@@ -243,10 +246,11 @@ describe('what is sent, and answers that fail', () => {
     const { controller } = await openChat(luna);
     const { sent } = await ask(controller, 'Anyone there?');
     await sent;
-    expect([controller.messController.text, notifiers.user.isVideoActive]).toEqual([
-      'Anyone there?',
-      false,
-    ]);
+    expect([
+      controller.messController.text,
+      notifiers.user.isVideoActive,
+      bannerHost.current()?.text,
+    ]).toEqual(['Anyone there?', false, 'Message not sent. Check your connection and try again.']);
   });
 
   test('an answer without a video ends its phase once the text shows, and keeps the text', async () => {

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { boxStore } from '../../../box';
 import { settings } from '../../../config/settings';
 import { ModelUser } from '../../../model/model_user/model_user';
 import { fakes } from '../../../testing/fakes';
 import { MemoryBox } from '../../../testing/memory_box';
 import { renderScreen } from '../../../testing/render_page';
+import { installMemoryData } from '../../../testing/memory_data';
 
 jest.mock('../../../utils/log');
 
@@ -34,7 +34,7 @@ function storedUser(todayScores?: [number, number, number]) {
     box.values.set('horoscopeMoneyCountToday', money);
     box.values.set('horoscopeHealthCountToday', health);
   }
-  jest.spyOn(boxStore, 'box').mockReturnValue(box);
+  installMemoryData(box);
 }
 
 /** Every request waits until the test answers it with a body. */
@@ -148,7 +148,7 @@ describe('horoscope screen', () => {
 
   test('a user without a birth date: no sign, no request, the loading indicator stays', async () => {
     box = new MemoryBox('data', { modelUser: new ModelUser({ name: 'Ada' }) });
-    jest.spyOn(boxStore, 'box').mockReturnValue(box);
+    installMemoryData(box);
     await openTab();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.queryByText('Birthdate:', { exact: false })).toBeNull();
