@@ -304,6 +304,25 @@ describe('message', () => {
     expect(message).toContain(`${sign} chart`);
   });
 
+  test.each([
+    // A date at a cusp: any shift of a few hours would move it into the neighbouring sign.
+    ['20 January (Aquarius from the 20th)', '1990-01-20', 'Aquarius'],
+    ['19 January', '1990-01-19', 'Capricorn'],
+    ['22 July', '1990-07-22', 'Cancer'],
+    ['23 July', '1990-07-23', 'Leo'],
+  ])('a birth date sent as entered, %s, is read as it is', async (_, birthDate, sign) => {
+    const message = (
+      await ask(1, 'Does my partner still love me?', {
+        ...ANN_CHAT,
+        birthDate,
+        birthZone: 'Pacific/Auckland',
+        latitude: -36.85,
+        longitude: 174.76,
+      })
+    ).json().data.message;
+    expect(message).toContain(`${sign} chart`);
+  });
+
   test('a user without birth data or name still gets an answer', async () => {
     const res = await ask(3, 'What does today hold?', {
       name: '',
