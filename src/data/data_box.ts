@@ -1,12 +1,16 @@
 // The box "data" as the resources reach it: handed to each resource (a memory box in tests),
 // the box store's own box in the app.
-import { boxStore, type Box, type BoxKey } from '../box';
+import { boxStore } from '../box';
+import type { Box, BoxKey } from '../box/box';
 import { BoxName } from '../model/box_keys';
 import { log } from '../utils/log';
 
 export type BoxSource = () => Box;
 
 export const appDataBox: BoxSource = () => boxStore.box(BoxName.data);
+
+/** The box "configs": the locale choice only. */
+export const appConfigsBox: BoxSource = () => boxStore.box(BoxName.configs);
 
 /** A read of the box; a box that failed to open at start-up reads as `fallback`. */
 export function readBox<T>(box: BoxSource, read: (box: Box) => T, fallback: T): T {

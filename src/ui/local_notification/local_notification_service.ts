@@ -1,3 +1,7 @@
+// The local notification service: plans the notifications, routes their taps (asking the data
+// layer for the advisors, switching tabs through the navigator and the notifiers). It lives in
+// `ui/local_notification/` with the banner, but it is a service, not a view: lint gives it a
+// place of its own above `ui/` and below the features, which start it.
 import type { AppNavigator } from '../../controllers/abstract/screen_context';
 import { appNavigator, navigatorKey } from '../../controllers/navigator';
 import { dataLayer } from '../../data';

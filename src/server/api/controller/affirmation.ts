@@ -1,9 +1,9 @@
 import { affirmationsBodyJson } from '../../../model/affirmations/affirmations_body_json';
 import type { AffirmationRequest } from '../../../../contract/affirmation';
-import { Api } from '../api';
+import { ApiBase } from '../api_base';
 import { readAnswer, type ApiAnswer } from '../api_answer';
 
-export class Affirmation extends Api {
+export class Affirmation extends ApiBase {
   /** Today's affirmation: "data" → "affirmation" → "image" and "text". */
   async getAffirmation(): Promise<ApiAnswer> {
     const request: AffirmationRequest = { date: affirmationsBodyJson() };

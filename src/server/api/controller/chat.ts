@@ -3,10 +3,10 @@ import { format } from 'date-fns/format';
 import type { MessageRequest } from '../../../../contract/chat';
 import type { UserData } from '../../../model/user_data/user_data';
 import { log } from '../../../utils/log';
-import { Api } from '../api';
+import { ApiBase } from '../api_base';
 import { readAnswer, type ApiAnswer } from '../api_answer';
 
-export class Chat extends Api {
+export class Chat extends ApiBase {
   /**
    * Asks advisor `advisorId` a question: "status" and "data" → "message" and "videoUrl". The
    * reader's local date and offset from UTC (minutes east) go along, as with the horoscope.

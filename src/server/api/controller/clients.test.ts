@@ -5,6 +5,7 @@ import { ModelUser } from '../../../model/model_user/model_user';
 import { UserData } from '../../../model/user_data/user_data';
 import { userDataJson } from '../../../model/user_data/user_data_json';
 import { Api } from '../api';
+import { ApiBase } from '../api_base';
 import { setUpLocalApi } from '../testing/local_api';
 import { Advisor } from './advisor';
 import { Affirmation } from './affirmation';
@@ -46,7 +47,7 @@ test.each([
 ] as const)('the getter %s gives a new client with the same base URL', (getter, Client) => {
   const client = local.api[getter];
   expect(client).toBeInstanceOf(Client);
-  expect(client).toBeInstanceOf(Api);
+  expect(client).toBeInstanceOf(ApiBase);
   expect(client.url).toBe(local.api.url);
   expect(local.api[getter]).not.toBe(client);
 });

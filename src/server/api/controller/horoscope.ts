@@ -2,10 +2,10 @@ import { format } from 'date-fns/format';
 
 import type { HoroscopeQuery } from '../../../../contract/horoscope';
 import type { Period, Sign } from '../../../../contract/zodiac';
-import { Api } from '../api';
+import { ApiBase } from '../api_base';
 import { readAnswer, type ApiAnswer } from '../api_answer';
 
-export class Horoscope extends Api {
+export class Horoscope extends ApiBase {
   /**
    * The horoscope text under "data", for a period (TODAY, TOMORROW, WEEK, MONTH, YEAR) and a
    * sign (ARIES to PISCES). The device's local date and its offset from UTC in minutes (east

@@ -1,8 +1,8 @@
 import type { PalmistryRequest } from '../../../../contract/palmistry';
-import { Api } from '../api';
+import { ApiBase } from '../api_base';
 import { readAnswer, type ApiAnswer } from '../api_answer';
 
-export class Palmistry extends Api {
+export class Palmistry extends ApiBase {
   /**
    * The palm reading, "data" → "palmistry", for a user. The user data travels as a JSON
    * text inside a string (`userDataJson`), not as a nested object.
