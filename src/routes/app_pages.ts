@@ -1,3 +1,6 @@
+// `routes/`: the route table (one entry per named screen), the bindings that register each
+// screen's controller, and the route argument types. The table is the only shared module that
+// imports the features: it sits above them all, below the entry.
 import { AppScreen } from '../app/app_screen';
 import { ScreenShotScreen } from '../app/affirmation/screenshot/screen_shot_screen';
 import { ChatScreen } from '../app/chat/chat_screen';

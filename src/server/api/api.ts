@@ -1,3 +1,5 @@
+// `server/`: the API client (this `Api`, its base and one client per endpoint under
+// `controller/`) and the preferences (`cache.ts`). Only the data layer above makes requests.
 import { ApiBase } from './api_base';
 import { Advisor } from './controller/advisor';
 import { Affirmation } from './controller/affirmation';
