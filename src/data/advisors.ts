@@ -1,10 +1,10 @@
 // The advisors the server lists (never stored) and the "How it works" card's flag.
 import { advisorsAnswer } from '../../contract/advisors';
-import { DataKey } from '../model/box_keys';
-import type { ModelAdvisors } from '../model/model_advisors/model_advisors';
-import { structAdvisorsList } from '../model/model_advisors/struct_advisors';
-import { Api } from '../server/api/api';
-import type { ApiAnswer } from '../server/api/api_answer';
+import { DataKey } from '@/model/box_keys';
+import type { ModelAdvisors } from '@/model/model_advisors/model_advisors';
+import { structAdvisorsList } from '@/model/model_advisors/struct_advisors';
+import { Api } from '@/server/api/api';
+import type { ApiAnswer } from '@/server/api/api_answer';
 import { appDataBox, readBox, writeBox, type BoxSource } from './data_box';
 import { ask } from './request';
 import type { Result } from './result';

@@ -2,9 +2,9 @@
 import { format } from 'date-fns/format';
 
 import { affirmationAnswer } from '../../contract/affirmation';
-import { DataKey } from '../model/box_keys';
-import { Api } from '../server/api/api';
-import type { ApiAnswer } from '../server/api/api_answer';
+import { DataKey } from '@/model/box_keys';
+import { Api } from '@/server/api/api';
+import type { ApiAnswer } from '@/server/api/api_answer';
 import { appDataBox, readBox, writeBox, type BoxSource } from './data_box';
 import { ask } from './request';
 import type { Result } from './result';

@@ -1,11 +1,11 @@
 // The questions to advisors and their answers: asked of the server, kept under "chatData".
 import { messageAnswer } from '../../contract/chat';
-import { DataKey } from '../model/box_keys';
-import type { ModelChat } from '../model/model_chat/model_chat';
-import { structChat } from '../model/model_chat/struct_chat';
-import type { UserData } from '../model/user_data/user_data';
-import { Api } from '../server/api/api';
-import type { ApiAnswer } from '../server/api/api_answer';
+import { DataKey } from '@/model/box_keys';
+import type { ModelChat } from '@/model/model_chat/model_chat';
+import { structChat } from '@/model/model_chat/struct_chat';
+import type { UserData } from '@/model/user_data/user_data';
+import { Api } from '@/server/api/api';
+import type { ApiAnswer } from '@/server/api/api_answer';
 import { appDataBox, readBox, writeBox, type BoxSource } from './data_box';
 import { ask } from './request';
 import type { Result } from './result';

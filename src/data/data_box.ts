@@ -1,9 +1,9 @@
 // The box "data" as the resources reach it: handed to each resource (a memory box in tests),
 // the box store's own box in the app.
-import { boxStore } from '../box';
-import type { Box, BoxKey } from '../box/box';
-import { BoxName } from '../model/box_keys';
-import { log } from '../utils/log';
+import { boxStore } from '@/box';
+import type { Box, BoxKey } from '@/box/box';
+import { BoxName } from '@/model/box_keys';
+import { log } from '@/utils/log';
 
 export type BoxSource = () => Box;
 

@@ -2,7 +2,7 @@
 // for) and the three scores per period drawn on the device.
 import { horoscopeAnswer } from '../../contract/horoscope';
 import type { Period, Sign } from '../../contract/zodiac';
-import { PeriodHoroscope } from '../config/enum';
+import { PeriodHoroscope } from '@/config/enum';
 import {
   horoscopeCountKey,
   horoscopeGraphDateKey,
@@ -11,9 +11,9 @@ import {
   horoscopeTextKey,
   horoscopeTextSignKey,
   type HoroscopeScore,
-} from '../model/box_keys';
-import { Api } from '../server/api/api';
-import type { ApiAnswer } from '../server/api/api_answer';
+} from '@/model/box_keys';
+import { Api } from '@/server/api/api';
+import type { ApiAnswer } from '@/server/api/api_answer';
 import { isTextValid, scoreStamp, textStamp } from './horoscope_stamps';
 import { appDataBox, readBox, writeBox, type BoxSource } from './data_box';
 import { ask } from './request';

@@ -2,7 +2,7 @@
 // text may be shown again.
 import { format } from 'date-fns/format';
 
-import { PeriodHoroscope } from '../config/enum';
+import { PeriodHoroscope } from '@/config/enum';
 
 const daySeconds = 86_400;
 const weekMs = 604_800_000;

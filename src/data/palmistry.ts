@@ -1,10 +1,10 @@
 // The palm reading: written by the server for the user once, then kept under "palmistry".
 import { palmistryAnswer } from '../../contract/palmistry';
-import { DataKey } from '../model/box_keys';
-import type { ModelUser } from '../model/model_user/model_user';
-import { userDataJson } from '../model/user_data/user_data_json';
-import { Api } from '../server/api/api';
-import type { ApiAnswer } from '../server/api/api_answer';
+import { DataKey } from '@/model/box_keys';
+import type { ModelUser } from '@/model/model_user/model_user';
+import { userDataJson } from '@/model/user_data/user_data_json';
+import { Api } from '@/server/api/api';
+import type { ApiAnswer } from '@/server/api/api_answer';
 import { appDataBox, readBox, writeBox, type BoxSource } from './data_box';
 import { ask } from './request';
 import { failed, type Result } from './result';

@@ -1,7 +1,7 @@
 // One request of a resource: the client's call, the answer decoded by the contract, every
 // failure turned into a typed problem.
 import type { Decoder } from '../../contract/schema';
-import type { ApiAnswer } from '../server/api/api_answer';
+import type { ApiAnswer } from '@/server/api/api_answer';
 import { ok, problemOf, ServerProblem, type Result } from './result';
 
 export async function ask<T>(

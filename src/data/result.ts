@@ -1,8 +1,8 @@
 // The typed result of every request the data layer makes: a value, or the kind of problem
 // that kept it, so a controller chooses what to show without reading JSON itself.
 import { ContractError } from '../../contract/schema';
-import { AnswerDecodeError } from '../server/api/api_answer';
-import { log } from '../utils/log';
+import { AnswerDecodeError } from '@/server/api/api_answer';
+import { log } from '@/utils/log';
 
 export type ProblemKind = 'offline' | 'timeout' | 'server' | 'malformed';
 

@@ -1,7 +1,7 @@
 // The birth place's time zone, from the time-zone service (never stored apart from the user).
-import { Api } from '../server/api/api';
-import type { ApiAnswer } from '../server/api/api_answer';
-import { isJsonObject } from '../utils/json';
+import { Api } from '@/server/api/api';
+import type { ApiAnswer } from '@/server/api/api_answer';
+import { isJsonObject } from '@/utils/json';
 
 /** The member of the time-zone service's answer that holds the zone, colon included. */
 const timeZoneMember = 'timezone_id:';

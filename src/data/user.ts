@@ -1,8 +1,8 @@
 // The user's record: the one place it is read and stored, and the one place a change to it is
 // announced, so that every tab follows a settings "Save" at once.
-import { DataKey } from '../model/box_keys';
-import type { ModelUser } from '../model/model_user/model_user';
-import { ListenerSet } from '../utils/listener_set';
+import { DataKey } from '@/model/box_keys';
+import type { ModelUser } from '@/model/model_user/model_user';
+import { ListenerSet } from '@/utils/listener_set';
 import { appDataBox, readBox, writeBox, type BoxSource } from './data_box';
 
 export class UserResource {

@@ -1,5 +1,5 @@
-import type { Box } from '../box/box';
-import { createDataLayer, setDataLayer, type DataLayer } from '../data';
+import type { Box } from '@/box/box';
+import { createDataLayer, setDataLayer, type DataLayer } from '@/data';
 
 /**
  * Hands the app's data layer a memory box "data" for the running test: every resource reads

@@ -2,7 +2,7 @@
 import { format } from 'date-fns/format';
 
 import { MONTHS } from '../../../contract/zodiac';
-import { PeriodHoroscope } from '../../config/enum';
+import { PeriodHoroscope } from '@/config/enum';
 
 const dayMs = 86_400_000;
 const weekMs = 604_800_000;

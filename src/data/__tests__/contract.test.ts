@@ -6,13 +6,13 @@ import {
   palmistryBody,
 } from '../../../backend/src/schemas';
 import { PERIODS, SIGNS } from '../../../contract/zodiac';
-import { chatUserData } from '../../app/chat/chat_user_data';
-import { GenderType, InterestsType, PeriodHoroscope, RelationshipsType } from '../../config/enum';
-import { ModelUser } from '../../model/model_user/model_user';
-import { userDataJson } from '../../model/user_data/user_data_json';
-import { setUpCompanionServer } from '../../testing/companion_server';
-import { MemoryBox } from '../../testing/memory_box';
-import { createDataLayer } from '..';
+import { chatUserData } from '@/app/chat/chat_user_data';
+import { GenderType, InterestsType, PeriodHoroscope, RelationshipsType } from '@/config/enum';
+import { ModelUser } from '@/model/model_user/model_user';
+import { userDataJson } from '@/model/user_data/user_data_json';
+import { setUpCompanionServer } from '@/testing/companion_server';
+import { MemoryBox } from '@/testing/memory_box';
+import { createDataLayer } from '@/data';
 
 // The app's requests against the companion server, answered and read by the app's own
 // decoders: a request the server's validation refused, or an answer the app could not read,

@@ -1,19 +1,19 @@
 import { ContractError } from '../../../contract/schema';
-import { PeriodHoroscope } from '../../config/enum';
-import { ModelChat } from '../../model/model_chat/model_chat';
-import { ModelUser } from '../../model/model_user/model_user';
-import { UserData } from '../../model/user_data/user_data';
-import { AnswerDecodeError, ApiAnswer } from '../../server/api/api_answer';
-import { MemoryBox, missingBox } from '../../testing/memory_box';
-import * as logModule from '../../utils/log';
-import type { JsonValue } from '../../utils/json';
-import { AdvisorsResource } from '../advisors';
-import { AffirmationResource } from '../affirmation';
-import { ChatResource } from '../chat';
-import { HoroscopeResource } from '../horoscope';
-import { PalmistryResource } from '../palmistry';
-import { problemOf } from '../result';
-import { UserResource } from '../user';
+import { PeriodHoroscope } from '@/config/enum';
+import { ModelChat } from '@/model/model_chat/model_chat';
+import { ModelUser } from '@/model/model_user/model_user';
+import { UserData } from '@/model/user_data/user_data';
+import { AnswerDecodeError, ApiAnswer } from '@/server/api/api_answer';
+import { MemoryBox, missingBox } from '@/testing/memory_box';
+import * as logModule from '@/utils/log';
+import type { JsonValue } from '@/utils/json';
+import { AdvisorsResource } from '@/data/advisors';
+import { AffirmationResource } from '@/data/affirmation';
+import { ChatResource } from '@/data/chat';
+import { HoroscopeResource } from '@/data/horoscope';
+import { PalmistryResource } from '@/data/palmistry';
+import { problemOf } from '@/data/result';
+import { UserResource } from '@/data/user';
 
 /** What a fake server does with a request. */
 type Reply = JsonValue | Error;

@@ -1,8 +1,8 @@
 import * as logModule from '../../utils/log';
 import { Api } from './api';
 import { ApiAnswer, readAnswer } from './api_answer';
-import { setUpLocalApi } from './testing/local_api';
-import { startLocalServer } from './testing/local_server';
+import { setUpLocalApi } from '@/testing/local_api';
+import { startLocalServer } from '@/testing/local_server';
 
 // The client may be loaded before this file (the test set-up reaches it): the log is watched, not mocked.
 const log = jest.spyOn(logModule, 'log').mockImplementation(() => {});

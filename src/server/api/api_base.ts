@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import { log } from '../../utils/log';
+import { settings } from '@/config/settings';
+import { log } from '@/utils/log';
 
 export type HttpMethod = 'GET' | 'POST';
 

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import type { ScreenContext } from '../../controllers/abstract/screen_context';
-import { bStyle } from '../buttons/b_style';
-import { readText } from '../text/read_text';
+import type { ScreenContext } from '@/controllers/abstract/screen_context';
+import { bStyle } from '@/ui/buttons/b_style';
+import { readText } from '@/ui/text/read_text';
 
 /**
  * What a content area shows when its request failed with nothing stored to show: a line

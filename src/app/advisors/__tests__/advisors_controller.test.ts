@@ -1,7 +1,7 @@
 import { AdvisorsResource } from '../../../data/advisors';
 import { AdvisorsType } from '../../../config/enum';
 import { settings } from '../../../config/settings';
-import { setUpLocalApi } from '../../../server/api/testing/local_api';
+import { setUpLocalApi } from '@/testing/local_api';
 import { setUpCompanionServer, until, useFakeClock } from '../../../testing/companion_server';
 import { FakeNavigator, fakeScreenContext } from '../../../testing/fake_navigator';
 import { MemoryBox } from '../../../testing/memory_box';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Get } from '../../../controllers/registry';
 import { settings } from '../../../config/settings';
-import { setUpLocalApi } from '../../../server/api/testing/local_api';
+import { setUpLocalApi } from '@/testing/local_api';
 import { until, useFakeClock } from '../../../testing/companion_server';
 import { MemoryBox } from '../../../testing/memory_box';
 import { renderScreen } from '../../../testing/render_page';

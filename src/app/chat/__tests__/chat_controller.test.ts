@@ -3,7 +3,7 @@ import { GenderType, InterestsType, RelationshipsType } from '../../../config/en
 import { ModelAdvisors } from '../../../model/model_advisors/model_advisors';
 import { ModelChat } from '../../../model/model_chat/model_chat';
 import { ModelUser } from '../../../model/model_user/model_user';
-import { setUpLocalApi } from '../../../server/api/testing/local_api';
+import { setUpLocalApi } from '@/testing/local_api';
 import { fakes } from '../../../testing/fakes';
 import { bannerHost } from '../../../ui/local_notification/in_app_notification';
 import { setUpCompanionServer, until, useFakeClock } from '../../../testing/companion_server';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { settings } from '../../../config/settings';
 import { ModelAdvisors } from '../../../model/model_advisors/model_advisors';
 import { ModelChat } from '../../../model/model_chat/model_chat';
-import { setUpLocalApi } from '../../../server/api/testing/local_api';
+import { setUpLocalApi } from '@/testing/local_api';
 import { until, useFakeClock } from '../../../testing/companion_server';
 import { playerOf } from '../../../testing/fake_expo_video';
 import { fakes } from '../../../testing/fakes';

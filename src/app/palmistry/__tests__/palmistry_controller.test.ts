@@ -2,7 +2,7 @@ import { PalmistryResource } from '../../../data/palmistry';
 import { UserResource } from '../../../data/user';
 import { settings } from '../../../config/settings';
 import { ModelUser } from '../../../model/model_user/model_user';
-import { setUpLocalApi } from '../../../server/api/testing/local_api';
+import { setUpLocalApi } from '@/testing/local_api';
 import { FakeNavigator, fakeScreenContext } from '../../../testing/fake_navigator';
 import { fakes } from '../../../testing/fakes';
 import { MemoryBox } from '../../../testing/memory_box';

@@ -6,7 +6,7 @@ import { UserData } from '../../../model/user_data/user_data';
 import { userDataJson } from '../../../model/user_data/user_data_json';
 import { Api } from '../api';
 import { ApiBase } from '../api_base';
-import { setUpLocalApi } from '../testing/local_api';
+import { setUpLocalApi } from '@/testing/local_api';
 import { Advisor } from './advisor';
 import { Affirmation } from './affirmation';
 import { Auth } from './auth';

@@ -21,7 +21,7 @@ import { ModelUser } from '../../../model/model_user/model_user';
 import { userDataJson } from '../../../model/user_data/user_data_json';
 import type { JsonObject } from '../../../utils/json';
 import { Api } from '../api';
-import { withNodeFetch } from '../testing/local_server';
+import { withNodeFetch } from '@/testing/local_server';
 
 // The app's own clients and builders against the companion server: every request the app
 // composes is accepted, and every member the app reads is in the answer.

@@ -1,6 +1,6 @@
 import type { ModelAdvisors } from '../../../model/model_advisors/model_advisors';
 import { AdvisorsResource } from '../../../data/advisors';
-import { setUpLocalApi } from '../../../server/api/testing/local_api';
+import { setUpLocalApi } from '@/testing/local_api';
 import { MemoryBox } from '../../../testing/memory_box';
 import { openedFromNotification } from '../../../start_flags';
 import { fakes } from '../../../testing/fakes';
