@@ -15,10 +15,11 @@ export interface Problem {
 export type Result<T> = { ok: true; value: T } | { ok: false; problem: Problem };
 
 export const ok = <T>(value: T): Result<T> => ({ ok: true, value });
-export const failed = <T = never>(kind: ProblemKind, detail: string): Result<T> => ({
-  ok: false,
-  problem: { kind, detail },
-});
+/** A problem the data layer found itself (an answer without its text); logged here. */
+export function failed<T = never>(kind: ProblemKind, detail: string): Result<T> {
+  log(`${kind}: ${detail}`);
+  return { ok: false, problem: { kind, detail } };
+}
 
 /** A server that answered with an error status or a "status" other than "OK". */
 export class ServerProblem extends Error {
@@ -28,11 +29,17 @@ export class ServerProblem extends Error {
 const errorName = (error: unknown) => (error instanceof Error ? error.name : '');
 
 /**
- * The kind of a thrown failure. Platform HTTP clients fail a request that never reached the
- * server with a TypeError; a failure of no known kind is logged here, once, and counted as
- * the server's.
+ * The kind of a thrown failure, logged here once, so that callers only choose what to show.
+ * Platform HTTP clients fail a request that never reached the server with a TypeError; a
+ * failure of no known kind counts as the server's and is logged whole, with its stack.
  */
 export function problemOf(error: unknown): Problem {
+  const problem = kindOf(error);
+  log(problem.kind === 'unknown' ? error : `${problem.kind}: ${problem.detail}`);
+  return problem.kind === 'unknown' ? { kind: 'server', detail: problem.detail } : problem;
+}
+
+function kindOf(error: unknown): Problem | { kind: 'unknown'; detail: string } {
   const detail = error instanceof Error ? error.message : String(error);
   // An error page of a server or proxy is the server's problem, not a malformed answer.
   if (error instanceof ServerProblem) return { kind: 'server', detail };
@@ -43,6 +50,5 @@ export function problemOf(error: unknown): Problem {
   const name = errorName(error);
   if (name === 'AbortError' || name === 'TimeoutError') return { kind: 'timeout', detail };
   if (error instanceof TypeError) return { kind: 'offline', detail };
-  log(error);
-  return { kind: 'server', detail };
+  return { kind: 'unknown', detail };
 }

@@ -36,7 +36,6 @@ export class AdvisorsController extends FormController {
     if (list.ok) {
       this.listAdvisors = list.value;
     } else {
-      log(list.problem.detail);
       // A server that answered, but with no list, has none to offer; a failed request leaves
       // the previous list in place.
       if (list.problem.kind !== 'malformed') return;

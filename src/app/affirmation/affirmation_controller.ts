@@ -86,7 +86,6 @@ export class AffirmationController extends FormController {
   }
 
   private showProblem(problem: Problem): void {
-    log(problem.detail);
     this.setState(() => {
       this.problem = problem;
     });

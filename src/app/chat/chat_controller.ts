@@ -118,7 +118,6 @@ export class ChatController extends FormController {
 
     const reply = await this.chats.ask(advisor.id, message, chatUserData(user.getModelUser()));
     if (!reply.ok) {
-      log(reply.problem.detail);
       this.giveBack(message);
       return;
     }

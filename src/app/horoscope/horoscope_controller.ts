@@ -159,7 +159,6 @@ export class HoroscopeController extends FormController {
     // Several requests may run at once: each answer is shown only while its period and sign
     // are still the ones selected.
     if (this.periodHoroscope !== period || this.sign() !== sign) return;
-    if (!text.ok) log(text.problem.detail);
     this.setState(() => {
       this.horoscopeText = text.ok ? text.value : undefined;
       this.isLoad = text.ok;

@@ -84,7 +84,6 @@ export class PalmistryController extends FormController {
       });
     }
     const reading = await this.readings.reading(this.modelUser);
-    if (!reading.ok) log(reading.problem.detail);
     this.setState(() => {
       if (reading.ok) this.palmistry = reading.value;
       this.problem = reading.ok ? undefined : reading.problem;

@@ -47,12 +47,13 @@ describe('problemOf names each failure', () => {
       'malformed',
     ],
     ['an error page, with 502', new AnswerDecodeError('Unexpected token', 502), 'server'],
-  ])('%s: %s', (_, error, kind) => {
+  ])('%s: %s, logged once as one line', (_, error, kind) => {
     expect(problemOf(error).kind).toBe(kind);
-    expect(log).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toMatch(new RegExp(`^${kind}: `));
   });
 
-  test("a failure of no known kind counts as the server's and is logged once", () => {
+  test("a failure of no known kind counts as the server's and is logged once, whole", () => {
     const odd = new RangeError('odd');
     expect(problemOf(odd)).toEqual({ kind: 'server', detail: 'odd' });
     expect(log.mock.calls).toEqual([[odd]]);

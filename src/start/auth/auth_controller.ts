@@ -200,7 +200,10 @@ export class AuthController extends FormController {
       if (!location) throw new Error('Place details without a location');
       const lat = String(coordinate(location.lat, 'latitude'));
       const lng = String(coordinate(location.lng, 'longitude'));
-      const timeZone = await dataLayer().timeZone.zoneOf(lat, lng);
+      const zone = await dataLayer().timeZone.zoneOf(lat, lng);
+      // Without the zone the place is not taken (the failure is logged where it was met).
+      if (!zone.ok) return;
+      const timeZone = zone.value;
       this.lat = lat;
       this.lng = lng;
       setState(() => {

@@ -78,7 +78,6 @@ const appRouting: TapRouting = {
 async function listedAdvisors(advisors: AdvisorsResource): Promise<ModelAdvisors[]> {
   const list = await advisors.list();
   if (list.ok) return list.value;
-  log(list.problem.detail);
   return [];
 }
 

@@ -17,12 +17,10 @@ function setUp(entries: Record<string, unknown> = {}) {
   const box = new MemoryBox('data', { modelUser: new ModelUser({ name: 'Ada' }), ...entries });
   jest.replaceProperty(settings, 'apiUrl', `${local.server.origin}/api/`);
   const navigator = new FakeNavigator();
-  const controller = new PalmistryController(
-    new PalmistryResource(() => box),
-    new UserResource(() => box),
-  );
+  const users = new UserResource(() => box);
+  const controller = new PalmistryController(new PalmistryResource(() => box), users);
   const redraw = jest.fn((fn?: () => void) => fn?.());
-  return { box, navigator, controller, redraw, c: fakeScreenContext(navigator) };
+  return { box, users, navigator, controller, redraw, c: fakeScreenContext(navigator) };
 }
 
 /** Lets the requests and file look-ups started by the controller finish. */
@@ -86,6 +84,21 @@ describe('the reading', () => {
     await settle();
     expect(box.get('palmistry')).toBe('Your heart line runs long.');
   });
+});
+
+test('a settings "Save" is seen at once: the card reads the new birth date and is redrawn', async () => {
+  const { controller, c, redraw, users } = setUp();
+  controller.onInit();
+  controller.initPage(c, redraw);
+  await settle();
+  redraw.mockClear();
+  users.save(new ModelUser({ name: 'Ada', dateBirthday: new Date(1975, 2, 3) }));
+  expect(controller.modelUser?.dateBirthday).toEqual(new Date(1975, 2, 3));
+  expect(redraw).toHaveBeenCalled();
+  controller.onClose();
+  redraw.mockClear();
+  users.save(new ModelUser({ name: 'Ada' }));
+  expect(redraw).not.toHaveBeenCalled();
 });
 
 describe('the photo', () => {
