@@ -146,6 +146,25 @@ describe('horoscope screen', () => {
     expect(requested[1]).toMatch(/period=WEEK/);
   });
 
+  test('a failed request with nothing stored: the failure line, and "Try again" loads the text', async () => {
+    storedUser([3, 4, 5]);
+    await openTab();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await act(async () => {
+      answers[0]('<html>Bad gateway</html>');
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText("Can't reach the stars right now.")).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await answer(1, 'Today text');
+    expect(screen.getByText('Today text')).toBeTruthy();
+    expect(screen.queryByText("Can't reach the stars right now.")).toBeNull();
+    expect(requested[1]).toMatch(/sign=CANCER&period=TODAY/);
+  });
+
   test('a user without a birth date: no sign, no request, the loading indicator stays', async () => {
     box = new MemoryBox('data', { modelUser: new ModelUser({ name: 'Ada' }) });
     installMemoryData(box);
