@@ -13,8 +13,6 @@ const featureFolders = (parent) =>
     .filter((entry) => entry.isDirectory() && entry.name !== '__tests__')
     .map((entry) => entry.name);
 
-const features = ['./src/app', './src/start'];
-const routeTable = ['./src/routes/app_pages.ts', './src/routes/bindings.ts'];
 const featureZones = ['app', 'start'].flatMap((parent) =>
   featureFolders(parent).map((name) => ({
     target: `./src/${parent}/${name}`,

@@ -1,7 +1,7 @@
 // POST "message": a question to an advisor, answered with a text and a video address.
 import { object, oneOf, optional, text, type Decoded } from './schema';
 
-/** Who asks: the profile as entered, birth data with no conversion. */
+/** Who asks: the profile. */
 export interface ChatUserData {
   name: string;
   age: number | null;
@@ -16,13 +16,21 @@ export interface ChatUserData {
   birthTime: string | null;
   birthLocation: string;
   interests: string[] | null;
+}
+
+/** The birth as entered, with no conversion: sent beside the user data. */
+export interface ChatBirth {
+  /** The local birth date, "yyyy-MM-dd", or null when unknown. */
+  birthDate: string | null;
+  /** "HH:mm", or null when the user does not know it. */
+  birthTime: string | null;
   /** The birth place's zone ("Europe/Warsaw") and coordinates, when known. */
-  birthZone: string | null;
+  zone: string | null;
   latitude: number | null;
   longitude: number | null;
 }
 
-export interface MessageRequest {
+export interface MessageRequest extends ChatBirth {
   userMessage: string;
   advisorId: number;
   userData: ChatUserData;

@@ -58,6 +58,21 @@ export const affirmationBody = z.object({
       }
       return day;
     }),
+  /** The reader's sign and clock, when the app sends them: the text is chosen for the sign and
+   * the picture shows the Moon of the reader's own day. */
+  sign: text(20)
+    .transform((s) => s.trim().toUpperCase())
+    .optional(),
+  utcOffset: z
+    .union([
+      z.number().int(),
+      z
+        .string()
+        .regex(/^[+-]?\d{1,4}$/, 'utcOffset must be whole minutes')
+        .transform(Number),
+    ])
+    .refine((m) => Math.abs(m) <= MAX_OFFSET, 'utcOffset is beyond 14 hours')
+    .optional(),
 });
 
 /** Days since 1 January 1970 of a DD-MM-YYYY text, or undefined when it names no real day. */
@@ -89,20 +104,35 @@ const chatUserData = z.object({
   birthTime: nullableText,
   birthLocation: nullableText,
   interests: z.array(text(40)).max(20).nullable(),
-  // Sent by current builds only: older ones leave them out.
-  birthZone: nullableText.optional(),
-  latitude: z.number().min(-90).max(90).nullable().optional(),
-  longitude: z.number().min(-180).max(180).nullable().optional(),
 });
+
+/** The reader's clock and birth, sent beside the user data; older apps send none of them. */
+const minutesEast = z
+  .union([
+    z.number().int(),
+    z
+      .string()
+      .regex(/^[+-]?\d{1,4}$/, 'utcOffset must be whole minutes')
+      .transform(Number),
+  ])
+  .refine((m) => Math.abs(m) <= MAX_OFFSET, 'utcOffset is beyond 14 hours');
 
 export const messageBody = z.object({
   // Sent as typed: a question of blanks only is still a question and gets an answer.
   userMessage: z.string().max(4000),
   advisorId: z.number().int().min(0).max(2_147_483_647),
   userData: chatUserData,
-  // The reader's day; older builds leave it out.
   date: localDate.optional(),
-  utcOffset: z.number().int().min(-MAX_OFFSET).max(MAX_OFFSET).optional(),
+  utcOffset: minutesEast.optional(),
+  birthDate: localDate.nullable().optional(),
+  birthTime: z
+    .string()
+    .regex(/^\d{2}:\d{2}$/, 'birthTime must read HH:mm')
+    .nullable()
+    .optional(),
+  zone: text(64).nullable().optional(),
+  latitude: z.number().min(-90).max(90).nullable().optional(),
+  longitude: z.number().min(-180).max(180).nullable().optional(),
 });
 
 /** The palm reading body: user data as a JSON text whose members are all texts. */

@@ -1,6 +1,7 @@
 // The twelve signs in zodiac order, with the words the writers of the texts lean on.
 import { SIGNS, type Sign } from '../../../contract/zodiac';
 
+/** The twelve signs in zodiac order, as app and server name them. */
 export { SIGNS, type Sign };
 
 export type Element = 'fire' | 'earth' | 'air' | 'water';

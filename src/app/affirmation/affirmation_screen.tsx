@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useScreenController } from '../../controllers/use_screen_controller';
 import { bStyle } from '../../ui/buttons/b_style';
 import { AppColors, argb } from '../../ui/colors';
-import { TryAgain } from '../../ui/load/try_again';
+import { TryAgainView } from '../../ui/load/try_again_view';
 import { log } from '../../utils/log';
 import { AffirmationController } from './affirmation_controller';
 import { AffirmationCard, CaptureArea, CardLoading, TomorrowLine } from './affirmation_card';
@@ -21,11 +21,7 @@ export function AffirmationScreen() {
   const { controller: x, context: c } = useScreenController(AffirmationController);
   const { width, height } = c;
   if ((!x.image || !x.text) && x.problem) {
-    return (
-      <View style={{ flex: 1, justifyContent: 'center' }}>
-        <TryAgain c={c} onRetry={() => x.onLoadAffirmation().catch(log)} />
-      </View>
-    );
+    return <TryAgainView onTryAgain={() => void x.onLoadAffirmation().catch(log)} />;
   }
   if (!x.image || !x.text) return <CardLoading height={height} />;
 

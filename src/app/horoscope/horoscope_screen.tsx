@@ -9,7 +9,7 @@ import { AssetImage } from '../../ui/asset_image';
 import type { AssetPath } from '../../ui/assets';
 import { BlockPageScreen } from '../../ui/block_page_screen';
 import { argb } from '../../ui/colors';
-import { TryAgain } from '../../ui/load/try_again';
+import { TryAgainView } from '../../ui/load/try_again_view';
 import { AppCircularProgressIndicator } from '../../ui/load/app_circular_progress_indicator';
 import { MarkupText } from '../../ui/text/markup_text';
 import { readText } from '../../ui/text/read_text';
@@ -66,7 +66,7 @@ function SignCard({ birthday }: { birthday?: Date }) {
 
 /** The horoscope tab: the sign, the period tabs, the period's scores, date line and text. */
 export function HoroscopeScreen() {
-  const { controller, context } = useScreenController(HoroscopeController);
+  const { controller } = useScreenController(HoroscopeController);
   const { height } = useWindowDimensions();
   const ready = controller.horoscopeText !== undefined && controller.isLoad;
 
@@ -119,7 +119,7 @@ export function HoroscopeScreen() {
             {ready ? (
               <MarkupText text={controller.horoscopeText!} size={19} />
             ) : controller.problem ? (
-              <TryAgain c={context} onRetry={() => controller.onLoadHoroscopeData().catch(log)} />
+              <TryAgainView onTryAgain={() => void controller.onLoadHoroscopeData().catch(log)} />
             ) : (
               <View style={{ height: 80, marginVertical: height / 10 }}>
                 <AppCircularProgressIndicator />

@@ -12,7 +12,7 @@ import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scala
 import { AppColors, argb } from '../../ui/colors';
 import { workSans } from '../../ui/fonts';
 import { log } from '../../utils/log';
-import { TryAgain } from '../../ui/load/try_again';
+import { TryAgainView } from '../../ui/load/try_again_view';
 import { AppCircularProgressIndicator } from '../../ui/load/app_circular_progress_indicator';
 import { readText } from '../../ui/text/read_text';
 import { PalmistryController } from './palmistry_controller';
@@ -107,7 +107,7 @@ export function PalmistryScreen() {
       </>
     );
   } else if (controller.palmistry === undefined && controller.problem) {
-    results = <TryAgain c={context} onRetry={() => controller.onPalmistryInfo().catch(log)} />;
+    results = <TryAgainView onTryAgain={() => void controller.onPalmistryInfo().catch(log)} />;
   } else if (controller.palmistry === undefined) {
     results = (
       <View style={{ alignSelf: 'stretch', alignItems: 'center', marginVertical: height / 6 }}>

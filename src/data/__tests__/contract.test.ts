@@ -11,6 +11,7 @@ import { GenderType, InterestsType, PeriodHoroscope, RelationshipsType } from '@
 import { ModelUser } from '@/model/model_user/model_user';
 import { userDataJson } from '@/model/user_data/user_data_json';
 import { setUpCompanionServer } from '@/testing/companion_server';
+import { setUpLocalApi } from '@/testing/local_api';
 import { MemoryBox } from '@/testing/memory_box';
 import { createDataLayer } from '@/data';
 
@@ -21,6 +22,8 @@ import { createDataLayer } from '@/data';
 jest.mock('../../utils/log');
 
 setUpCompanionServer();
+/** Records what the app's clients send, to hold it against the server's schemas. */
+const local = setUpLocalApi();
 
 const ada = new ModelUser({
   name: 'Ada',
@@ -89,22 +92,34 @@ describe('every answer of the server reads with the app decoders', () => {
 });
 
 describe('what the app builds passes the server validation', () => {
-  test("the chat body, with the birth data as entered and the reader's day", () => {
-    const body = {
-      userMessage: 'Will I travel?',
-      advisorId: 3,
-      userData: chatUserData(ada).toJson(),
+  test("the chat body, with the birth data as entered and the reader's day", async () => {
+    await local.api.chat.sendMess(3, 'Will I travel?', chatUserData(ada), new Date(2024, 2, 5, 10));
+    const body = JSON.parse(local.last().body) as Record<string, unknown>;
+    expect(messageBody.safeParse(body).success).toBe(true);
+    expect(body).toMatchObject({
       date: '2024-03-05',
       utcOffset: 60,
-    };
-    expect(messageBody.parse(body)).toEqual(body);
-    expect(body.userData).toMatchObject({
       birthDate: '1990-08-05',
       birthTime: '07:05',
-      birthZone: 'Europe/Warsaw',
+      zone: 'Europe/Warsaw',
       latitude: 50.0647,
       longitude: 19.945,
+      userData: { birthDate: '1990-08-05' },
     });
+  });
+
+  test('the palm reading, horoscope and affirmation requests as the clients send them', async () => {
+    await local.api.palmistry.getPalmistry(userDataJson(ada));
+    const palm = JSON.parse(local.last().body) as { userData: string };
+    expect(palmistryBody.safeParse(palm).success).toBe(true);
+    expect(palmUserData.safeParse(JSON.parse(palm.userData)).success).toBe(true);
+
+    await local.api.horoscope.getHoroscope('MONTH', 'LEO', new Date(2024, 2, 5, 10));
+    const query = Object.fromEntries(new URL(local.last().url, 'http://x').searchParams);
+    expect(horoscopeQuery.safeParse(query).success).toBe(true);
+
+    await local.api.affirmation.getAffirmation();
+    expect(affirmationBody.safeParse(JSON.parse(local.last().body)).success).toBe(true);
   });
 
   test("an older build's chat body (UTC birth moment, no day, zone or coordinates) still passes", () => {
@@ -123,12 +138,6 @@ describe('what the app builds passes the server validation', () => {
       },
     };
     expect(messageBody.safeParse(old).success).toBe(true);
-  });
-
-  test('the palm reading body and its inner user data', () => {
-    const body = { userData: userDataJson(ada) };
-    expect(palmistryBody.safeParse(body).success).toBe(true);
-    expect(palmUserData.safeParse(JSON.parse(body.userData)).success).toBe(true);
   });
 
   test('every sign and period the app can ask for, and the affirmation date', () => {

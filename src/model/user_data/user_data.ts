@@ -1,4 +1,4 @@
-import type { ChatUserData } from '../../../contract/chat';
+import type { ChatBirth, ChatUserData } from '../../../contract/chat';
 
 /** The user data sent with a chat question; never stored. */
 export class UserData {
@@ -31,7 +31,15 @@ export class UserData {
       birthTime: this.birthTime ?? null,
       birthLocation: this.birthLocation,
       interests: this.interests ?? null,
-      birthZone: this.birthZone ?? null,
+    };
+  }
+
+  /** The birth as entered, sent beside "userData"; a field that is none becomes JSON null. */
+  birthJson(): ChatBirth {
+    return {
+      birthDate: this.birthDate || null,
+      birthTime: this.birthTime ?? null,
+      zone: this.birthZone ?? null,
       latitude: this.latitude ?? null,
       longitude: this.longitude ?? null,
     };

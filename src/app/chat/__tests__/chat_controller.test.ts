@@ -89,7 +89,7 @@ describe('against the companion server', () => {
       isUser: false,
       idChat: 1,
       message: expect.stringMatching(/\S/),
-      videoUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/.+\.mp4$/),
+      videoUrl: expect.stringMatching(/^\/media\/.+\.mp4$/),
       date: new Date(2025, 2, 10, 12, 0, 0, 100),
     });
     expect(user.isVideoActive).toBe(true);
@@ -175,13 +175,16 @@ describe('what is sent, and answers that fail', () => {
         birthTime: '09:07',
         birthLocation: 'Paris, Île-de-France, France',
         interests: ['love', 'career'],
-        birthZone: 'Europe/Paris',
-        latitude: 48.8566,
-        longitude: 2.3522,
       },
       // The reader's day: 10 March 2025 in Warsaw, one hour east of UTC.
       date: '2025-03-10',
       utcOffset: 60,
+      // The birth as entered, beside the user data.
+      birthDate: '1990-05-18',
+      birthTime: '09:07',
+      zone: 'Europe/Paris',
+      latitude: 48.8566,
+      longitude: 2.3522,
     });
     expect(stored()[0].message).toBe('   ');
   });
@@ -203,7 +206,11 @@ describe('what is sent, and answers that fail', () => {
       birthTime: null,
       birthLocation: '',
       interests: null,
-      birthZone: null,
+    });
+    expect(sentBody()).toMatchObject({
+      birthDate: null,
+      birthTime: null,
+      zone: null,
       latitude: null,
       longitude: null,
     });

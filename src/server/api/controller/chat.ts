@@ -9,7 +9,8 @@ import { readAnswer, type ApiAnswer } from '../api_answer';
 export class Chat extends ApiBase {
   /**
    * Asks advisor `advisorId` a question: "status" and "data" → "message" and "videoUrl". The
-   * reader's local date and offset from UTC (minutes east) go along, as with the horoscope.
+   * reader's local date and offset from UTC (minutes east) go along, as with the horoscope,
+   * and the birth as entered (date, time, zone and coordinates).
    */
   async sendMess(
     advisorId: number | undefined,
@@ -23,6 +24,7 @@ export class Chat extends ApiBase {
       userData: userData.toJson(),
       date: format(now, 'yyyy-MM-dd'),
       utcOffset: -now.getTimezoneOffset(),
+      ...userData.birthJson(),
     };
     const body = JSON.stringify(request);
     // The body holds the user's name and birth data: `log` prints in development builds only.

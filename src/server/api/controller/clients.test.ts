@@ -147,6 +147,13 @@ describe('chat message', () => {
         longitude: 19.945,
       }),
       {
+        birthDate: '1990-05-05',
+        birthTime: '07:05',
+        zone: 'Europe/Warsaw',
+        latitude: 50.0647,
+        longitude: 19.945,
+      },
+      {
         name: 'Ada',
         age: 34,
         gender: 'female',
@@ -155,14 +162,12 @@ describe('chat message', () => {
         birthTime: '07:05',
         birthLocation: 'Kraków, Lesser Poland, Poland',
         interests: ['love', 'career'],
-        birthZone: 'Europe/Warsaw',
-        latitude: 50.0647,
-        longitude: 19.945,
       },
     ],
     [
       'a user without birth data',
       new UserData({ name: 'Ada' }),
+      { birthDate: null, birthTime: null, zone: null, latitude: null, longitude: null },
       {
         name: 'Ada',
         age: null,
@@ -172,14 +177,11 @@ describe('chat message', () => {
         birthTime: null,
         birthLocation: '',
         interests: null,
-        birthZone: null,
-        latitude: null,
-        longitude: null,
       },
     ],
   ])(
-    'POST of %s: question, advisor id as a number, user data as an object',
-    async (_, userData, sent) => {
+    'POST of %s: question, advisor id as a number, user data as an object, the birth beside it',
+    async (_, userData, birth, sent) => {
       local.server.answer(
         JSON.stringify({ status: 'OK', data: { message: 'Yes.', videoUrl: 'v.mp4' } }),
       );
@@ -197,6 +199,11 @@ describe('chat message', () => {
         'userData',
         'date',
         'utcOffset',
+        'birthDate',
+        'birthTime',
+        'zone',
+        'latitude',
+        'longitude',
       ]);
       // 1 July at 00:30 in Warsaw (two hours east of UTC in summer) is still 30 June in UTC.
       expect(body).toEqual({
@@ -205,6 +212,7 @@ describe('chat message', () => {
         userData: sent,
         date: '2024-07-01',
         utcOffset: 120,
+        ...birth,
       });
       expect(Object.keys(body.userData)).toEqual([
         'name',
@@ -215,9 +223,6 @@ describe('chat message', () => {
         'birthTime',
         'birthLocation',
         'interests',
-        'birthZone',
-        'latitude',
-        'longitude',
       ]);
       expect(answer.json).toEqual({ status: 'OK', data: { message: 'Yes.', videoUrl: 'v.mp4' } });
     },
