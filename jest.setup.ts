@@ -2,12 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import './jest.setup.node';
 import { Get } from './src/controllers/registry';
-import { setDataLayer } from './src/data';
 import { openedFromNotification, loadStarted } from './src/start_flags';
 import { resetFakeVideo } from './src/testing/fake_expo_video';
 import { installFakes } from './src/testing/fakes';
 import { loadLazyScreens } from './src/ui/lazy_screen';
-import { notifiers } from './src/vars/model_notifier/notifiers';
 
 // The preferences store keeps its values in memory; each test starts with none.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -38,6 +36,10 @@ beforeAll(() => loadLazyScreens());
 // Every test starts from a clean app: fresh platform fakes, an empty controller registry,
 // a new data layer, new shared notifiers, empty preferences and unset start-up marks.
 beforeEach(async () => {
+  // Loaded here, after the test file's own module mocks (of the log, say) are in place, so
+  // that the data layer and the notifiers use them too.
+  const { setDataLayer } = await import('./src/data');
+  const { notifiers } = await import('./src/vars/model_notifier/notifiers');
   installFakes();
   resetFakeVideo();
   Get.reset();

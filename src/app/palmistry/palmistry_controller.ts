@@ -38,10 +38,10 @@ export class PalmistryController extends FormController {
 
   override onInit(): void {
     super.onInit();
+    // A saved record (a new birth date) shows on the card at once; the photo is looked up
+    // again where it changes, back from the capture screen.
     this.stopWatchingUser = this.user.subscribe(() => {
-      if (!this.c?.mounted) return;
-      this.setState();
-      void this.loadPhoto();
+      if (this.c?.mounted) this.setState();
     });
   }
 

@@ -1,11 +1,10 @@
-import * as logModule from '../../utils/log';
+import { log } from '../../utils/log';
 import { Api } from './api';
 import { ApiAnswer, readAnswer } from './api_answer';
 import { setUpLocalApi } from '@/testing/local_api';
 import { startLocalServer } from '@/testing/local_server';
 
-// The client may be loaded before this file (the test set-up reaches it): the log is watched, not mocked.
-const log = jest.spyOn(logModule, 'log').mockImplementation(() => {});
+jest.mock('../../utils/log');
 
 const local = setUpLocalApi();
 const { last } = local;
@@ -58,10 +57,10 @@ describe('dataRequest', () => {
   });
 
   test('logs the parsed address, then base URL, path and query joined without "?"', async () => {
-    log.mockClear();
+    jest.mocked(log).mockClear();
     const full = `${local.server.origin}/v1/coordinates/1,2`;
     await local.api.dataRequest(full, 'GET', { urlActive: false, parameter: 'a=b' });
-    expect(log.mock.calls).toEqual([[`${full}?a=b`], [`${local.api.url}${full}a=b`]]);
+    expect(jest.mocked(log).mock.calls).toEqual([[`${full}?a=b`], [`${local.api.url}${full}a=b`]]);
   });
 
   test('fails when the server cannot be reached', async () => {
