@@ -1,5 +1,5 @@
 // https://docs.expo.dev/guides/using-eslint/
-const { readdirSync } = require('fs');
+const { readdirSync, statSync } = require('fs');
 const { join } = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
@@ -13,8 +13,6 @@ const featureFolders = (parent) =>
     .filter((entry) => entry.isDirectory() && entry.name !== '__tests__')
     .map((entry) => entry.name);
 
-const features = ['./src/app', './src/start'];
-const routeTable = ['./src/routes/app_pages.ts', './src/routes/bindings.ts'];
 const featureZones = ['app', 'start'].flatMap((parent) =>
   featureFolders(parent).map((name) => ({
     target: `./src/${parent}/${name}`,
@@ -27,26 +25,84 @@ const crossFeatureZones = [
   { target: './src/app', from: './src/start' },
   { target: './src/start', from: './src/app' },
 ];
-const sharedZones = [
-  'ui',
-  'controllers',
-  'model',
-  'config',
-  'server',
-  'platform',
-  'vars',
-  'utils',
-  'routes/route_args.ts',
-].map((folder) => ({
-  target: `./src/${folder}`,
-  from: [...features, ...routeTable],
-  message: 'Shared modules know no feature.',
-}));
 const boxZone = {
   target: './src/box',
   from: ['./src/model', './src/config', './src/vars', './src/server', './src/ui', './src/routes'],
   message: 'The box store is a general engine: it knows no app record, key or codec.',
 };
+
+// The layers of `src/`, lowest first: each imports only those below it, types included. A
+// layer is a list of folders and files; a file whose job sits elsewhere than its folder
+// (picture saving in `utils/functions`, the enumeration codecs in `config/`, the notification
+// service in `ui/local_notification/`) is taken out of its folder's layer and given its own
+// place, and says why at its top. The shared contract with the server sits below them all.
+const layers = [
+  ['utils', './src/utils', './src/start_flags.ts'],
+  ['config', './src/config'],
+  ['platform', './src/platform'],
+  ['picture saving', './src/utils/functions.ts'],
+  ['box', './src/box'],
+  ['model', './src/model', './src/config/enum_adapters.ts'],
+  ['route arguments', './src/routes/route_args.ts'],
+  ['server', './src/server'],
+  ['data', './src/data'],
+  ['vars', './src/vars'],
+  ['controllers', './src/controllers'],
+  ['ui', './src/ui', './src/controllers/app_stack.tsx'],
+  ['notification service', './src/ui/local_notification/local_notification_service.ts'],
+  ['features', './src/app', './src/start'],
+  ['routes', './src/routes'],
+];
+/** Every source file under `path` (or `path` itself), as ./src/... paths. */
+function filesOf(path) {
+  const full = join(process.cwd(), path);
+  if (!statSync(full).isDirectory()) return [path];
+  return readdirSync(full, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() || /\.(ts|tsx)$/.test(entry.name) ? filesOf(`${path}/${entry.name}`) : [],
+  );
+}
+// A file belongs to the layer that names it most closely: a file named on its own wins over
+// its folder.
+const layerOf = new Map();
+for (const [index, [, ...paths]] of layers.entries()) {
+  for (const path of paths) {
+    for (const file of filesOf(path)) {
+      const depth = path.length;
+      const known = layerOf.get(file);
+      if (!known || known.depth <= depth) layerOf.set(file, { index, depth });
+    }
+  }
+}
+const layerFiles = layers.map((_, index) =>
+  [...layerOf].filter(([, layer]) => layer.index === index).map(([file]) => file),
+);
+const layerZones = layers.slice(0, -1).map(([name], index) => ({
+  target: layerFiles[index],
+  from: layerFiles.slice(index + 1).flat(),
+  message: `Layers run one way: ${name} imports only ${
+    layers
+      .slice(0, index)
+      .map(([below]) => below)
+      .join(', ') || 'the contract'
+  }.`,
+}));
+// Only the data layer reaches the box store and the API client; the entry opens the boxes and
+// the codecs register with the store.
+const allFiles = filesOf('./src');
+const outside = (...allowed) =>
+  allFiles.filter((file) => !allowed.some((path) => file === path || file.startsWith(`${path}/`)));
+const gatedZones = [
+  {
+    target: outside('./src/data', './src/box', './src/main.tsx', './src/model/app_codecs.ts'),
+    from: ['./src/box/index.ts'],
+    message: 'Only the data layer reaches the box store: ask a resource of src/data/.',
+  },
+  {
+    target: outside('./src/data', './src/server/api'),
+    from: filesOf('./src/server/api'),
+    message: 'Only the data layer makes requests: ask a resource of src/data/.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -63,8 +119,32 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    files: [
+      'src/**/*.{ts,tsx}',
+      'contract/**/*.ts',
+      'backend/**/*.ts',
+      'e2e/**/*.ts',
+      'scripts/**/*.ts',
+    ],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The contract is shared by the app and the server: it imports neither.
+    files: ['contract/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './contract',
+              from: ['./src', './backend'],
+              message: 'The contract imports neither the app nor the server.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -79,7 +159,9 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [...featureZones, ...crossFeatureZones, ...sharedZones, boxZone] },
+        {
+          zones: [...featureZones, ...crossFeatureZones, boxZone, ...layerZones, ...gatedZones],
+        },
       ],
     },
   },

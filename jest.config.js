@@ -3,8 +3,11 @@
 
 // Tests run away from UTC so that local and UTC date-times cannot be confused unnoticed.
 process.env.TZ = 'Europe/Warsaw';
+// "@/" is the app's import alias for src/ (tsconfig.json; Metro reads it from there).
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const nodeProject = (name, roots) => ({
   displayName: name,
+  moduleNameMapper,
   testEnvironment: 'node',
   roots,
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
@@ -20,6 +23,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
+      moduleNameMapper,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@quidone/.*|react-native-svg)',

@@ -6,7 +6,6 @@ import { openedFromNotification, loadStarted } from './src/start_flags';
 import { resetFakeVideo } from './src/testing/fake_expo_video';
 import { installFakes } from './src/testing/fakes';
 import { loadLazyScreens } from './src/ui/lazy_screen';
-import { notifiers } from './src/vars/model_notifier/notifiers';
 
 // The preferences store keeps its values in memory; each test starts with none.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -35,11 +34,16 @@ jest.mock('expo-video', () => jest.requireActual('./src/testing/fake_expo_video'
 beforeAll(() => loadLazyScreens());
 
 // Every test starts from a clean app: fresh platform fakes, an empty controller registry,
-// new shared notifiers, empty preferences and unset start-up marks.
+// a new data layer, new shared notifiers, empty preferences and unset start-up marks.
 beforeEach(async () => {
+  // Loaded here, after the test file's own module mocks (of the log, say) are in place, so
+  // that the data layer and the notifiers use them too.
+  const { setDataLayer } = await import('./src/data');
+  const { notifiers } = await import('./src/vars/model_notifier/notifiers');
   installFakes();
   resetFakeVideo();
   Get.reset();
+  setDataLayer(undefined);
   notifiers.reset();
   openedFromNotification.value = false;
   loadStarted.value = false;

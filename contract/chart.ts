@@ -2,20 +2,10 @@
 // them: the server validates its requests and answers with these schemas, the app takes the types.
 import { z } from 'zod';
 
-export const SIGN_NAMES = [
-  'ARIES',
-  'TAURUS',
-  'GEMINI',
-  'CANCER',
-  'LEO',
-  'VIRGO',
-  'LIBRA',
-  'SCORPIO',
-  'SAGITTARIUS',
-  'CAPRICORN',
-  'AQUARIUS',
-  'PISCES',
-] as const;
+import { SIGNS } from './zodiac';
+
+/** The twelve signs in zodiac order (the same list as the horoscope's). */
+export const SIGN_NAMES = SIGNS;
 export const BODY_NAMES = [
   'Sun',
   'Moon',

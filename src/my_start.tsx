@@ -1,12 +1,9 @@
 import { useEffect } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { boxStore } from './box';
-import type { Box } from './box/box';
-import { BoxName, DataKey } from './model/box_keys';
 import type { AppNavigator } from './controllers/abstract/screen_context';
-import type { ModelUser } from './model/model_user/model_user';
 import { appNavigator } from './controllers/navigator';
+import { dataLayer, type DataLayer } from './data';
 import { LoadScreen } from './start/load/load_screen';
 import { loadStarted, openedFromNotification } from './start_flags';
 import { log } from './utils/log';
@@ -22,20 +19,13 @@ const splashMs = 2000;
  */
 export async function startDecision(
   navigator: AppNavigator = appNavigator,
-  box: () => Box = () => boxStore.box(BoxName.data),
+  data: Pick<DataLayer, 'advisors' | 'user'> = dataLayer(),
 ): Promise<void> {
   await wait(splashMs);
-  let modelUser: ModelUser | undefined;
-  try {
-    const data = box();
-    if (data.get(DataKey.advisorsHowWork) == null)
-      data.put(DataKey.advisorsHowWork, true).catch(log);
-    modelUser = data.get<ModelUser>(DataKey.modelUser);
-  } catch (error) {
-    // The box failed to open at start-up: nothing stored can be read, so the user starts anew
-    // rather than waiting on the splash for ever.
-    log(error);
-  }
+  // A box that failed to open at start-up reads as empty: the user starts anew rather than
+  // waiting on the splash for ever.
+  data.advisors.markHowWorkDue();
+  const modelUser = data.user.current();
   if (openedFromNotification.value) return;
   navigator.replaceAll(modelUser ? '/app' : '/preview');
 }

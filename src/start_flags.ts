@@ -1,4 +1,5 @@
-// Process-wide marks of the start-up. Both only ever go from false to true.
+// Process-wide marks of the start-up. Both only ever go from false to true. They import
+// nothing: lint places them with the utilities at the bottom, so every layer may read them.
 
 /** A notification tap has navigated; the splash and the end of onboarding leave the stack alone. */
 export const openedFromNotification = { value: false };

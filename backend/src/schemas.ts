@@ -1,6 +1,14 @@
 // The shapes of what the app sends, checked at the edge before anything else runs.
 import { z } from 'zod';
 
+import type {
+  AffirmationRequest,
+  HoroscopeQuery,
+  MessageRequest,
+  PalmUserData,
+  PalmistryRequest,
+} from '../../contract';
+
 const text = (max: number) => z.string().max(max);
 /** The app always sends every member; a none is JSON null. */
 const nullableText = text(300).nullable();
@@ -8,15 +16,17 @@ const nullableText = text(300).nullable();
 /** The furthest a clock runs from UTC: UTC-12 to UTC+14, in minutes. */
 const MAX_OFFSET = 14 * 60;
 
+/** A local date, YYYY-MM-DD. */
+const localDate = z
+  .string()
+  .regex(/^\d{4}-\d{2}-\d{2}$/, 'date must read yyyy-MM-dd')
+  .refine((d) => isCalendarDay(d), 'date is not a calendar day');
+
 export const horoscopeQuery = z.object({
   sign: text(20).transform((s) => s.trim().toUpperCase()),
   period: text(20).transform((s) => s.trim().toUpperCase()),
   /** The reader's local date, YYYY-MM-DD. */
-  date: z
-    .string()
-    .regex(/^\d{4}-\d{2}-\d{2}$/, 'date must read yyyy-MM-dd')
-    .refine((d) => isCalendarDay(d), 'date is not a calendar day')
-    .optional(),
+  date: localDate.optional(),
   /** Minutes east of UTC of the reader's clock. */
   utcOffset: z
     .string()
@@ -97,10 +107,6 @@ const chatUserData = z.object({
 });
 
 /** The reader's clock and birth, sent beside the user data; older apps send none of them. */
-const readerDate = z
-  .string()
-  .regex(/^\d{4}-\d{2}-\d{2}$/, 'date must read yyyy-MM-dd')
-  .refine((d) => isCalendarDay(d), 'date is not a calendar day');
 const minutesEast = z
   .union([
     z.number().int(),
@@ -116,9 +122,9 @@ export const messageBody = z.object({
   userMessage: z.string().max(4000),
   advisorId: z.number().int().min(0).max(2_147_483_647),
   userData: chatUserData,
-  date: readerDate.optional(),
+  date: localDate.optional(),
   utcOffset: minutesEast.optional(),
-  birthDate: readerDate.nullable().optional(),
+  birthDate: localDate.nullable().optional(),
   birthTime: z
     .string()
     .regex(/^\d{2}:\d{2}$/, 'birthTime must read HH:mm')
@@ -143,6 +149,24 @@ export const palmUserData = z.object({
   locationName: text(300),
   interests: text(400),
 });
+
+// What the app sends must pass these schemas: a change to the contract's requests that the
+// schemas do not follow (a member added, removed or retyped) fails to type-check here. The
+// schemas may accept more than the app sends, for older builds.
+type Accepts<Server, App> = App extends Server
+  ? Exclude<keyof Server, keyof App> | Exclude<keyof App, keyof Server> extends never
+    ? true
+    : false
+  : false;
+type ChatUserIn = z.input<typeof chatUserData>;
+export const contractAgreed: [
+  Accepts<z.input<typeof horoscopeQuery>, HoroscopeQuery>,
+  Accepts<z.input<typeof affirmationBody>, AffirmationRequest>,
+  Accepts<Omit<z.input<typeof messageBody>, 'userData'>, Omit<MessageRequest, 'userData'>>,
+  Accepts<ChatUserIn, MessageRequest['userData']>,
+  Accepts<z.input<typeof palmistryBody>, PalmistryRequest>,
+  Accepts<z.input<typeof palmUserData>, PalmUserData>,
+] = [true, true, true, true, true, true];
 
 /** A decimal as a number's shortest text form writes it, exponents included (1e-7). */
 const DECIMAL = /^-?\d{1,3}(\.\d+)?(e-\d{1,3})?$/i;

@@ -354,6 +354,27 @@ describe('message', () => {
     expect(message).toContain(`${sign} chart`);
   });
 
+  test.each([
+    // A date at a cusp: any shift of a few hours would move it into the neighbouring sign.
+    ['20 January (Aquarius from the 20th)', '1990-01-20', 'Aquarius'],
+    ['19 January', '1990-01-19', 'Capricorn'],
+    ['22 July', '1990-07-22', 'Cancer'],
+    ['23 July', '1990-07-23', 'Leo'],
+  ])('a birth date sent as entered, %s, is read as it is', async (_, birthDate, sign) => {
+    // Both places carry it as entered: the user data and the birth beside it.
+    const res = await post('/api/message', {
+      userMessage: 'Does my partner still love me?',
+      advisorId: 1,
+      userData: { ...ANN_CHAT, birthDate },
+      birthDate,
+      birthTime: null,
+      zone: 'Pacific/Auckland',
+      latitude: -36.85,
+      longitude: 174.76,
+    });
+    expect(res.json().data.message).toContain(`${sign} chart`);
+  });
+
   test('a user without birth data or name still gets an answer', async () => {
     const res = await ask(3, 'What does today hold?', {
       name: '',

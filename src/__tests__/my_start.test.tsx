@@ -1,19 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { boxStore } from '../box';
 import type { Box } from '../box/box';
 import { ModelUser } from '../model/model_user/model_user';
 import { MyStart, startDecision } from '../my_start';
 import { appNavigator } from '../controllers/navigator';
 import { loadStarted, openedFromNotification } from '../start_flags';
 import { FakeNavigator } from '../testing/fake_navigator';
+import { createDataLayer } from '../data';
 import { MemoryBox, missingBox } from '../testing/memory_box';
 import * as logModule from '../utils/log';
+import { installMemoryData } from '../testing/memory_data';
 
 /** Runs the decision and moves the clock on by `ms`. */
 async function decide(box: () => Box, ms = 2000) {
   const navigator = new FakeNavigator();
-  const done = startDecision(navigator, box);
+  const done = startDecision(navigator, createDataLayer(box));
   await act(() => jest.advanceTimersByTimeAsync(ms));
   return { done, replaced: navigator.replaced };
 }
@@ -59,7 +60,10 @@ describe('the start-up decision', () => {
   test('a notification tap during the wait keeps the splash from navigating', async () => {
     const data = new MemoryBox('data', { modelUser: new ModelUser() });
     const navigator = new FakeNavigator();
-    const done = startDecision(navigator, () => data);
+    const done = startDecision(
+      navigator,
+      createDataLayer(() => data),
+    );
     await act(() => jest.advanceTimersByTimeAsync(1000));
     openedFromNotification.value = true;
     await act(() => jest.advanceTimersByTimeAsync(2000));
@@ -88,7 +92,7 @@ describe('the start-up decision', () => {
 
 describe('MyStart', () => {
   test('shows the loading screen and decides once, however often it is rebuilt', async () => {
-    jest.spyOn(boxStore, 'box').mockReturnValue(new MemoryBox('data'));
+    installMemoryData(new MemoryBox('data'));
     const replaceAll = jest.spyOn(appNavigator, 'replaceAll').mockImplementation(() => {});
     const first = render(<MyStart />);
     expect(screen.getByText('Vespera')).toBeTruthy();

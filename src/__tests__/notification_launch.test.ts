@@ -5,6 +5,7 @@ import { startDecision } from '../my_start';
 import { AuthLoadCreateController } from '../start/auth_load_create/auth_load_create_controller';
 import { fakes } from '../testing/fakes';
 import { FakeNavigator, fakeScreenContext } from '../testing/fake_navigator';
+import { createDataLayer } from '../data';
 import { MemoryBox } from '../testing/memory_box';
 import { LocalNotificationService } from '../ui/local_notification/local_notification_service';
 import * as logModule from '../utils/log';
@@ -29,7 +30,7 @@ function launchService(): LocalNotificationService {
   return new LocalNotificationService({
     navigator,
     navigatorReady: () => true,
-    api: () => {
+    advisors: () => {
       throw new Error('a horoscope tap asks no server');
     },
   });
@@ -38,7 +39,10 @@ function launchService(): LocalNotificationService {
 test('the splash leaves the stack to the tap that launched the app', async () => {
   const data = new MemoryBox('data');
   await data.put('modelUser', new ModelUser());
-  const decided = startDecision(navigator, () => data);
+  const decided = startDecision(
+    navigator,
+    createDataLayer(() => data),
+  );
   await launchService().setup();
   await jest.advanceTimersByTimeAsync(2000);
   await decided;

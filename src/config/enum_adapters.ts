@@ -1,5 +1,6 @@
 // Box codecs of the three stored enumerations: one byte, the member's position. A byte
-// beyond the last member reads as the first.
+// beyond the last member reads as the first. They sit beside the enumerations, but they are
+// codecs of the box store: lint places this file with `model/`, above `box/`.
 import { GenderType, InterestsType, RelationshipsType } from './enum';
 import type { EnumTypeAdapter } from '../box/type_adapter';
 

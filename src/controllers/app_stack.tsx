@@ -1,3 +1,5 @@
+// The navigator's stack view. It belongs to the screen kit in `controllers/`, but it is a view
+// drawn in the app's colours: lint places it with `ui/`, above the controllers.
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';

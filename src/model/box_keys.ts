@@ -1,4 +1,6 @@
-// Every box name and key the app reads or writes. Features import them from here.
+// `model/`: the records, their codecs and JSON builders, and this table of every box name
+// and key the app reads or writes. The resources of `data/` import the keys from here; no
+// feature reads the box store itself.
 import { PeriodHoroscope } from '../config/enum';
 
 export const BoxName = {
@@ -54,4 +56,9 @@ export function horoscopeGraphDateKey(period: PeriodHoroscope): string {
 /** A graph value of a period: "horoscopeLoveCountToday", "horoscopeHealthCountMoon". */
 export function horoscopeCountKey(score: HoroscopeScore, period: PeriodHoroscope): string {
   return `horoscope${score}Count${periodWord[period]}`;
+}
+
+/** The sign a stored horoscope text was written for: "horoscopeTodaySign", "horoscopeMoonSign". */
+export function horoscopeTextSignKey(period: PeriodHoroscope): string {
+  return `horoscope${periodWord[period]}Sign`;
 }

@@ -1,3 +1,6 @@
+// `routes/`: the route table (one entry per named screen), the bindings that register each
+// screen's controller, and the route argument types. The table is the only shared module that
+// imports the features: it sits above them all, below the entry.
 import { lazyScreen } from '../ui/lazy_screen';
 import {
   AuthBinding,

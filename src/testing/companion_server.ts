@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { openStore } from '../../backend/src/db/store';
 import { buildServer } from '../../backend/src/server';
 import { settings } from '../config/settings';
-import { withNodeFetch } from '../server/api/testing/local_server';
+import { withNodeFetch } from '@/testing/local_server';
 
 export interface CompanionServer {
   /** "http://127.0.0.1:PORT" */

@@ -1,4 +1,6 @@
-// Saving a picture of the app into the device's gallery.
+// Saving a picture of the app into the device's gallery. It keeps the name the app's layout
+// gives it, but it works over the platform ports: lint places it above `platform/`, not with
+// the other utilities at the bottom.
 import { platform } from '../platform';
 
 /**

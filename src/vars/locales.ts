@@ -1,8 +1,8 @@
 import { getLocales } from 'expo-localization';
 
-import { boxStore } from '../box';
+import { appConfigsBox } from '../data/data_box';
 import type { Box } from '../box/box';
-import { BoxName, ConfigsKey } from '../model/box_keys';
+import { ConfigsKey } from '../model/box_keys';
 import { log } from '../utils/log';
 import { Notifier } from './model_notifier/notifier';
 
@@ -51,13 +51,12 @@ const localeChoices: Record<string, LocaleChoice> = {
 export type DeviceLocales = () => string[];
 
 const deviceLocales: DeviceLocales = () => getLocales().map((l) => l.languageTag);
-const configsBox = (): Box => boxStore.box(BoxName.configs);
 
 /** The app's locale: the stored choice, else chosen once from the device's language. */
 export class LocaleManager extends Notifier {
   locale = 'en';
 
-  constructor(box: () => Box = configsBox, device: DeviceLocales = deviceLocales) {
+  constructor(box: () => Box = appConfigsBox, device: DeviceLocales = deviceLocales) {
     super();
     let configs: Box;
     try {

@@ -1,7 +1,8 @@
 // The span of days each horoscope period covers in the reader's own calendar (a local date and
 // the offset of their clock from UTC), its cache key, and how texts name days and times in it.
-const PERIODS = ['TODAY', 'TOMORROW', 'WEEK', 'MONTH', 'YEAR'] as const;
-export type Period = (typeof PERIODS)[number];
+import { MONTHS, PERIODS, type Period } from '../../../contract/zodiac';
+
+export { MONTHS, type Period };
 
 export function isPeriod(text: string): text is Period {
   return (PERIODS as readonly string[]).includes(text);
@@ -30,20 +31,7 @@ export interface Span {
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
-export const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** The UTC date of a moment, YYYY-MM-DD. */

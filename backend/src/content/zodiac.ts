@@ -1,10 +1,9 @@
 // The twelve signs in zodiac order, with the words the writers of the texts lean on.
-import { SIGN_NAMES } from '../../../contract/chart';
+import { SIGNS, type Sign } from '../../../contract/zodiac';
 
 /** The twelve signs in zodiac order, as app and server name them. */
-export const SIGNS = SIGN_NAMES;
+export { SIGNS, type Sign };
 
-export type Sign = (typeof SIGNS)[number];
 export type Element = 'fire' | 'earth' | 'air' | 'water';
 
 export interface SignInfo {

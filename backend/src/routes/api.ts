@@ -33,6 +33,13 @@ import { SIGNS, SIGN_INFO, type Sign, isSign } from '../content/zodiac';
 import { lunationAffirmation } from '../content/affirmations';
 import { moonPicture } from '../content/moon_pictures';
 import type { Store } from '../db/store';
+import type {
+  AdvisorsAnswer,
+  AffirmationAnswer,
+  HoroscopeAnswer,
+  MessageAnswer,
+  PalmistryAnswer,
+} from '../../../contract';
 import {
   affirmationBody,
   horoscopeQuery,
@@ -63,7 +70,7 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
     return reply.type('application/json; charset=utf-8').send(advisorsText);
   });
 
-  async function advisorsAnswer() {
+  async function advisorsAnswer(): Promise<AdvisorsAnswer> {
     const advisors = await store.listAdvisors();
     return {
       status: 'OK',
@@ -100,7 +107,7 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
     const answer = JSON.stringify({
       status: 'OK',
       data: await horoscopes(query.sign, query.period, today),
-    });
+    } satisfies HoroscopeAnswer);
     if (key !== undefined) horoscopeAnswers.set(key, answer);
     return reply.type('application/json; charset=utf-8').send(answer);
   });
@@ -124,7 +131,10 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
       text = await store.affirmationAt((((day + shift) % count) + count) % count);
     }
     const picture = moonPicture(phase.phase, day);
-    return { status: 'OK', data: { affirmation: { text, image: mediaUrl(picture) } } };
+    return {
+      status: 'OK',
+      data: { affirmation: { text, image: mediaUrl(picture) } },
+    } satisfies AffirmationAnswer;
   });
 
   const chatSky = hourlySky();
@@ -137,8 +147,8 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
       return reply.code(404).send({ status: 'NOT_FOUND', error: `no advisor ${body.advisorId}` });
     }
     const u = body.userData;
-    // The app sends the local birth midnight converted to UTC; see utcToLocalDay.
-    const birthDay = utcToLocalDay(u.birthDate);
+    // The birth date as entered, beside the user data; older builds send only theirs.
+    const birthDay = body.birthDate ?? birthDayOf(u.birthDate);
     const profile: Profile = {
       name: cleanName(u.name),
       gender: memberOf(u.gender, GENDERS),
@@ -169,7 +179,7 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
       },
     );
     const videoUrl = mediaUrl(answerClip(advisor.answerVideo, wordCount(message)));
-    return { status: 'OK', data: { message, videoUrl } };
+    return { status: 'OK', data: { message, videoUrl } } satisfies MessageAnswer;
   });
 
   app.post('/palmistry', async (request, reply) => {
@@ -193,11 +203,24 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
       birthPlace: townOf(data.locationName),
       interests: interestsOfText(data.interests),
     };
-    return { status: 'OK', data: { palmistry: writePalmReading(profile) } };
+    return {
+      status: 'OK',
+      data: { palmistry: writePalmReading(profile) },
+    } satisfies PalmistryAnswer;
   });
 }
 
 const invalid = (error: string) => ({ status: 'INVALID_REQUEST', error });
+
+/**
+ * The birth date in the user data of a chat question. Current builds write the local date as
+ * entered ("1990-05-17"). Older builds wrote local midnight turned into UTC ("1990-05-16
+ * 22:00:00.000Z"), with no zone: only for that form is the local day guessed, as below.
+ */
+function birthDayOf(text: string | null | undefined): string | undefined {
+  if (!text) return undefined;
+  return text.endsWith('Z') ? utcToLocalDay(text) : text;
+}
 
 /**
  * Local midnight at offset UTC+o is 24 - o hours into the day before (o > 0) or o hours into
@@ -208,9 +231,7 @@ const invalid = (error: string) => ({ status: 'INVALID_REQUEST', error });
 const TO_LOCAL_DAY_MS = (13 * 60 + 45) * 60_000;
 
 /** The local date of a birth midnight sent as a UTC date-time text ending in "Z". */
-function utcToLocalDay(text: string | null | undefined): string | undefined {
-  if (!text) return undefined;
-  if (!text.endsWith('Z')) return text;
+function utcToLocalDay(text: string): string | undefined {
   const time = Date.parse(text.replace(' ', 'T'));
   return Number.isNaN(time) ? undefined : new Date(time + TO_LOCAL_DAY_MS).toISOString();
 }

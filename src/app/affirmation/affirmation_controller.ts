@@ -1,40 +1,15 @@
-import { format } from 'date-fns/format';
-
-import { boxStore } from '../../box';
-import type { Box } from '../../box/box';
 import { FormController } from '../../controllers/abstract/from_controller';
 import type { Redraw, ScreenContext } from '../../controllers/abstract/screen_context';
-import { BoxName, DataKey } from '../../model/box_keys';
-import { asObject, textOrNone } from '../../model/json_members';
-import { Api } from '../../server/api/api';
-import type { ApiAnswer } from '../../server/api/api_answer';
+import { dataLayer } from '../../data';
+import type { AffirmationResource } from '../../data/affirmation';
+import type { Problem } from '../../data/result';
 import { inAppNotification } from '../../ui/local_notification/in_app_notification';
 import { saveImage } from '../../utils/functions';
 import { errorText, log } from '../../utils/log';
 import { wait } from '../../utils/wait';
 import { captureCard, createCaptureHandle, shareCard } from './card_share';
 
-const dataBox = (): Box => boxStore.box(BoxName.data);
-
-/**
- * The day an affirmation belongs to: day, month and year without leading zeros ("5-3-2025").
- * The year keeps an affirmation of 5 March from coming back on 5 March a year later.
- */
-export function affirmationDayKey(now: Date = new Date()): string {
-  return format(now, 'd-M-yyyy');
-}
-
-interface AffirmationAnswer {
-  image?: string;
-  text?: string;
-}
-
-/** "data" → "affirmation" → "image" and "text" of the server's answer. */
-function readAffirmation(answer: ApiAnswer): AffirmationAnswer {
-  const data = asObject(asObject(answer.json, 'the answer')['data'], '"data"');
-  const affirmation = asObject(data['affirmation'], '"affirmation"');
-  return { image: textOrNone(affirmation, 'image'), text: textOrNone(affirmation, 'text') };
-}
+export { affirmationDayKey } from '../../data/affirmation';
 
 /** The affirmation tab: one affirmation a day from the server, kept in the box "data". */
 export class AffirmationController extends FormController {
@@ -42,12 +17,14 @@ export class AffirmationController extends FormController {
   private setState: Redraw = () => {};
   image?: string;
   text?: string;
+  /** Why no affirmation could be shown; none while it loads or once it is shown. */
+  problem?: Problem;
   /** The capture area of the card on the screen. */
   readonly screenshotController = createCaptureHandle();
   /** Set once a picture address answered 200; stays set while the controller lives. */
   isImageValid = false;
 
-  constructor(private readonly box: () => Box = dataBox) {
+  constructor(private readonly affirmations: AffirmationResource = dataLayer().affirmation) {
     super();
   }
 
@@ -57,6 +34,7 @@ export class AffirmationController extends FormController {
     this.setState = setState;
     this.image = undefined;
     this.text = undefined;
+    this.problem = undefined;
     this.showToday().catch(log);
   }
 
@@ -64,13 +42,12 @@ export class AffirmationController extends FormController {
     await wait(300);
     // A tab left again at once has nothing to show.
     if (!this.c?.mounted) return;
-    const box = this.box();
-    if (box.get<string>(DataKey.affirmationDate) !== affirmationDayKey()) {
+    const stored = this.affirmations.stored();
+    if (!stored) {
       this.onLoadAffirmation().catch(log);
       return;
     }
-    const image = box.get<string>(DataKey.affirmationImage) ?? undefined;
-    const text = box.get<string>(DataKey.affirmationTitle) ?? undefined;
+    const { image, text } = stored;
     if (image) await this.checkImageValidity(image);
     this.setState(() => {
       this.image = image;
@@ -81,28 +58,37 @@ export class AffirmationController extends FormController {
   /**
    * Fetches today's affirmation; when its picture does not answer (and none ever did), asks
    * once more for another picture. Stores it only when it has both a picture and a text, so
-   * that an incomplete answer is asked for again at the next opening.
+   * that an incomplete answer is asked for again at the next opening. A failed request shows
+   * the failure state, whose "Try again" comes back here.
    */
   async onLoadAffirmation(): Promise<void> {
-    const first = readAffirmation(await new Api().affirmation.getAffirmation());
-    let image = first.image;
+    if (this.problem) {
+      this.setState(() => {
+        this.problem = undefined;
+      });
+    }
+    const first = await this.affirmations.fetchToday();
+    if (!first.ok) return this.showProblem(first.problem);
+    let image = first.value.image;
     if (image) {
       await this.checkImageValidity(image);
       if (!this.isImageValid) {
-        image = readAffirmation(await new Api().affirmation.getAffirmation()).image;
+        const second = await this.affirmations.fetchToday();
+        if (!second.ok) return this.showProblem(second.problem);
+        image = second.value.image;
       }
     }
-    const text = first.text;
+    const text = first.value.text;
     this.image = image;
     this.text = text;
-    if (image && text) {
-      // The box takes the values at once; a failed write to disk costs only the cache.
-      const box = this.box();
-      box.put(DataKey.affirmationDate, affirmationDayKey()).catch(log);
-      box.put(DataKey.affirmationImage, image).catch(log);
-      box.put(DataKey.affirmationTitle, text).catch(log);
-    }
+    if (image && text) this.affirmations.keep({ image, text });
     this.setState();
+  }
+
+  private showProblem(problem: Problem): void {
+    this.setState(() => {
+      this.problem = problem;
+    });
   }
 
   /** Requests the picture; an answer of 200 marks pictures as reachable. */

@@ -3,6 +3,8 @@ import { View } from 'react-native';
 import { useScreenController } from '../../controllers/use_screen_controller';
 import { bStyle } from '../../ui/buttons/b_style';
 import { AppColors, argb } from '../../ui/colors';
+import { TryAgainView } from '../../ui/load/try_again_view';
+import { log } from '../../utils/log';
 import { AffirmationController } from './affirmation_controller';
 import { AffirmationCard, CaptureArea, CardLoading, TomorrowLine } from './affirmation_card';
 
@@ -18,6 +20,9 @@ function buttonsGap(width: number): number {
 export function AffirmationScreen() {
   const { controller: x, context: c } = useScreenController(AffirmationController);
   const { width, height } = c;
+  if ((!x.image || !x.text) && x.problem) {
+    return <TryAgainView onTryAgain={() => void x.onLoadAffirmation().catch(log)} />;
+  }
   if (!x.image || !x.text) return <CardLoading height={height} />;
 
   const white = { width: 2, color: AppColors.white };

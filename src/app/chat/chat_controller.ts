@@ -1,6 +1,5 @@
 import { Keyboard } from 'react-native';
 
-import { boxStore, type Box } from '../../box';
 import { FormController } from '../../controllers/abstract/from_controller';
 import {
   routeArgsOf,
@@ -8,35 +7,21 @@ import {
   type ScreenContext,
 } from '../../controllers/abstract/screen_context';
 import { AppInputController } from '../../controllers/app_input_controller';
-import { BoxName, DataKey } from '../../model/box_keys';
+import type { ChatResource } from '../../data/chat';
+import { dataLayer } from '../../data';
 import type { ModelAdvisors } from '../../model/model_advisors/model_advisors';
 import { ModelChat } from '../../model/model_chat/model_chat';
-import { structChat } from '../../model/model_chat/struct_chat';
 import { calculateAge } from '../../model/user_data/calculate_age';
 import { platform } from '../../platform';
-import { Api } from '../../server/api/api';
-import type { ApiAnswer } from '../../server/api/api_answer';
-import { isJsonObject } from '../../utils/json';
+import { inAppNotification } from '../../ui/local_notification/in_app_notification';
 import { log } from '../../utils/log';
 import { wait } from '../../utils/wait';
 import { notifiers } from '../../vars/model_notifier/notifiers';
 import { chatUserData } from './chat_user_data';
 import { videoKeys } from './video_keys';
 
-const dataBox = (): Box => boxStore.box(BoxName.data);
-
 /** At or below this media volume the device counts as muted. */
 const silentVolume = 0.001;
-
-/** The advisor's answer as a record, or a failure unless "status" is "OK" with a text. */
-function answerRecord({ json }: ApiAnswer, advisorId: number | undefined): ModelChat {
-  if (!isJsonObject(json) || json.status !== 'OK') {
-    throw new Error(`chat answer not OK: ${isJsonObject(json) ? String(json.status) : 'none'}`);
-  }
-  const record = structChat(json.data, advisorId);
-  if (record.message === undefined) throw new TypeError('chat answer has no "message"');
-  return record;
-}
 
 /** Ends the answer phase: the composer is enabled again and the answer video view goes. */
 export function endAnswerVideo(): void {
@@ -63,7 +48,7 @@ export class ChatController extends FormController {
   // The answer whose video could not be played before its text was shown.
   private failedAnswer?: ModelChat;
 
-  constructor(private readonly data: () => Box = dataBox) {
+  constructor(private readonly chats: ChatResource = dataLayer().chat) {
     super();
   }
 
@@ -120,12 +105,7 @@ export class ChatController extends FormController {
     const advisor = this.modelAdvisors;
     if (!advisor) return;
     const user = notifiers.user;
-    let list: ModelChat[] = [];
-    try {
-      list = this.data().get<ModelChat[]>(DataKey.chatData) ?? [];
-    } catch (error) {
-      log(error);
-    }
+    const list = this.chats.history();
     Keyboard.dismiss();
     this.setState(() => {
       this.isWaitAnswer = true;
@@ -136,23 +116,20 @@ export class ChatController extends FormController {
     const message = this.messController.text;
     this.messController.clear();
 
-    let answer: ModelChat;
-    try {
-      const reply = await new Api().chat.sendMess(
-        advisor.id,
-        message,
-        chatUserData(user.getModelUser()),
-      );
-      answer = answerRecord(reply, advisor.id);
-    } catch (error) {
-      log(error);
+    const reply = await this.chats.ask(advisor.id, message, chatUserData(user.getModelUser()));
+    if (!reply.ok) {
+      this.giveBack(message);
+      return;
+    }
+    const answer = reply.value;
+    if (answer.message === undefined) {
+      log('chat answer has no "message"');
       this.giveBack(message);
       return;
     }
 
     try {
-      list.push(new ModelChat({ message, isUser: true, idChat: advisor.id }), answer);
-      this.data().put(DataKey.chatData, list).catch(log);
+      this.chats.keep(list, new ModelChat({ message, isUser: true, idChat: advisor.id }), answer);
       if (this.c?.mounted) {
         user.setVideoActive(true);
         user.setModelChat(answer);
@@ -185,6 +162,11 @@ export class ChatController extends FormController {
   // A question that got no answer: the waiting ends, and the question is back in the field.
   private giveBack(message: string): void {
     notifiers.user.setVideoActive(false);
+    if (this.c?.mounted) {
+      inAppNotification(this.c, 'Message not sent. Check your connection and try again.').catch(
+        log,
+      );
+    }
     if (this.messController.text === '') this.messController.text = message;
     this.setState(() => {
       this.isWaitAnswer = false;
@@ -194,13 +176,7 @@ export class ChatController extends FormController {
   /** Opens the history sheet with this advisor's stored messages, oldest first. */
   onHistory(): void {
     const id = String(this.modelAdvisors?.id);
-    let stored: ModelChat[] = [];
-    try {
-      stored = this.data().get<ModelChat[]>(DataKey.chatData) ?? [];
-    } catch (error) {
-      log(error);
-    }
-    this.listChat = stored.filter((chat) => String(chat.idChat) === id);
+    this.listChat = this.chats.history().filter((chat) => String(chat.idChat) === id);
     this.setState(() => {
       this.isHistory = true;
     });

@@ -1,9 +1,16 @@
-import { toUtc } from '../../box/utc_date';
+import { format } from 'date-fns/format';
+
 import { GenderType, InterestsType, memberName, RelationshipsType } from '../../config/enum';
-import { dateTimeText } from '../../model/date_time';
 import type { ModelUser } from '../../model/model_user/model_user';
 import { calculateAge } from '../../model/user_data/calculate_age';
 import { UserData } from '../../model/user_data/user_data';
+
+/** A stored decimal text as a number; none when absent or not a number. */
+function coordinate(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
 
 /** The profile sent with a question, from the stored user (none when there is no record). */
 export function chatUserData(user: ModelUser | undefined, now: Date = new Date()): UserData {
@@ -16,10 +23,13 @@ export function chatUserData(user: ModelUser | undefined, now: Date = new Date()
       user?.relationshipsType === undefined
         ? undefined
         : memberName(RelationshipsType, user.relationshipsType),
-    // "1990-05-17 21:00:00.000Z": the local birth moment in UTC.
-    birthDate: birth ? dateTimeText(toUtc(birth)) : '',
+    // The date as entered: the day of the wheel, with no zone conversion.
+    birthDate: birth ? format(birth, 'yyyy-MM-dd') : '',
     birthTime: user?.timeBirthday,
     birthLocation: user?.locationName ?? '',
     interests: user?.interests?.map((i) => memberName(InterestsType, i)),
+    birthZone: user?.timeZone,
+    latitude: coordinate(user?.lat),
+    longitude: coordinate(user?.lng),
   });
 }

@@ -1,42 +1,24 @@
-import { boxStore } from '../../box';
-import type { Box } from '../../box/box';
+import type { Sign } from '../../../contract/zodiac';
 import { getZodiacSign } from '../../config/config';
-import { memberName, PeriodHoroscope } from '../../config/enum';
+import { PeriodHoroscope } from '../../config/enum';
 import { FormController } from '../../controllers/abstract/from_controller';
 import type { Redraw, ScreenContext } from '../../controllers/abstract/screen_context';
-import {
-  BoxName,
-  DataKey,
-  horoscopeCountKey,
-  horoscopeGraphDateKey,
-  horoscopeTextDateKey,
-  horoscopeScores,
-  horoscopeTextKey,
-  type HoroscopeScore,
-} from '../../model/box_keys';
-import { asObject, textOrNone } from '../../model/json_members';
+import { dataLayer } from '../../data';
+import { type HoroscopeResource, type Scores } from '../../data/horoscope';
+import type { Problem } from '../../data/result';
+import type { UserResource } from '../../data/user';
+import type { HoroscopeScore } from '../../model/box_keys';
 import type { ModelUser } from '../../model/model_user/model_user';
 import { platform } from '../../platform';
-import { Api } from '../../server/api/api';
-import type { ApiAnswer } from '../../server/api/api_answer';
 import { Cache } from '../../server/cache';
 import { log } from '../../utils/log';
 import { wait } from '../../utils/wait';
-import { dateLine, formatDateWeek, isTextValid, scoreStamp, textStamp } from './horoscope_stamps';
+import { dateLine, formatDateWeek } from './date_lines';
 
-/** The server's horoscope client, as the controller uses it. */
-export type HoroscopeSource = (period: string, sign: string, now: Date) => Promise<ApiAnswer>;
+export { generateRandomNumber } from '../../data/horoscope';
 
 /** The buttons of the rate dialog, and closing it without one. */
 export type RateChoice = 'RATE' | 'MAYBE LATER' | 'NO THANKS' | 'closed';
-
-const periods: readonly PeriodHoroscope[] = [
-  PeriodHoroscope.today,
-  PeriodHoroscope.tomorrow,
-  PeriodHoroscope.week,
-  PeriodHoroscope.month,
-  PeriodHoroscope.year,
-];
 
 /** The score field of a period and category: "loveCountToday", "healthCountMonth". */
 type ScoreField = `${'love' | 'money' | 'health'}Count${
@@ -54,15 +36,6 @@ function scoreField(score: HoroscopeScore, period: PeriodHoroscope): ScoreField 
   return `${score.toLowerCase()}Count${fieldPeriod[period]}` as ScoreField;
 }
 
-const dataBox = (): Box => boxStore.box(BoxName.data);
-const serverHoroscope: HoroscopeSource = (period, sign, now) =>
-  new Api().horoscope.getHoroscope(period, sign, now);
-
-/** A uniformly random integer from 1 to 10. */
-export function generateRandomNumber(): number {
-  return Math.floor(Math.random() * 10) + 1;
-}
-
 /**
  * The horoscope tab: the selected period, its text (stored per period, fetched at most once
  * per validity span), three scores per period drawn on the device, and the rate prompt.
@@ -70,10 +43,11 @@ export function generateRandomNumber(): number {
 export class HoroscopeController extends FormController {
   c?: ScreenContext;
   setState: Redraw = () => {};
-  modelUser?: ModelUser;
   periodHoroscope = PeriodHoroscope.today;
   horoscopeText?: string;
   isLoad = false;
+  /** Why the text could not be shown; none while it loads or once it is shown. */
+  problem?: Problem;
   /** The rate dialog is shown over the screen. */
   isRateDialog = false;
 
@@ -94,17 +68,35 @@ export class HoroscopeController extends FormController {
   healthCountYear?: number;
 
   constructor(
-    private readonly box: () => Box = dataBox,
-    private readonly getHoroscope: HoroscopeSource = serverHoroscope,
+    private readonly horoscope: HoroscopeResource = dataLayer().horoscope,
+    private readonly user: UserResource = dataLayer().user,
     private readonly cache = new Cache(),
   ) {
     super();
-    try {
-      this.modelUser = box().get<ModelUser>(DataKey.modelUser);
-    } catch (error) {
-      // The box failed to open at start-up: there is no user, and so no sign to ask for.
-      log(error);
-    }
+  }
+
+  /** The stored user record, read anew each time: a settings "Save" shows at once. */
+  get modelUser(): ModelUser | undefined {
+    return this.user.current();
+  }
+
+  private stopWatchingUser?: () => void;
+
+  override onInit(): void {
+    super.onInit();
+    // A new birth date is a new sign: the shown text is asked for again at once.
+    let sign = this.sign();
+    this.stopWatchingUser = this.user.subscribe(() => {
+      const now = this.sign();
+      if (now === sign) return;
+      sign = now;
+      if (this.c?.mounted) this.onLoadHoroscopeData().catch(log);
+    });
+  }
+
+  override onClose(): void {
+    this.stopWatchingUser?.();
+    super.onClose();
   }
 
   async initPage(c: ScreenContext, setState: Redraw): Promise<void> {
@@ -112,102 +104,66 @@ export class HoroscopeController extends FormController {
     this.setState = setState;
     this.horoscopeText = undefined;
     this.isLoad = false;
+    this.problem = undefined;
     this.isRateDialog = false;
-    this.drawScores(new Date());
+    this.showScores(this.horoscope.drawScores(new Date()));
     await wait(100);
-    this.readScores();
+    this.showScores(this.horoscope.storedScores());
     this.onLoadHoroscopeData().catch(log);
     this.offerRate().catch(log);
   }
 
-  /** Draws and stores a period's three scores anew whenever its stamp has changed. */
-  private drawScores(now: Date): void {
-    try {
-      const box = this.box();
-      for (const period of periods) {
-        const stamp = scoreStamp(period, now);
-        if (box.get(horoscopeGraphDateKey(period)) === stamp) continue;
-        box.put(horoscopeGraphDateKey(period), stamp).catch(log);
-        for (const score of horoscopeScores) {
-          const value = generateRandomNumber();
-          this[scoreField(score, period)] = value;
-          box.put(horoscopeCountKey(score, period), value).catch(log);
-        }
+  private showScores(all: Map<PeriodHoroscope, Scores>): void {
+    for (const [period, scores] of all) {
+      for (const [score, value] of Object.entries(scores) as [HoroscopeScore, number][]) {
+        this[scoreField(score, period)] = value;
       }
-    } catch (error) {
-      log(error);
     }
   }
 
-  private readScores(): void {
-    try {
-      const box = this.box();
-      for (const period of periods) {
-        for (const score of horoscopeScores) {
-          this[scoreField(score, period)] = box.get<number>(horoscopeCountKey(score, period));
-        }
-      }
-    } catch (error) {
-      log(error);
-    }
+  /** The sign of the stored user's birth date, as the server names it; none without one. */
+  private sign(): Sign | undefined {
+    const birthday = this.modelUser?.dateBirthday;
+    return birthday ? (getZodiacSign(birthday).toUpperCase() as Sign) : undefined;
   }
 
-  /** Puts the selected period's text in place: the stored one while valid, else the server's. */
+  /**
+   * Puts the selected period's text in place: the stored one while valid for the user's sign,
+   * else the server's. A failed request with nothing of this sign stored shows the failure
+   * state, whose "Try again" comes back here.
+   */
   async onLoadHoroscopeData(): Promise<void> {
     const now = new Date();
     const period = this.periodHoroscope;
-    try {
-      const box = this.box();
-      const stored = box.get<string>(horoscopeTextKey(period));
-      if (
-        stored !== undefined &&
-        isTextValid(period, box.get<string>(horoscopeTextDateKey(period)), now)
-      ) {
-        this.setState(() => {
-          this.horoscopeText = stored;
-          this.isLoad = true;
-        });
-        return;
-      }
-    } catch (error) {
-      // Without the box, the text is asked for and simply not kept.
-      log(error);
+    const sign = this.sign();
+    const stored = sign && this.horoscope.validText(period, sign, now);
+    if (stored) {
+      this.setState(() => {
+        this.horoscopeText = stored;
+        this.isLoad = true;
+        this.problem = undefined;
+      });
+      return;
     }
 
     this.setState(() => {
       this.horoscopeText = undefined;
       this.isLoad = false;
+      this.problem = undefined;
     });
-    try {
-      const text = await this.fetchText(period, now);
-      // Several requests may run at once: each answer is shown only while its period is selected.
-      if (this.periodHoroscope === period) {
-        this.setState(() => {
-          this.horoscopeText = text;
-          this.isLoad = true;
-        });
-      }
-      const box = this.box();
-      box.put(horoscopeTextDateKey(period), textStamp(period, now)).catch(log);
-      box.put(horoscopeTextKey(period), text).catch(log);
-    } catch (error) {
-      log(error);
+    if (!sign) {
+      log('The user has no date of birth: no sign to ask for.');
+      return;
     }
-  }
-
-  /** Asks the server for the period's text; fails on an answer without a text under "data". */
-  private async fetchText(period: PeriodHoroscope, now: Date): Promise<string> {
-    const birthday = this.modelUser?.dateBirthday;
-    if (!birthday) throw new Error('The user has no date of birth: no sign to ask for.');
-    const sign = getZodiacSign(birthday).toUpperCase();
-    const answer = await this.getHoroscope(
-      memberName(PeriodHoroscope, period).toUpperCase(),
-      sign,
-      now,
-    );
-    const text = textOrNone(asObject(answer.json, 'The horoscope answer'), 'data');
-    if (text === undefined) throw new TypeError('The horoscope answer has no "data"');
-    return text;
+    const text = await this.horoscope.fetchText(period, sign, now);
+    // Several requests may run at once: each answer is shown only while its period and sign
+    // are still the ones selected.
+    if (this.periodHoroscope !== period || this.sign() !== sign) return;
+    this.setState(() => {
+      this.horoscopeText = text.ok ? text.value : undefined;
+      this.isLoad = text.ok;
+      this.problem = text.ok ? undefined : text.problem;
+    });
   }
 
   onChangePeriodHoroscope(period: PeriodHoroscope): void {

@@ -9,6 +9,7 @@ import { AssetImage } from '../../ui/asset_image';
 import type { AssetPath } from '../../ui/assets';
 import { BlockPageScreen } from '../../ui/block_page_screen';
 import { argb } from '../../ui/colors';
+import { TryAgainView } from '../../ui/load/try_again_view';
 import { AppCircularProgressIndicator } from '../../ui/load/app_circular_progress_indicator';
 import { MarkupText } from '../../ui/text/markup_text';
 import { readText } from '../../ui/text/read_text';
@@ -117,6 +118,8 @@ export function HoroscopeScreen() {
           <View style={{ paddingHorizontal: 20 }}>
             {ready ? (
               <MarkupText text={controller.horoscopeText!} size={19} />
+            ) : controller.problem ? (
+              <TryAgainView onTryAgain={() => void controller.onLoadHoroscopeData().catch(log)} />
             ) : (
               <View style={{ height: 80, marginVertical: height / 10 }}>
                 <AppCircularProgressIndicator />

@@ -1,26 +1,54 @@
-import { boxStore } from '../../box';
 import { FormController } from '../../controllers/abstract/from_controller';
 import type { Redraw, ScreenContext } from '../../controllers/abstract/screen_context';
-import { BoxName, DataKey } from '../../model/box_keys';
+import { dataLayer } from '../../data';
+import type { PalmistryResource } from '../../data/palmistry';
+import type { Problem } from '../../data/result';
+import type { UserResource } from '../../data/user';
+import type { ModelUser } from '../../model/model_user/model_user';
 import { platform } from '../../platform';
-import { Api } from '../../server/api/api';
-import { isJsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
-import { notifiers } from '../../vars/model_notifier/notifiers';
 
 /** The palm reading tab: the user's palm photo and the reading the server writes for them. */
 export class PalmistryController extends FormController {
   setState: Redraw = () => {};
   c?: ScreenContext;
   palmistry?: string;
-  /** The stored record itself, so a new photo taken on the capture screen shows here. */
-  modelUser = notifiers.user.getModelUser();
+  /** Why the reading could not be shown; none while it loads or once it is shown. */
+  problem?: Problem;
   /** Where the palm photo is shown from; none while it is looked up or when it is gone. */
   photoUri?: string;
   /** The photo file was looked up and is not there (or there is no photo). */
   photoMissing = false;
   /** The camera is refused and no settings page can be opened (a browser): the page says how. */
   settingsUnavailable = false;
+
+  private stopWatchingUser?: () => void;
+
+  constructor(
+    private readonly readings: PalmistryResource = dataLayer().palmistry,
+    private readonly user: UserResource = dataLayer().user,
+  ) {
+    super();
+  }
+
+  /** The stored record, read anew each time: a new photo or birth date shows at once. */
+  get modelUser(): ModelUser | undefined {
+    return this.user.current();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // A saved record (a new birth date) shows on the card at once; the photo is looked up
+    // again where it changes, back from the capture screen.
+    this.stopWatchingUser = this.user.subscribe(() => {
+      if (this.c?.mounted) this.setState();
+    });
+  }
+
+  override onClose(): void {
+    this.stopWatchingUser?.();
+    super.onClose();
+  }
 
   get hasPhoto(): boolean {
     return Boolean(this.modelUser?.pathPalm) && !this.photoMissing;
@@ -48,26 +76,18 @@ export class PalmistryController extends FormController {
     });
   }
 
+  /** Shows the stored reading, else asks the server for one; "Try again" comes back here. */
   async onPalmistryInfo(): Promise<void> {
-    try {
-      const box = boxStore.box(BoxName.data);
-      const stored = box.get<string>(DataKey.palmistry);
-      if (stored === undefined || stored === null) {
-        const answer = await new Api().palmistry.getPalmistry();
-        log(answer.json);
-        const data = isJsonObject(answer.json) ? answer.json.data : undefined;
-        if (!isJsonObject(data)) return;
-        const reading = typeof data.palmistry === 'string' ? data.palmistry : undefined;
-        this.palmistry = reading;
-        // A missing reading is stored as none: the next showing asks again.
-        await box.put(DataKey.palmistry, reading ?? null);
-      } else {
-        this.palmistry = stored;
-      }
-      this.setState();
-    } catch (error) {
-      log(error);
+    if (this.problem) {
+      this.setState(() => {
+        this.problem = undefined;
+      });
     }
+    const reading = await this.readings.reading(this.modelUser);
+    this.setState(() => {
+      if (reading.ok) this.palmistry = reading.value;
+      this.problem = reading.ok ? undefined : reading.problem;
+    });
   }
 
   async onOpenSett(): Promise<void> {
@@ -82,7 +102,6 @@ export class PalmistryController extends FormController {
       log(error);
     }
     this.setState(() => {
-      this.modelUser = notifiers.user.getModelUser();
       this.settingsUnavailable = blocked;
     });
     void this.loadPhoto();
@@ -98,9 +117,7 @@ export class PalmistryController extends FormController {
       }
       await this.c?.navigator.push('/createPalmistry');
       // Back from the capture screen: the record may point at a new photo.
-      this.setState(() => {
-        this.modelUser = notifiers.user.getModelUser();
-      });
+      this.setState();
       void this.loadPhoto();
     } catch (error) {
       log(error);

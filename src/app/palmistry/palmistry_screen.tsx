@@ -11,6 +11,8 @@ import { bStyle } from '../../ui/buttons/b_style';
 import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scalable_button';
 import { AppColors, argb } from '../../ui/colors';
 import { workSans } from '../../ui/fonts';
+import { log } from '../../utils/log';
+import { TryAgainView } from '../../ui/load/try_again_view';
 import { AppCircularProgressIndicator } from '../../ui/load/app_circular_progress_indicator';
 import { readText } from '../../ui/text/read_text';
 import { PalmistryController } from './palmistry_controller';
@@ -104,6 +106,8 @@ export function PalmistryScreen() {
           : null}
       </>
     );
+  } else if (controller.palmistry === undefined && controller.problem) {
+    results = <TryAgainView onTryAgain={() => void controller.onPalmistryInfo().catch(log)} />;
   } else if (controller.palmistry === undefined) {
     results = (
       <View style={{ alignSelf: 'stretch', alignItems: 'center', marginVertical: height / 6 }}>

@@ -41,11 +41,12 @@ export function structAdvisors(element: JsonValue): ModelAdvisors {
 }
 
 /** The advisors of the answer's "data" list; an element that does not convert is logged and skipped. */
-export function structAdvisorsList(data: JsonValue | undefined): ModelAdvisors[] {
+export function structAdvisorsList(data: unknown): ModelAdvisors[] {
   if (!Array.isArray(data)) throw new TypeError('advisors "data" is not a list');
   return data.flatMap((element) => {
     try {
-      return [structAdvisors(element)];
+      // Decoded JSON: every element is a JSON value.
+      return [structAdvisors(element as JsonValue)];
     } catch (error) {
       log(error);
       return [];

@@ -1,5 +1,4 @@
-import { boxStore, type Box } from '../../box';
-import { BoxName, DataKey } from '../box_keys';
+import type { PalmUserData } from '../../../contract/palmistry';
 import { GenderType, InterestsType, memberText, RelationshipsType } from '../../config/enum';
 import { dateTimeText } from '../date_time';
 import type { ModelUser } from '../model_user/model_user';
@@ -10,14 +9,12 @@ const text = <T>(value: T | undefined, form: (v: T) => string): string =>
   value === undefined || value === null ? 'null' : form(value);
 
 /**
- * The stored user as the JSON text of an object of texts only (the palm reading request's
+ * The user as the JSON text of an object of texts only (the palm reading request's
  * "userData"). Enumerations go in their text form ("GenderType.female"), the interests as
- * "[InterestsType.love, InterestsType.career]". Fails when no user record is stored.
+ * "[InterestsType.love, InterestsType.career]".
  */
-export function userDataJson(data: Box = boxStore.box(BoxName.data)): string {
-  const user = data.get<ModelUser>(DataKey.modelUser);
-  if (!user) throw new Error('No user record is stored');
-  return JSON.stringify({
+export function userDataJson(user: ModelUser): string {
+  const data: PalmUserData = {
     name: text(user.name, String),
     age: text(calculateAge(user.dateBirthday), String),
     genderType: text(user.genderType, (g) => memberText(GenderType, g)),
@@ -29,5 +26,6 @@ export function userDataJson(data: Box = boxStore.box(BoxName.data)): string {
       user.interests,
       (list) => `[${list.map((i) => memberText(InterestsType, i)).join(', ')}]`,
     ),
-  });
+  };
+  return JSON.stringify(data);
 }

@@ -1,8 +1,8 @@
 import { log } from '../../utils/log';
 import { Api } from './api';
 import { ApiAnswer, readAnswer } from './api_answer';
-import { setUpLocalApi } from './testing/local_api';
-import { startLocalServer } from './testing/local_server';
+import { setUpLocalApi } from '@/testing/local_api';
+import { startLocalServer } from '@/testing/local_server';
 
 jest.mock('../../utils/log');
 

@@ -8,11 +8,10 @@ import type { CameraController } from '../../platform/camera/port';
 import type { AppFile } from '../../platform/documents/port';
 import { platform } from '../../platform';
 import type { PlacePrediction } from '../../platform/places/port';
-import { Api } from '../../server/api/api';
+import { dataLayer } from '../../data';
 import { Cache } from '../../server/cache';
 import { Curves, PageController } from '../../ui/page_controller';
 import type { PickedDuration } from '../../ui/wheels/wheel_props';
-import { isJsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
 import { wait } from '../../utils/wait';
 import { notifiers } from '../../vars/model_notifier/notifiers';
@@ -23,16 +22,6 @@ const pageAnimationMs = 300;
 export const palmScanMs = 4000;
 /** Where the palm photo page stands among the questionnaire's pages. */
 export const palmPageIndex = 6;
-
-/** The member of the time-zone answer that holds the zone, spelled with its colon. */
-const timeZoneMember = 'timezone_id:';
-
-function timeZoneOf(json: unknown): string | undefined {
-  if (!isJsonObject(json)) return undefined;
-  const value = json[timeZoneMember];
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
 
 function coordinate(value: unknown, name: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) {
@@ -211,11 +200,14 @@ export class AuthController extends FormController {
       if (!location) throw new Error('Place details without a location');
       const lat = String(coordinate(location.lat, 'latitude'));
       const lng = String(coordinate(location.lng, 'longitude'));
-      const answer = await new Api().auth.getTimeZone(lat, lng);
+      const zone = await dataLayer().timeZone.zoneOf(lat, lng);
+      // Without the zone the place is not taken (the failure is logged where it was met).
+      if (!zone.ok) return;
+      const timeZone = zone.value;
       this.lat = lat;
       this.lng = lng;
       setState(() => {
-        this.timeZone = timeZoneOf(answer.json);
+        this.timeZone = timeZone;
         this.listPredictions = [];
         this.locationController.text = prediction.description;
         this.isLocationSelected = true;

@@ -1,12 +1,15 @@
+// The local notification service: plans the notifications, routes their taps (asking the data
+// layer for the advisors, switching tabs through the navigator and the notifiers). It lives in
+// `ui/local_notification/` with the banner, but it is a service, not a view: lint gives it a
+// place of its own above `ui/` and below the features, which start it.
 import type { AppNavigator } from '../../controllers/abstract/screen_context';
 import { appNavigator, navigatorKey } from '../../controllers/navigator';
+import { dataLayer } from '../../data';
+import type { AdvisorsResource } from '../../data/advisors';
 import type { ModelAdvisors } from '../../model/model_advisors/model_advisors';
-import { structAdvisorsList } from '../../model/model_advisors/struct_advisors';
 import { platform } from '../../platform';
 import type { LocalNotification } from '../../platform/notifications/port';
-import { Api } from '../../server/api/api';
 import { openedFromNotification } from '../../start_flags';
-import { isJsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
 import { wait } from '../../utils/wait';
 import { notifiers } from '../../vars/model_notifier/notifiers';
@@ -62,26 +65,21 @@ export interface TapRouting {
   navigator: AppNavigator;
   /** Whether the navigator shows a screen it can navigate from. */
   navigatorReady(): boolean;
-  /** The app server client the advisors list is asked of. */
-  api(): Api;
+  /** Where the advisors list is asked for. */
+  advisors(): AdvisorsResource;
 }
 
 const appRouting: TapRouting = {
   navigator: appNavigator,
   navigatorReady: () => navigatorKey.isReady(),
-  api: () => new Api(),
+  advisors: () => dataLayer().advisors,
 };
 
-/** The advisors the server lists; none when the request fails or its status is not "OK". */
-async function listedAdvisors(api: Api): Promise<ModelAdvisors[]> {
-  try {
-    const { json } = await api.advisor.getAdvisors();
-    if (!isJsonObject(json) || json.status !== 'OK') return [];
-    return structAdvisorsList(json.data);
-  } catch (error) {
-    log(error);
-    return [];
-  }
+/** The advisors the server lists; none when the request fails. */
+async function listedAdvisors(advisors: AdvisorsResource): Promise<ModelAdvisors[]> {
+  const list = await advisors.list();
+  if (list.ok) return list.value;
+  return [];
 }
 
 /**
@@ -102,7 +100,7 @@ export async function notificationTapBackground(
   if (parts.includes('/chat')) {
     openedFromNotification.value = true;
     log('chat');
-    const advisors = await listedAdvisors(routing.api());
+    const advisors = await listedAdvisors(routing.advisors());
     const advisor = advisors.find((a) => a.id === 1) ?? advisors[0];
     if (advisor) void routing.navigator.push('/chat', advisor);
     else void routing.navigator.push('/app');

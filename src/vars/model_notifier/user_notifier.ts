@@ -1,44 +1,35 @@
-import { boxStore } from '../../box';
-import type { Box } from '../../box/box';
-import { BoxName, DataKey } from '../../model/box_keys';
+import { dataLayer } from '../../data';
+import type { UserResource } from '../../data/user';
 import type { ModelChat } from '../../model/model_chat/model_chat';
 import { ModelUser } from '../../model/model_user/model_user';
-import { log } from '../../utils/log';
 import { Notifier } from './notifier';
-
-const dataBox = (): Box => boxStore.box(BoxName.data);
 
 /** The user record and the state of the advisor's answer in the chat. */
 export class UserNotifier extends Notifier {
   isVideoActive = false;
   modelChat?: ModelChat;
-  modelUser: ModelUser;
+  /** Stands in for the record until one is stored. */
+  private readonly blank = new ModelUser();
 
-  constructor(private readonly box: () => Box = dataBox) {
+  constructor(private readonly user: UserResource = dataLayer().user) {
     super();
-    this.modelUser = this.getModelUser() ?? new ModelUser();
+    // A record saved anywhere is news to every listener (every tab, the profile).
+    user.subscribe(() => this.notifyListeners());
   }
 
-  /** Keeps the record, starts writing it to the box "data" (not waited for) and notifies. */
+  /** The stored record, or a blank one while none is stored. */
+  get modelUser(): ModelUser {
+    return this.user.current() ?? this.blank;
+  }
+
+  /** Stores the record (not waited for) and notifies. */
   setModelUser(modelUser: ModelUser): void {
-    this.modelUser = modelUser;
-    try {
-      this.box().put(DataKey.modelUser, modelUser).catch(log);
-    } catch (error) {
-      log(error);
-    }
-    this.notifyListeners();
+    this.user.save(modelUser);
   }
 
-  /** The record stored under "modelUser" (read from the box, not the field), or none. */
+  /** The stored record, or none. */
   getModelUser(): ModelUser | undefined {
-    try {
-      return this.box().get<ModelUser>(DataKey.modelUser);
-    } catch (error) {
-      // The box failed to open at start-up: there is no stored record to give.
-      log(error);
-      return undefined;
-    }
+    return this.user.current();
   }
 
   setModelChat(modelChat: ModelChat | undefined, { upd = true }: { upd?: boolean } = {}): void {

@@ -1,6 +1,7 @@
+import { AdvisorsResource } from '../../../data/advisors';
 import { AdvisorsType } from '../../../config/enum';
 import { settings } from '../../../config/settings';
-import { setUpLocalApi } from '../../../server/api/testing/local_api';
+import { setUpLocalApi } from '@/testing/local_api';
 import { setUpCompanionServer, until, useFakeClock } from '../../../testing/companion_server';
 import { FakeNavigator, fakeScreenContext } from '../../../testing/fake_navigator';
 import { MemoryBox } from '../../../testing/memory_box';
@@ -10,7 +11,7 @@ jest.mock('../../../utils/log');
 
 function open(box = new MemoryBox('data', { advisorsHowWork: true })) {
   const navigator = new FakeNavigator();
-  const controller = new AdvisorsController(() => box);
+  const controller = new AdvisorsController(new AdvisorsResource(() => box));
   controller.onInit();
   const redraws = jest.fn();
   controller.initPage(fakeScreenContext(navigator), (fn) => {
@@ -104,13 +105,15 @@ describe('how it works', () => {
       1,
     ]);
     // A new controller (the next start) reads the stored flag.
-    expect(new AdvisorsController(() => box).isHowWork).toBe(false);
+    expect(new AdvisorsController(new AdvisorsResource(() => box)).isHowWork).toBe(false);
   });
 
   test('a box that failed to open shows no card and the close still redraws', () => {
-    const controller = new AdvisorsController(() => {
-      throw new Error('Box not found: "data"');
-    });
+    const controller = new AdvisorsController(
+      new AdvisorsResource(() => {
+        throw new Error('Box not found: "data"');
+      }),
+    );
     const redraws = jest.fn();
     controller.setState = redraws;
     expect(controller.isHowWork).toBe(false);

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { boxStore } from '../../../box';
 import { Get } from '../../../controllers/registry';
 import { settings } from '../../../config/settings';
-import { setUpLocalApi } from '../../../server/api/testing/local_api';
+import { setUpLocalApi } from '@/testing/local_api';
 import { until, useFakeClock } from '../../../testing/companion_server';
 import { MemoryBox } from '../../../testing/memory_box';
 import { renderScreen } from '../../../testing/render_page';
 import { AdvisorsController } from '../advisors_controller';
+import { installMemoryData } from '../../../testing/memory_data';
 
 jest.mock('../../../utils/log');
 
@@ -45,7 +45,7 @@ beforeEach(() => {
   settings.apiUrl = `${local.server.origin}/api/`;
   local.server.answer(JSON.stringify({ status: 'OK', data: advisors }));
   box = new MemoryBox('data', { advisorsHowWork: true });
-  jest.spyOn(boxStore, 'box').mockReturnValue(box);
+  installMemoryData(box);
   useFakeClock();
 });
 afterEach(() => jest.useRealTimers());

@@ -1,4 +1,5 @@
 import type { Redraw } from '../../../controllers/abstract/screen_context';
+import { AffirmationResource } from '../../../data/affirmation';
 import { loadingOverlay } from '../../../controllers/abstract/loading_overlay';
 import { Api } from '../../../server/api/api';
 import { ApiAnswer } from '../../../server/api/api_answer';
@@ -34,7 +35,7 @@ function setUp({
     checked.push(String(url));
     return { status: unreachable.includes(String(url)) ? 404 : 200 } as Response;
   });
-  const controller = new AffirmationController(() => box);
+  const controller = new AffirmationController(new AffirmationResource(() => box));
   const c = fakeScreenContext();
   const redraw = jest.fn<void, [(() => void)?]>((fn) => fn?.());
   const setState: Redraw = redraw;
@@ -161,13 +162,26 @@ describe('the affirmation of the day', () => {
   test.each([
     ['the request fails', { answers: [] }],
     ['the answer is not an affirmation', { answers: [new ApiAnswer({ data: 'down' })] }],
-  ])('when %s nothing is stored and the tab stays loading', async (_, options) => {
+  ])('when %s nothing is stored and the failure state shows', async (_, options) => {
     const { box, controller, open, redraw } = setUp(options);
     await open();
     expect(box.values.size).toBe(0);
     expect([controller.image, controller.text]).toEqual([undefined, undefined]);
-    expect(redraw).not.toHaveBeenCalled();
+    expect(controller.problem).toBeDefined();
+    expect(redraw).toHaveBeenCalledTimes(1);
     expect(logged).toHaveBeenCalled();
+  });
+
+  test('"Try again" after a failure asks again and shows the affirmation', async () => {
+    const { controller, getAffirmation, open } = setUp({
+      answers: [new ApiAnswer({ data: 'down' }), answer(picture(1), 'I am calm')],
+    });
+    await open();
+    expect(controller.problem?.kind).toBe('malformed');
+    await controller.onLoadAffirmation();
+    expect(getAffirmation).toHaveBeenCalledTimes(2);
+    expect(controller.problem).toBeUndefined();
+    expect(controller.text).toBe('I am calm');
   });
 
   test('a picture check without a connection ends the opening in the loading state', async () => {

@@ -1,3 +1,4 @@
+import { AffirmationResource } from '../../../data/affirmation';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Get } from '../../../controllers/registry';
@@ -20,7 +21,10 @@ function showTab({ status = 200 } = {}) {
     .spyOn(Api.prototype, 'affirmation', 'get')
     .mockReturnValue({ getAffirmation: async () => answer } as never);
   jest.spyOn(globalThis, 'fetch').mockResolvedValue({ status } as Response);
-  Get.put(AffirmationController, new AffirmationController(() => new MemoryBox()));
+  Get.put(
+    AffirmationController,
+    new AffirmationController(new AffirmationResource(() => new MemoryBox())),
+  );
   renderPage(
     <InAppNotificationHost>
       <AffirmationScreen />

@@ -1,17 +1,18 @@
-import { boxStore } from '../../../box';
 import { settings } from '../../../config/settings';
 import { GenderType, InterestsType, RelationshipsType } from '../../../config/enum';
 import { ModelAdvisors } from '../../../model/model_advisors/model_advisors';
 import { ModelChat } from '../../../model/model_chat/model_chat';
 import { ModelUser } from '../../../model/model_user/model_user';
-import { setUpLocalApi } from '../../../server/api/testing/local_api';
+import { setUpLocalApi } from '@/testing/local_api';
 import { fakes } from '../../../testing/fakes';
+import { bannerHost } from '../../../ui/local_notification/in_app_notification';
 import { setUpCompanionServer, until, useFakeClock } from '../../../testing/companion_server';
 import { FakeNavigator, fakeScreenContext } from '../../../testing/fake_navigator';
 import { MemoryBox } from '../../../testing/memory_box';
 import { notifiers } from '../../../vars/model_notifier/notifiers';
 import { ChatController, endAnswerVideo } from '../chat_controller';
 import { videoKeys } from '../video_keys';
+import { installMemoryData } from '../../../testing/memory_data';
 
 jest.mock('../../../utils/log');
 
@@ -25,6 +26,9 @@ const ada = new ModelUser({
   dateBirthday: new Date(1990, 4, 18),
   timeBirthday: '09:07',
   locationName: 'Paris, Île-de-France, France',
+  timeZone: 'Europe/Paris',
+  lat: '48.8566',
+  lng: '2.3522',
   interests: [InterestsType.love, InterestsType.career],
 });
 
@@ -32,7 +36,7 @@ let box: MemoryBox;
 
 beforeEach(() => {
   box = new MemoryBox('data', { modelUser: ada });
-  jest.spyOn(boxStore, 'box').mockReturnValue(box);
+  installMemoryData(box);
   useFakeClock(new Date(2025, 2, 10, 12, 0));
 });
 afterEach(() => jest.useRealTimers());
@@ -166,12 +170,21 @@ describe('what is sent, and answers that fail', () => {
         age: 34,
         gender: 'female',
         relationships: 'single',
-        // Local midnight in Paris time zone of the tests (UTC+2 in May) is the evening before.
-        birthDate: '1990-05-17 22:00:00.000Z',
+        // The date as entered, whatever the zone of the device.
+        birthDate: '1990-05-18',
         birthTime: '09:07',
         birthLocation: 'Paris, Île-de-France, France',
         interests: ['love', 'career'],
       },
+      // The reader's day: 10 March 2025 in Warsaw, one hour east of UTC.
+      date: '2025-03-10',
+      utcOffset: 60,
+      // The birth as entered, beside the user data.
+      birthDate: '1990-05-18',
+      birthTime: '09:07',
+      zone: 'Europe/Paris',
+      latitude: 48.8566,
+      longitude: 2.3522,
     });
     expect(stored()[0].message).toBe('   ');
   });
@@ -193,6 +206,13 @@ describe('what is sent, and answers that fail', () => {
       birthTime: null,
       birthLocation: '',
       interests: null,
+    });
+    expect(sentBody()).toMatchObject({
+      birthDate: null,
+      birthTime: null,
+      zone: null,
+      latitude: null,
+      longitude: null,
     });
   });
 
@@ -216,12 +236,14 @@ describe('what is sent, and answers that fail', () => {
         disabled: notifiers.user.isVideoActive,
         answer: notifiers.user.modelChat,
         stored: box.containsKey('chatData'),
+        banner: bannerHost.current()?.text,
       }).toEqual({
         field: 'Will it rain?',
         waiting: false,
         disabled: false,
         answer: undefined,
         stored: false,
+        banner: 'Message not sent. Check your connection and try again.',
       });
     },
   );
@@ -231,10 +253,11 @@ describe('what is sent, and answers that fail', () => {
     const { controller } = await openChat(luna);
     const { sent } = await ask(controller, 'Anyone there?');
     await sent;
-    expect([controller.messController.text, notifiers.user.isVideoActive]).toEqual([
-      'Anyone there?',
-      false,
-    ]);
+    expect([
+      controller.messController.text,
+      notifiers.user.isVideoActive,
+      bannerHost.current()?.text,
+    ]).toEqual(['Anyone there?', false, 'Message not sent. Check your connection and try again.']);
   });
 
   test('an answer without a video ends its phase once the text shows, and keeps the text', async () => {

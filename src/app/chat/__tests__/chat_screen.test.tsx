@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { boxStore } from '../../../box';
 import { settings } from '../../../config/settings';
 import { ModelAdvisors } from '../../../model/model_advisors/model_advisors';
 import { ModelChat } from '../../../model/model_chat/model_chat';
-import { setUpLocalApi } from '../../../server/api/testing/local_api';
+import { setUpLocalApi } from '@/testing/local_api';
 import { until, useFakeClock } from '../../../testing/companion_server';
 import { playerOf } from '../../../testing/fake_expo_video';
 import { fakes } from '../../../testing/fakes';
@@ -15,6 +14,7 @@ import { typewriterAt } from '../../../ui/text/typewriter_text';
 import { notifiers } from '../../../vars/model_notifier/notifiers';
 import { MessTextBlock, messBubbleWidth } from '../chat_history/mess_text_block';
 import { SpeechBubble, waitingTexts } from '../speech_bubble';
+import { installMemoryData } from '../../../testing/memory_data';
 
 jest.mock('../../../utils/log');
 
@@ -32,7 +32,7 @@ let box: MemoryBox;
 beforeEach(() => {
   settings.apiUrl = `${local.server.origin}/api/`;
   box = new MemoryBox('data');
-  jest.spyOn(boxStore, 'box').mockReturnValue(box);
+  installMemoryData(box);
   useFakeClock();
 });
 afterEach(() => jest.useRealTimers());

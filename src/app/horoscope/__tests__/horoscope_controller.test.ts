@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PeriodHoroscope } from '../../../config/enum';
 import { ModelUser } from '../../../model/model_user/model_user';
+import { HoroscopeResource } from '../../../data/horoscope';
+import { UserResource } from '../../../data/user';
 import { ApiAnswer } from '../../../server/api/api_answer';
 import { fakes } from '../../../testing/fakes';
 import { fakeScreenContext } from '../../../testing/fake_navigator';
@@ -54,6 +56,8 @@ class FakeServer {
 
 let box: MemoryBox;
 let server: FakeServer;
+/** The user resource of the last controller made. */
+let users: UserResource;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 2, 5, 10, 0) });
@@ -64,7 +68,8 @@ afterEach(() => jest.useRealTimers());
 
 /** A controller as the main screen makes it: it reads the stored user at construction. */
 function newController() {
-  const controller = new HoroscopeController(() => box, server.get);
+  users = new UserResource(() => box);
+  const controller = new HoroscopeController(new HoroscopeResource(() => box, server.get), users);
   controller.onInit();
   return controller;
 }
@@ -227,9 +232,13 @@ describe('scores', () => {
   });
 
   test('without a box nothing is drawn or read, and nothing fails', async () => {
-    const controller = new HoroscopeController(() => {
+    const missing = () => {
       throw new Error('Box not found: "data".');
-    }, server.get);
+    };
+    const controller = new HoroscopeController(
+      new HoroscopeResource(missing, server.get),
+      new UserResource(missing),
+    );
     open(controller);
     await jest.advanceTimersByTimeAsync(100);
     expect(controller.loveCountToday).toBeUndefined();
@@ -372,6 +381,7 @@ describe('texts', () => {
 
   test('a month stamp written before the mend (a bare expiry) still reads', async () => {
     box.values.set('horoscopeMoonText', 'stored month');
+    box.values.set('horoscopeMoonSign', 'CANCER');
     box.values.set(
       'horoscopeMoonDate',
       String(new Date(2024, 2, 3, 8, 0).getTime() + 2_592_000_000),
@@ -381,6 +391,59 @@ describe('texts', () => {
     await openAndSettle(controller);
     expect(server.calls).toHaveLength(0);
     expect(controller.horoscopeText).toBe('stored month');
+  });
+});
+
+describe('the sign a stored text was written for', () => {
+  beforeEach(rated);
+
+  test('a fetched text is stored with its sign', async () => {
+    await openAndSettle();
+    expect(box.get('horoscopeTodaySign')).toBe('CANCER');
+  });
+
+  test.each([
+    ['another sign', 'LEO'],
+    ['no sign (stored by an older build)', undefined],
+  ])('a text of today stored for %s is not shown: the sign is asked for', async (_, sign) => {
+    box.values.set('horoscopeTodayText', 'a Leo text');
+    box.values.set('horoscopeTodayDate', '5-3-2024');
+    if (sign) box.values.set('horoscopeTodaySign', sign);
+    server.auto = false;
+    const { controller } = await openAndSettle();
+    expect(controller.horoscopeText).toBeUndefined();
+    expect(server.calls.map((c) => c.sign)).toEqual(['CANCER']);
+    await server.calls[0].fail(new TypeError('Network request failed'));
+    // Offline, another sign's text is still not shown.
+    expect(controller.horoscopeText).toBeUndefined();
+    expect(controller.problem?.kind).toBe('offline');
+  });
+
+  test('a settings "Save" with a new birth date asks for the new sign at once', async () => {
+    const controller = newController();
+    const { redraws } = await openAndSettle(controller);
+    expect(controller.horoscopeText).toBe('TODAY text');
+    server.auto = false;
+    redraws.mockClear();
+    // Born on 5 August: a Leo.
+    users.save(new ModelUser({ dateBirthday: new Date(1988, 7, 5) }));
+    expect(controller.horoscopeText).toBeUndefined();
+    expect(controller.modelUser?.dateBirthday).toEqual(new Date(1988, 7, 5));
+    expect(server.calls.map((c) => c.sign)).toEqual(['CANCER', 'LEO']);
+    await server.calls[1].answer({ status: 'OK', data: 'a Leo text' });
+    expect(controller.horoscopeText).toBe('a Leo text');
+    expect(box.get('horoscopeTodaySign')).toBe('LEO');
+    expect(redraws).toHaveBeenCalledTimes(2);
+  });
+
+  test('an answer for the sign before a "Save" is not shown after it', async () => {
+    server.auto = false;
+    const { controller } = await openAndSettle();
+    users.save(new ModelUser({ dateBirthday: new Date(1988, 7, 5) }));
+    await server.calls[0].answer({ status: 'OK', data: 'a Cancer text' });
+    expect(controller.horoscopeText).toBeUndefined();
+    await server.calls[1].answer({ status: 'OK', data: 'a Leo text' });
+    expect(controller.horoscopeText).toBe('a Leo text');
   });
 });
 
@@ -443,24 +506,56 @@ describe('period changes', () => {
   });
 });
 
-describe('failures keep the loading state and store nothing', () => {
+describe('failures show the failure state and store nothing', () => {
   beforeEach(rated);
 
-  test.each<[string, (call: Call) => Promise<void>]>([
-    ['a failed request', (call) => call.fail(new TypeError('Network request failed'))],
-    ['an answer without "data"', (call) => call.answer({ status: 'INVALID_REQUEST' })],
-    ['a "data" that is no text', (call) => call.answer({ status: 'OK', data: { text: 'x' } })],
-    ['a "data" of null', (call) => call.answer({ status: 'OK', data: null })],
-    ['an answer that is no object', (call) => call.answer(['text'])],
-  ])('%s', async (_, respond) => {
+  test.each<[string, (call: Call) => Promise<void>, string]>([
+    ['a failed request', (call) => call.fail(new TypeError('Network request failed')), 'offline'],
+    [
+      'a request timed out',
+      (call) => call.fail(new DOMException('late', 'TimeoutError')),
+      'timeout',
+    ],
+    ['an answer without "data"', (call) => call.answer({ status: 'INVALID_REQUEST' }), 'malformed'],
+    [
+      'a "data" that is no text',
+      (call) => call.answer({ status: 'OK', data: { text: 'x' } }),
+      'malformed',
+    ],
+    ['a "data" of null', (call) => call.answer({ status: 'OK', data: null }), 'malformed'],
+    ['an answer that is no object', (call) => call.answer(['text']), 'malformed'],
+  ])('%s', async (_, respond, kind) => {
     server.auto = false;
     const { controller, redraws } = await openAndSettle();
     await respond(server.calls[0]);
     expect(controller.horoscopeText).toBeUndefined();
     expect(controller.isLoad).toBe(false);
-    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(controller.problem?.kind).toBe(kind);
+    expect(redraws).toHaveBeenCalledTimes(2);
     expect(box.get('horoscopeTodayText')).toBeUndefined();
     expect(box.get('horoscopeTodayDate')).toBeUndefined();
+  });
+
+  test('offline, the stored text of the sign is shown however old; "Try again" asks anew', async () => {
+    box.values.set('horoscopeTodayText', 'an old Cancer text');
+    box.values.set('horoscopeTodayDate', '1-3-2024');
+    box.values.set('horoscopeTodaySign', 'CANCER');
+    server.auto = false;
+    const { controller } = await openAndSettle();
+    await server.calls[0].fail(new TypeError('Network request failed'));
+    expect(controller.horoscopeText).toBe('an old Cancer text');
+    expect(controller.problem).toBeUndefined();
+  });
+
+  test('"Try again" after a failure repeats the request and shows its text', async () => {
+    server.auto = false;
+    const { controller } = await openAndSettle();
+    await server.calls[0].fail(new TypeError('Network request failed'));
+    server.auto = true;
+    await controller.onLoadHoroscopeData();
+    expect(server.periods()).toEqual(['TODAY', 'TODAY']);
+    expect(controller.problem).toBeUndefined();
+    expect(controller.horoscopeText).toBe('TODAY text');
   });
 
   test('a user without a birth date: no request, the loading state stays', async () => {

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { boxStore } from '../../../box';
 import { settings } from '../../../config/settings';
 import { ModelUser } from '../../../model/model_user/model_user';
 import { fakes } from '../../../testing/fakes';
 import { MemoryBox } from '../../../testing/memory_box';
 import { renderScreen } from '../../../testing/render_page';
+import { installMemoryData } from '../../../testing/memory_data';
 
 jest.mock('../../../utils/log');
 
@@ -34,7 +34,7 @@ function storedUser(todayScores?: [number, number, number]) {
     box.values.set('horoscopeMoneyCountToday', money);
     box.values.set('horoscopeHealthCountToday', health);
   }
-  jest.spyOn(boxStore, 'box').mockReturnValue(box);
+  installMemoryData(box);
 }
 
 /** Every request waits until the test answers it with a body. */
@@ -146,9 +146,28 @@ describe('horoscope screen', () => {
     expect(requested[1]).toMatch(/period=WEEK/);
   });
 
+  test('a failed request with nothing stored: the failure line, and "Try again" loads the text', async () => {
+    storedUser([3, 4, 5]);
+    await openTab();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await act(async () => {
+      answers[0]('<html>Bad gateway</html>');
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText("Can't reach the stars right now.")).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await answer(1, 'Today text');
+    expect(screen.getByText('Today text')).toBeTruthy();
+    expect(screen.queryByText("Can't reach the stars right now.")).toBeNull();
+    expect(requested[1]).toMatch(/sign=CANCER&period=TODAY/);
+  });
+
   test('a user without a birth date: no sign, no request, the loading indicator stays', async () => {
     box = new MemoryBox('data', { modelUser: new ModelUser({ name: 'Ada' }) });
-    jest.spyOn(boxStore, 'box').mockReturnValue(box);
+    installMemoryData(box);
     await openTab();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.queryByText('Birthdate:', { exact: false })).toBeNull();

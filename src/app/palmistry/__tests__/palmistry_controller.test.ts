@@ -1,7 +1,8 @@
-import { boxStore } from '../../../box';
+import { PalmistryResource } from '../../../data/palmistry';
+import { UserResource } from '../../../data/user';
 import { settings } from '../../../config/settings';
 import { ModelUser } from '../../../model/model_user/model_user';
-import { setUpLocalApi } from '../../../server/api/testing/local_api';
+import { setUpLocalApi } from '@/testing/local_api';
 import { FakeNavigator, fakeScreenContext } from '../../../testing/fake_navigator';
 import { fakes } from '../../../testing/fakes';
 import { MemoryBox } from '../../../testing/memory_box';
@@ -14,13 +15,14 @@ const reading = JSON.stringify({ status: 'OK', data: { palmistry: 'Your heart li
 
 function setUp(entries: Record<string, unknown> = {}) {
   const box = new MemoryBox('data', { modelUser: new ModelUser({ name: 'Ada' }), ...entries });
-  jest.spyOn(boxStore, 'box').mockReturnValue(box);
   jest.replaceProperty(settings, 'apiUrl', `${local.server.origin}/api/`);
   const navigator = new FakeNavigator();
-  const controller = new PalmistryController();
+  const users = new UserResource(() => box);
+  const controller = new PalmistryController(new PalmistryResource(() => box), users);
   const redraw = jest.fn((fn?: () => void) => fn?.());
   return {
     box,
+    users,
     navigator,
     controller,
     redraw,
@@ -59,7 +61,10 @@ describe('the reading', () => {
     expect(first.controller.palmistry).toBe('Your heart line runs long.');
     expect(first.box.get('palmistry')).toBe('Your heart line runs long.');
 
-    const again = new PalmistryController();
+    const again = new PalmistryController(
+      new PalmistryResource(() => first.box),
+      new UserResource(() => first.box),
+    );
     const settleAgain = tracked(again);
     again.initPage(first.c, first.redraw);
     await settleAgain();
@@ -71,26 +76,52 @@ describe('the reading', () => {
     ['without "data"', JSON.stringify({ status: 'OK' }), 200],
     ['"data" not an object', JSON.stringify({ data: 'oops' }), 200],
     ['not JSON', 'Bad gateway', 502],
-  ])('an answer %s stores nothing and keeps the loading state', async (_, body, status) => {
+  ])('an answer %s stores nothing and shows the failure state', async (_, body, status) => {
     local.server.answer(body, status);
     const { box, controller, c, redraw, settle } = setUp();
     controller.initPage(c, redraw);
     await settle();
     expect(controller.palmistry).toBeUndefined();
+    expect(controller.problem).toBeDefined();
     expect(box.containsKey('palmistry')).toBe(false);
   });
 
-  test('an answer without a reading is stored as none, so the next showing asks again', async () => {
+  test('an answer without a reading stores nothing; "Try again" asks again', async () => {
     local.server.answer(JSON.stringify({ data: { palmistry: null } }));
     const { box, controller, c, redraw, settle } = setUp();
     controller.initPage(c, redraw);
     await settle();
-    expect(box.containsKey('palmistry')).toBe(true);
-    expect(box.get('palmistry')).toBeUndefined();
+    expect(box.containsKey('palmistry')).toBe(false);
+    expect(controller.problem?.kind).toBe('malformed');
+    local.server.answer(reading);
+    await controller.onPalmistryInfo();
+    expect(local.server.requests).toHaveLength(2);
+    expect(controller.problem).toBeUndefined();
+    expect(controller.palmistry).toBe('Your heart line runs long.');
+  });
+
+  test('a reading stored as none by an older build is asked for again', async () => {
+    local.server.answer(reading);
+    const { box, controller, c, redraw, settle } = setUp({ palmistry: null });
     controller.initPage(c, redraw);
     await settle();
-    expect(local.server.requests).toHaveLength(2);
+    expect(box.get('palmistry')).toBe('Your heart line runs long.');
   });
+});
+
+test('a settings "Save" is seen at once: the card reads the new birth date and is redrawn', async () => {
+  const { controller, c, redraw, users, settle } = setUp();
+  controller.onInit();
+  controller.initPage(c, redraw);
+  await settle();
+  redraw.mockClear();
+  users.save(new ModelUser({ name: 'Ada', dateBirthday: new Date(1975, 2, 3) }));
+  expect(controller.modelUser?.dateBirthday).toEqual(new Date(1975, 2, 3));
+  expect(redraw).toHaveBeenCalled();
+  controller.onClose();
+  redraw.mockClear();
+  users.save(new ModelUser({ name: 'Ada' }));
+  expect(redraw).not.toHaveBeenCalled();
 });
 
 describe('the photo', () => {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { boxStore } from '../../../box';
 import { Get } from '../../../controllers/registry';
 import { ModelUser } from '../../../model/model_user/model_user';
 import { fakes } from '../../../testing/fakes';
@@ -8,13 +7,14 @@ import { MemoryBox } from '../../../testing/memory_box';
 import { renderPage, renderScreen } from '../../../testing/render_page';
 import { PalmistryController } from '../palmistry_controller';
 import { PalmistryScreen } from '../palmistry_screen';
+import { installMemoryData } from '../../../testing/memory_data';
 
 jest.mock('../../../utils/log');
 
 const invitation = 'Enable camera access to take a photo of your palm for the reading.';
 
 async function show(entries: Record<string, unknown>) {
-  jest.spyOn(boxStore, 'box').mockReturnValue(new MemoryBox('data', entries));
+  installMemoryData(new MemoryBox('data', entries));
   await fakes().documents.writeFile('palm.jpg', new Uint8Array([1]));
   Get.put(PalmistryController, new PalmistryController());
   renderPage(<PalmistryScreen />);
@@ -64,7 +64,7 @@ test('in a browser that blocks the camera, "Open Settings" explains where to all
 });
 
 test('the capture screen has its title, a labelled back control and the capture button', async () => {
-  jest.spyOn(boxStore, 'box').mockReturnValue(new MemoryBox('data', { modelUser: ada() }));
+  installMemoryData(new MemoryBox('data', { modelUser: ada() }));
   renderScreen('/createPalmistry');
   expect(await screen.findByText('Scan your palm')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { boxStore } from '../../../box';
 import { settings } from '../../../config/settings';
 import { ModelUser } from '../../../model/model_user/model_user';
 import { FakeNavigator, fakeScreenContext } from '../../../testing/fake_navigator';
@@ -10,6 +9,7 @@ import { MemoryBox } from '../../../testing/memory_box';
 import * as logModule from '../../../utils/log';
 import { notifiers } from '../../../vars/model_notifier/notifiers';
 import { ProfileController } from '../profile_controller';
+import { installMemoryData } from '../../../testing/memory_data';
 
 /** Lets every pending read and write of the preferences store finish. */
 async function settle() {
@@ -180,7 +180,7 @@ describe('settings', () => {
 
   test('the card shows the record stored last, also a new one stored by the settings', async () => {
     const stored = new ModelUser({ name: 'Ada', dateBirthday: new Date(1988, 6, 14) });
-    jest.spyOn(boxStore, 'box').mockReturnValue(new MemoryBox('data', { modelUser: stored }));
+    installMemoryData(new MemoryBox('data', { modelUser: stored }));
     const { controller } = await setUp();
     expect(controller.user).toBe(stored);
     const edited = new ModelUser({ name: 'Grace', dateBirthday: new Date(1975, 2, 3) });

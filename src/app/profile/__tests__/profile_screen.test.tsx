@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { boxStore } from '../../../box';
 import { GenderType } from '../../../config/enum';
 import { settings } from '../../../config/settings';
 import { ModelUser } from '../../../model/model_user/model_user';
@@ -9,6 +8,7 @@ import { fakes } from '../../../testing/fakes';
 import { MemoryBox } from '../../../testing/memory_box';
 import { renderScreen } from '../../../testing/render_page';
 import { notifiers } from '../../../vars/model_notifier/notifiers';
+import { installMemoryData } from '../../../testing/memory_data';
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -26,7 +26,7 @@ const ada = () =>
 /** The main screen on the profile tab, over a box holding `user`. */
 async function openProfile(user: ModelUser = ada()) {
   const box = new MemoryBox('data', { modelUser: user });
-  jest.spyOn(boxStore, 'box').mockReturnValue(box);
+  installMemoryData(box);
   notifiers.bottomMenu.setActiveButtMenu(4);
   renderScreen('/app');
   await settle();

@@ -1,7 +1,7 @@
-import { Api } from '../api';
+import { ApiBase } from '../api_base';
 import { readAnswer, type ApiAnswer } from '../api_answer';
 
-export class Advisor extends Api {
+export class Advisor extends ApiBase {
   /** The advisors list: "status" and "data", a list of advisor objects. */
   async getAdvisors(): Promise<ApiAnswer> {
     return readAnswer(await this.dataRequest('advisors', 'GET'));

@@ -1,11 +1,13 @@
 import { affirmationsBodyJson } from '../../../model/affirmations/affirmations_body_json';
-import { Api } from '../api';
+import type { AffirmationRequest } from '../../../../contract/affirmation';
+import { ApiBase } from '../api_base';
 import { readAnswer, type ApiAnswer } from '../api_answer';
 
-export class Affirmation extends Api {
+export class Affirmation extends ApiBase {
   /** Today's affirmation: "data" → "affirmation" → "image" and "text". */
   async getAffirmation(): Promise<ApiAnswer> {
-    const body = JSON.stringify({ date: affirmationsBodyJson() });
+    const request: AffirmationRequest = { date: affirmationsBodyJson() };
+    const body = JSON.stringify(request);
     return readAnswer(await this.dataRequest('affirmation', 'POST', { body }));
   }
 }

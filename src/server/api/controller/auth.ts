@@ -1,8 +1,8 @@
 import { settings } from '../../../config/settings';
-import { Api } from '../api';
+import { ApiBase } from '../api_base';
 import { readAnswer, type ApiAnswer } from '../api_answer';
 
-export class Auth extends Api {
+export class Auth extends ApiBase {
   /**
    * The time zone of a place, from the time-zone service (not the app server); the answer
    * holds the zone under "timezone_id:". The coordinates are the places service's decimal

@@ -1,11 +1,12 @@
-import { boxStore, type Box } from '../../../box';
 import { GenderType, InterestsType, RelationshipsType } from '../../../config/enum';
 import { settings } from '../../../config/settings';
 import { structAdvisorsList } from '../../../model/model_advisors/struct_advisors';
 import { ModelUser } from '../../../model/model_user/model_user';
 import { UserData } from '../../../model/user_data/user_data';
+import { userDataJson } from '../../../model/user_data/user_data_json';
 import { Api } from '../api';
-import { setUpLocalApi } from '../testing/local_api';
+import { ApiBase } from '../api_base';
+import { setUpLocalApi } from '@/testing/local_api';
 import { Advisor } from './advisor';
 import { Affirmation } from './affirmation';
 import { Auth } from './auth';
@@ -18,18 +19,6 @@ jest.mock('../../../utils/log');
 const local = setUpLocalApi();
 const { last } = local;
 afterEach(() => jest.useRealTimers());
-
-/** A box "data" holding only `modelUser`. */
-function dataBox(modelUser?: ModelUser): Box {
-  const values = new Map<string | number, unknown>([['modelUser', modelUser]]);
-  return {
-    name: 'data',
-    get: <T>(key: string | number) => values.get(key) as T | undefined,
-    containsKey: (key) => values.get(key) !== undefined,
-    put: async (key, value) => void values.set(key, value),
-    delete: async (key) => void values.delete(key),
-  };
-}
 
 /** Fakes only the clock, so the network keeps its real timers. */
 function fakeToday(now: Date) {
@@ -58,7 +47,7 @@ test.each([
 ] as const)('the getter %s gives a new client with the same base URL', (getter, Client) => {
   const client = local.api[getter];
   expect(client).toBeInstanceOf(Client);
-  expect(client).toBeInstanceOf(Api);
+  expect(client).toBeInstanceOf(ApiBase);
   expect(client.url).toBe(local.api.url);
   expect(local.api[getter]).not.toBe(client);
 });
@@ -149,17 +138,27 @@ describe('chat message', () => {
         age: 34,
         gender: 'female',
         relationships: 'single',
-        birthDate: '1990-05-04 22:00:00.000Z',
+        birthDate: '1990-05-05',
         birthTime: '07:05',
         birthLocation: 'Kraków, Lesser Poland, Poland',
         interests: ['love', 'career'],
+        birthZone: 'Europe/Warsaw',
+        latitude: 50.0647,
+        longitude: 19.945,
       }),
+      {
+        birthDate: '1990-05-05',
+        birthTime: '07:05',
+        zone: 'Europe/Warsaw',
+        latitude: 50.0647,
+        longitude: 19.945,
+      },
       {
         name: 'Ada',
         age: 34,
         gender: 'female',
         relationships: 'single',
-        birthDate: '1990-05-04 22:00:00.000Z',
+        birthDate: '1990-05-05',
         birthTime: '07:05',
         birthLocation: 'Kraków, Lesser Poland, Poland',
         interests: ['love', 'career'],
@@ -168,6 +167,7 @@ describe('chat message', () => {
     [
       'a user without birth data',
       new UserData({ name: 'Ada' }),
+      { birthDate: null, birthTime: null, zone: null, latitude: null, longitude: null },
       {
         name: 'Ada',
         age: null,
@@ -180,16 +180,40 @@ describe('chat message', () => {
       },
     ],
   ])(
-    'POST of %s: question, advisor id as a number, user data as an object',
-    async (_, userData, sent) => {
+    'POST of %s: question, advisor id as a number, user data as an object, the birth beside it',
+    async (_, userData, birth, sent) => {
       local.server.answer(
         JSON.stringify({ status: 'OK', data: { message: 'Yes.', videoUrl: 'v.mp4' } }),
       );
-      const answer = await local.api.chat.sendMess(7, 'Will I travel?', userData);
+      const answer = await local.api.chat.sendMess(
+        7,
+        'Will I travel?',
+        userData,
+        new Date(2024, 6, 1, 0, 30),
+      );
       expect(last()).toMatchObject({ method: 'POST', url: '/api/message?' });
       const body = JSON.parse(last().body);
-      expect(Object.keys(body)).toEqual(['userMessage', 'advisorId', 'userData']);
-      expect(body).toEqual({ userMessage: 'Will I travel?', advisorId: 7, userData: sent });
+      expect(Object.keys(body)).toEqual([
+        'userMessage',
+        'advisorId',
+        'userData',
+        'date',
+        'utcOffset',
+        'birthDate',
+        'birthTime',
+        'zone',
+        'latitude',
+        'longitude',
+      ]);
+      // 1 July at 00:30 in Warsaw (two hours east of UTC in summer) is still 30 June in UTC.
+      expect(body).toEqual({
+        userMessage: 'Will I travel?',
+        advisorId: 7,
+        userData: sent,
+        date: '2024-07-01',
+        utcOffset: 120,
+        ...birth,
+      });
       expect(Object.keys(body.userData)).toEqual([
         'name',
         'age',
@@ -206,10 +230,7 @@ describe('chat message', () => {
 });
 
 describe('palm reading', () => {
-  const sendFor = async (user?: ModelUser) => {
-    jest.spyOn(boxStore, 'box').mockReturnValue(dataBox(user));
-    return local.api.palmistry.getPalmistry();
-  };
+  const sendFor = async (user: ModelUser) => local.api.palmistry.getPalmistry(userDataJson(user));
 
   test.each([
     [
@@ -260,11 +281,6 @@ describe('palm reading', () => {
     expect(inner).toEqual(fields);
     expect(Object.keys(inner)).toEqual(Object.keys(fields));
     expect(answer.json).toEqual({ data: { palmistry: 'Your heart line...' } });
-  });
-
-  test('fails without sending when no user record is stored', async () => {
-    await expect(sendFor(undefined)).rejects.toThrow('No user record is stored');
-    expect(local.server.requests).toHaveLength(0);
   });
 });
 

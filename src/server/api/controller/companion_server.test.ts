@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { openStore } from '../../../../backend/src/db/store';
 import { buildServer } from '../../../../backend/src/server';
-import { boxStore, type Box } from '../../../box';
+import type { Period, Sign } from '../../../../contract/zodiac';
+import { chatUserData } from '../../../app/chat/chat_user_data';
 import {
   GenderType,
   InterestsType,
@@ -14,16 +15,13 @@ import {
 } from '../../../config/enum';
 import { getZodiacSign } from '../../../config/config';
 import { settings } from '../../../config/settings';
-import { toUtc } from '../../../box/utc_date';
-import { dateTimeText } from '../../../model/date_time';
 import { structAdvisorsList } from '../../../model/model_advisors/struct_advisors';
 import { structChat } from '../../../model/model_chat/struct_chat';
 import { ModelUser } from '../../../model/model_user/model_user';
-import { calculateAge } from '../../../model/user_data/calculate_age';
-import { UserData } from '../../../model/user_data/user_data';
+import { userDataJson } from '../../../model/user_data/user_data_json';
 import type { JsonObject } from '../../../utils/json';
 import { Api } from '../api';
-import { withNodeFetch } from '../testing/local_server';
+import { withNodeFetch } from '@/testing/local_server';
 
 // The app's own clients and builders against the companion server: every request the app
 // composes is accepted, and every member the app reads is in the answer.
@@ -65,34 +63,6 @@ const unbornUser = new ModelUser({
 });
 const nameOnlyUser = new ModelUser({ name: 'Ada' });
 
-/** The user data of a chat question, built from a user record as the chat sends it. */
-function userDataOf(user: ModelUser): UserData {
-  return new UserData({
-    name: user.name ?? '',
-    age: calculateAge(user.dateBirthday),
-    gender: user.genderType === undefined ? undefined : memberName(GenderType, user.genderType),
-    relationships:
-      user.relationshipsType === undefined
-        ? undefined
-        : memberName(RelationshipsType, user.relationshipsType),
-    birthDate: user.dateBirthday ? dateTimeText(toUtc(user.dateBirthday)) : '',
-    birthTime: user.timeBirthday,
-    birthLocation: user.locationName ?? '',
-    interests: user.interests?.map((i) => memberName(InterestsType, i)),
-  });
-}
-
-function withStoredUser(user: ModelUser): void {
-  const box: Box = {
-    name: 'data',
-    get: <T>(key: string | number) => (key === 'modelUser' ? (user as T) : undefined),
-    containsKey: (key) => key === 'modelUser',
-    put: async () => undefined,
-    delete: async () => undefined,
-  };
-  jest.spyOn(boxStore, 'box').mockReturnValue(box);
-}
-
 const data = (json: unknown) => (json as JsonObject).data;
 
 test('the advisors list converts without skipping anyone', async () => {
@@ -113,8 +83,8 @@ test.each(
       [PeriodHoroscope.year, new Date(1990, 10, 22)],
     ] as const
   ).map(([period, birth]) => [
-    memberName(PeriodHoroscope, period).toUpperCase(),
-    getZodiacSign(birth).toUpperCase(),
+    memberName(PeriodHoroscope, period).toUpperCase() as Period,
+    getZodiacSign(birth).toUpperCase() as Sign,
   ]),
 )('the horoscope %s of %s is a text', async (period, sign) => {
   const answer = await api.horoscope.getHoroscope(period, sign);
@@ -133,7 +103,7 @@ test.each([
   ['a user with only a name', nameOnlyUser, 'Will I travel?'],
   ['a full user asking only blanks', fullUser, '  '],
 ])('%s: the chat question is answered with a text and a video', async (_, user, question) => {
-  const json = (await api.chat.sendMess(3, question, userDataOf(user))).json as JsonObject;
+  const json = (await api.chat.sendMess(3, question, chatUserData(user))).json as JsonObject;
   expect(json.status).toBe('OK');
   expect(structChat(data(json)!, 3)).toMatchObject({
     message: expect.any(String),
@@ -146,8 +116,7 @@ test.each([
   ['a user born after today', unbornUser],
   ['a user with only a name', nameOnlyUser],
 ])('%s: the palm reading is a text', async (_, user) => {
-  withStoredUser(user);
-  const answer = await api.palmistry.getPalmistry();
+  const answer = await api.palmistry.getPalmistry(userDataJson(user));
   expect((data(answer.json) as JsonObject).palmistry).toEqual(expect.any(String));
 });
 

@@ -1,14 +1,15 @@
-import { userDataJson } from '../../../model/user_data/user_data_json';
-import { Api } from '../api';
+import type { PalmistryRequest } from '../../../../contract/palmistry';
+import { ApiBase } from '../api_base';
 import { readAnswer, type ApiAnswer } from '../api_answer';
 
-export class Palmistry extends Api {
+export class Palmistry extends ApiBase {
   /**
-   * The palm reading, "data" → "palmistry", for the stored user. The user data travels as
-   * a JSON text inside a string, not as a nested object.
+   * The palm reading, "data" → "palmistry", for a user. The user data travels as a JSON
+   * text inside a string (`userDataJson`), not as a nested object.
    */
-  async getPalmistry(): Promise<ApiAnswer> {
-    const body = JSON.stringify({ userData: userDataJson() });
+  async getPalmistry(userData: string): Promise<ApiAnswer> {
+    const request: PalmistryRequest = { userData };
+    const body = JSON.stringify(request);
     return readAnswer(await this.dataRequest('palmistry', 'POST', { body }));
   }
 }

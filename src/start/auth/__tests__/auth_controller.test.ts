@@ -4,6 +4,7 @@ import type { Redraw, ScreenContext } from '../../../controllers/abstract/screen
 import { loadingOverlay } from '../../../controllers/abstract/loading_overlay';
 import { Get } from '../../../controllers/registry';
 import { GenderType, InterestsType, RelationshipsType } from '../../../config/enum';
+import { UserResource } from '../../../data/user';
 import type { ModelUser } from '../../../model/model_user/model_user';
 import { type FakeCamera, fakePicture } from '../../../platform/camera/fake';
 import { fakeDocumentsDirectory } from '../../../platform/documents/fake';
@@ -26,7 +27,7 @@ function setUp() {
   const { places, camera, documents } = fakes();
 
   const box = new MemoryBox();
-  const user = new UserNotifier(() => box);
+  const user = new UserNotifier(new UserResource(() => box));
   jest.spyOn(notifiers, 'user', 'get').mockReturnValue(user);
 
   const getTimeZone = jest.fn(

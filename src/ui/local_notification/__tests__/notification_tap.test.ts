@@ -1,5 +1,7 @@
 import type { ModelAdvisors } from '../../../model/model_advisors/model_advisors';
-import { setUpLocalApi } from '../../../server/api/testing/local_api';
+import { AdvisorsResource } from '../../../data/advisors';
+import { setUpLocalApi } from '@/testing/local_api';
+import { MemoryBox } from '../../../testing/memory_box';
 import { openedFromNotification } from '../../../start_flags';
 import { fakes } from '../../../testing/fakes';
 import { FakeNavigator } from '../../../testing/fake_navigator';
@@ -36,7 +38,11 @@ beforeEach(() => {
   jest.spyOn(logModule, 'log').mockImplementation(() => {});
   navigator = new FakeNavigator();
   ready = true;
-  routing = { navigator, navigatorReady: () => ready, api: () => local.api };
+  const advisors = new AdvisorsResource(
+    () => new MemoryBox(),
+    () => local.api.advisor.getAdvisors(),
+  );
+  routing = { navigator, navigatorReady: () => ready, advisors: () => advisors };
 });
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ModelChat } from '../../../model/model_chat/model_chat';
+import { UserResource } from '../../../data/user';
 import { ModelUser } from '../../../model/model_user/model_user';
 import { Cache } from '../../../server/cache';
 import { MemoryBox, missingBox } from '../../../testing/memory_box';
@@ -106,10 +107,11 @@ describe('BottomMenuNotifier', () => {
 describe('UserNotifier', () => {
   test('starts from the stored record, or an empty one when none is stored', () => {
     const stored = new ModelUser({ name: 'Ada' });
-    expect(new UserNotifier(() => new MemoryBox('data', { modelUser: stored })).modelUser).toBe(
-      stored,
-    );
-    const fresh = new UserNotifier(() => new MemoryBox('data'));
+    expect(
+      new UserNotifier(new UserResource(() => new MemoryBox('data', { modelUser: stored })))
+        .modelUser,
+    ).toBe(stored);
+    const fresh = new UserNotifier(new UserResource(() => new MemoryBox('data')));
     expect(fresh.modelUser).toBeInstanceOf(ModelUser);
     expect(fresh.modelUser.name).toBeUndefined();
     expect(fresh.getModelUser()).toBeUndefined();
@@ -117,7 +119,7 @@ describe('UserNotifier', () => {
 
   test('setModelUser keeps, stores and notifies; the box answers at once', () => {
     const box = new MemoryBox('data');
-    const user = new UserNotifier(() => box);
+    const user = new UserNotifier(new UserResource(() => box));
     const seen = watch(user);
     const record = new ModelUser({ name: 'Ada' });
     user.setModelUser(record);
@@ -130,7 +132,7 @@ describe('UserNotifier', () => {
     const log = jest.spyOn(logModule, 'log').mockImplementation(() => {});
     const box = new MemoryBox('data');
     box.failWrites = new Error('disk full');
-    const user = new UserNotifier(() => box);
+    const user = new UserNotifier(new UserResource(() => box));
     user.setModelUser(new ModelUser({ name: 'Ada' }));
     await settle();
     expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: 'disk full' }));
@@ -139,7 +141,7 @@ describe('UserNotifier', () => {
 
   test('without its box (it failed to open) the notifier still works on an empty record', () => {
     const log = jest.spyOn(logModule, 'log').mockImplementation(() => {});
-    const user = new UserNotifier(missingBox);
+    const user = new UserNotifier(new UserResource(missingBox));
     expect(user.modelUser).toBeInstanceOf(ModelUser);
     const seen = watch(user);
     user.setModelUser(new ModelUser({ name: 'Ada' }));
@@ -155,7 +157,7 @@ describe('UserNotifier', () => {
       (u: UserNotifier, upd: boolean) => u.setModelChat(new ModelChat({ isUser: false }), { upd }),
     ],
   ])('%s notifies by default and stays silent with upd false', (_, set) => {
-    const user = new UserNotifier(() => new MemoryBox('data'));
+    const user = new UserNotifier(new UserResource(() => new MemoryBox('data')));
     const seen = watch(user);
     set(user, false);
     expect(seen.count).toBe(0);
@@ -164,7 +166,7 @@ describe('UserNotifier', () => {
   });
 
   test('setVideoActive with upd false still changes the flag', () => {
-    const user = new UserNotifier(() => new MemoryBox('data'));
+    const user = new UserNotifier(new UserResource(() => new MemoryBox('data')));
     user.setVideoActive(true, { upd: false });
     expect(user.isVideoActive).toBe(true);
   });

@@ -1,4 +1,3 @@
-import { boxStore } from '../../../../box';
 import { ModelUser } from '../../../../model/model_user/model_user';
 import { fakePicture, type FakeCameraController } from '../../../../platform/camera/fake';
 import { CreatePalmistryBinding } from '../../../../routes/bindings';
@@ -8,6 +7,7 @@ import { fakes } from '../../../../testing/fakes';
 import { MemoryBox } from '../../../../testing/memory_box';
 import { notifiers } from '../../../../vars/model_notifier/notifiers';
 import { CreatePalmistryController } from '../create_palmistry_controller';
+import { installMemoryData } from '../../../../testing/memory_data';
 
 jest.mock('../../../../utils/log');
 
@@ -16,7 +16,7 @@ const oldPhoto = '/documents/old.jpg';
 async function setUp({ pathPalm = oldPhoto as string | undefined } = {}) {
   const user = new ModelUser({ name: 'Ada', pathPalm });
   const box = new MemoryBox('data', { modelUser: user });
-  jest.spyOn(boxStore, 'box').mockReturnValue(box);
+  installMemoryData(box);
   const { documents, camera } = fakes();
   if (pathPalm) await documents.writeFile('old.jpg', new Uint8Array([7]));
   camera.cameras = [{ id: 'only', facing: 'back' }];

@@ -1,4 +1,3 @@
-import { boxStore } from '../../../../box';
 import { GenderType, InterestsType, RelationshipsType } from '../../../../config/enum';
 import { settings } from '../../../../config/settings';
 import { Get } from '../../../../controllers/registry';
@@ -11,6 +10,7 @@ import * as logModule from '../../../../utils/log';
 import { notifiers } from '../../../../vars/model_notifier/notifiers';
 import { ProfileController } from '../../profile_controller';
 import { SettingController } from '../setting_controller';
+import { installMemoryData } from '../../../../testing/memory_data';
 
 const storedUser = () =>
   new ModelUser({
@@ -26,7 +26,7 @@ const storedUser = () =>
 
 function setUp(stored: ModelUser | undefined = storedUser()) {
   const box = new MemoryBox('data', stored ? { modelUser: stored } : {});
-  jest.spyOn(boxStore, 'box').mockReturnValue(box);
+  installMemoryData(box);
   const navigator = new FakeNavigator();
   const c = fakeScreenContext(navigator);
   const redraw = jest.fn<void, [(() => void)?]>((fn) => fn?.());

@@ -1,4 +1,4 @@
-import { Api } from '../api';
+import { Api } from '@/server/api/api';
 import {
   startLocalServer,
   withNodeFetch,

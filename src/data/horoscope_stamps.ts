@@ -1,8 +1,8 @@
 // The date stamps that decide when the horoscope's scores are drawn anew and when a stored
-// text may be shown again, and the date lines above the text.
+// text may be shown again.
 import { format } from 'date-fns/format';
 
-import { PeriodHoroscope } from '../../config/enum';
+import { PeriodHoroscope } from '@/config/enum';
 
 const daySeconds = 86_400;
 const weekMs = 604_800_000;
@@ -72,51 +72,5 @@ export function isTextValid(
     }
     default:
       return stamp === textStamp(period, now);
-  }
-}
-
-/** Month names of the week range, by month number minus one. */
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/**
- * The week from `start` to seven days later: "March 5 - March 12"; across two months of
- * one year the year follows ("March 28 - April 4, 2024"); across two years it does not.
- */
-export function formatDateWeek(start: Date): string {
-  const end = plus(start, weekMs);
-  const a = `${monthNames[start.getMonth()]} ${start.getDate()}`;
-  const b = `${monthNames[end.getMonth()]} ${end.getDate()}`;
-  if (start.getMonth() !== end.getMonth() && start.getFullYear() === end.getFullYear()) {
-    return `${a} - ${b}, ${end.getFullYear()}`;
-  }
-  return `${a} - ${b}`;
-}
-
-/** The date line above the text of a period. */
-export function dateLine(period: PeriodHoroscope, now: Date): string {
-  switch (period) {
-    case PeriodHoroscope.today:
-      return format(now, 'MMMM dd, yyyy');
-    case PeriodHoroscope.tomorrow:
-      return format(plus(now, daySeconds * 1000), 'MMMM dd, yyyy');
-    case PeriodHoroscope.week:
-      return formatDateWeek(now);
-    case PeriodHoroscope.month:
-      return format(now, 'MMMM, yyyy');
-    case PeriodHoroscope.year:
-      return format(now, 'yyyy');
   }
 }
