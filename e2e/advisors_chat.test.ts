@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { inView, onboard } from './support/onboard';
-import { artifacts, browserTests, withCameraBrowser } from './support/phone';
+import { artifacts, browserTests, onScreen, withCameraBrowser } from './support/phone';
 
 jest.setTimeout(240_000);
 
@@ -52,7 +52,7 @@ async function eventually<T>(
 }
 
 async function openAdvisor(page: Page, name: string) {
-  const card = page.getByRole('button', { name: new RegExp(`^${name}, `) });
+  const card = page.getByRole('group', { name: new RegExp(`^${name}, `) });
   await card.scrollIntoViewIfNeeded();
   await card.getByRole('button', { name: 'Talk' }).click();
   await page.getByText('Connecting with Advisor...').waitFor();
@@ -80,7 +80,7 @@ browserTests('advisors and chat in the browser', () => {
     );
     await shot(page, '1_advisors_scrolled');
     await cards.first().scrollIntoViewIfNeeded();
-    const first = page.getByRole('button', { name: /, / }).first();
+    const first = page.getByRole('group', { name: /, / }).first();
     const label = (await first.getAttribute('aria-label'))!;
     const name = label.split(', ')[0];
 
@@ -115,7 +115,8 @@ browserTests('advisors and chat in the browser', () => {
     await shot(page, '5_answer');
 
     // The clip lasts as long as the answer takes to read (20 s and more): the test moves it
-    // to its last half second. Once it ends, the composer is enabled again and the bubble goes.
+    // to its last half second. Once it ends, the composer is enabled again; the answer stays
+    // in the bubble until the next question.
     await page.evaluate(() => {
       const video = Array.from(document.querySelectorAll('video')).find((v) =>
         v.currentSrc.includes('-answer'),
@@ -128,7 +129,7 @@ browserTests('advisors and chat in the browser', () => {
       'composer enabled',
     );
     expect(await answerVideo(page)).toBeNull();
-    expect(await page.getByText(answer, { exact: true }).count()).toBe(0);
+    await onScreen(page, page.getByText(answer, { exact: true }));
     await shot(page, '6_after_answer');
 
     // The history sheet: the question and the answer.

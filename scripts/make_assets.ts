@@ -5,7 +5,14 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { assetMapFile, assetMapSource, assetsDir, bitmapDensity as density } from './asset_map';
+import {
+  assetMapFile,
+  assetMapSource,
+  assetsDir,
+  bitmapDensity as density,
+  webAssetMapFile,
+  webAssetMapSource,
+} from './asset_map';
 
 import { encodePng } from './png_encoder';
 import {
@@ -355,4 +362,5 @@ for (const picture of bitmaps) {
   console.log(`drew ${picture.path}`);
 }
 writeFileSync(assetMapFile, assetMapSource());
+writeFileSync(webAssetMapFile, webAssetMapSource());
 execFileSync('npx', ['prettier', '--write', assetMapFile], { stdio: 'ignore' });

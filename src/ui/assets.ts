@@ -4,7 +4,7 @@ import { assetTable } from './asset_table';
 export type AssetPath = keyof typeof assetTable;
 
 /** The bundled picture of an asset path, as an image source. */
-export function asset(path: AssetPath): number {
+export function asset(path: AssetPath): (typeof assetTable)[AssetPath]['source'] {
   return assetTable[path].source;
 }
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode, RefObject } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import type { CaptureTarget } from '../../platform/view_capture/port';
 import { AssetImage } from '../../ui/asset_image';
@@ -63,8 +63,9 @@ function CardPicture({ url, width, height }: Size & { url: string }) {
       cachePolicy="disk"
       contentFit="cover"
       style={{ position: 'absolute', left: 0, top: 0, width, height }}
-      accessible
-      accessibilityRole="image"
+      // A browser's picture is named by its own alt text; a frame around it with the image
+      // role and no name would be a nameless image.
+      {...(Platform.OS === 'web' ? {} : { accessible: true, accessibilityRole: 'image' as const })}
       accessibilityLabel="Affirmation picture"
     />
   );

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { readText } from '../../ui/text/read_text';
 import { ValidThemes } from '../../vars/valid_themes';
 import { notifiers } from '../../vars/model_notifier/notifiers';
 import { useNotifier } from '../../vars/model_notifier/use_notifier';
+import type { ModelChat } from '../../model/model_chat/model_chat';
 import { ChatController } from './chat_controller';
 import { ChatHistorySheet } from './chat_history/chat_history_screen';
 import { SpeechBubble } from './speech_bubble';
@@ -64,6 +65,19 @@ function SoundNotice() {
   );
 }
 
+/**
+ * What the bubble shows: the waiting animation, then the answer, which stays readable after
+ * its video has ended, until the next question.
+ */
+function useAnswerBubble(answer: ModelChat | undefined, isWaiting: boolean) {
+  const [last, setLast] = useState<ModelChat>();
+  // Adjusted while drawing, so the bubble never shows a stale answer for a frame.
+  if (answer !== undefined && answer !== last) setLast(answer);
+  if (isWaiting && answer === undefined && last !== undefined) setLast(undefined);
+  const message = (answer ?? last)?.message;
+  return { shown: isWaiting || message !== undefined, message };
+}
+
 /** The consultation: the advisor's videos, the speech bubble, the history button, the composer. */
 export function ChatScreen() {
   const { controller } = useScreenController(ChatController);
@@ -75,7 +89,7 @@ export function ChatScreen() {
 
   const advisor = controller.modelAdvisors;
   const answer = user.modelChat;
-  const showBubble = answer !== undefined || controller.isWaitAnswer;
+  const bubble = useAnswerBubble(answer, controller.isWaitAnswer);
   return (
     <ValidThemes>
       <View
@@ -86,7 +100,8 @@ export function ChatScreen() {
         }}
       >
         <Header controller={controller} />
-        <View style={{ flex: 1 }}>
+        {/* The screen-sized background below the header is cut at the screen's bottom. */}
+        <View style={{ flex: 1, overflow: 'hidden' }}>
           <View style={styles.layer} pointerEvents="none">
             <AssetImage
               path="picture/app/bg.png"
@@ -116,10 +131,18 @@ export function ChatScreen() {
               />
             </View>
           ) : null}
-          <View
-            style={[styles.layer, { justifyContent: 'flex-end', paddingBottom: keyboard }]}
-            pointerEvents="box-none"
-          >
+          {controller.isNotSound ? (
+            <View style={[styles.layer, { alignItems: 'center' }]} pointerEvents="none">
+              <SoundNotice />
+            </View>
+          ) : null}
+          <View style={[styles.layer, { paddingBottom: keyboard }]} pointerEvents="box-none">
+            {/* The bubble keeps to the room between the header and the composer. */}
+            <View style={styles.bubbleRoom} pointerEvents="box-none">
+              {bubble.shown ? (
+                <SpeechBubble isWaiting={controller.isWaitAnswer} message={bubble.message} />
+              ) : null}
+            </View>
             <View style={{ alignItems: 'flex-end', paddingRight: 15, paddingBottom: 15 }}>
               <BTransparentScalableButton
                 onPressed={() => controller.onHistory()}
@@ -137,16 +160,6 @@ export function ChatScreen() {
               onSend={() => controller.onSendMess()}
             />
           </View>
-          {controller.isNotSound ? (
-            <View style={[styles.layer, { alignItems: 'center' }]} pointerEvents="none">
-              <SoundNotice />
-            </View>
-          ) : null}
-          {showBubble ? (
-            <View style={[styles.layer, { justifyContent: 'center' }]} pointerEvents="box-none">
-              <SpeechBubble isWaiting={controller.isWaitAnswer} message={answer?.message} />
-            </View>
-          ) : null}
         </View>
         <ChatHistorySheet
           visible={controller.isHistory}
@@ -160,6 +173,7 @@ export function ChatScreen() {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   video: { position: 'absolute', left: 0, right: 0, top: 15 },
+  bubbleRoom: { flex: 1, minHeight: 0, justifyContent: 'center', paddingVertical: 15 },
   chatButton: {
     width: 140,
     flexDirection: 'row',

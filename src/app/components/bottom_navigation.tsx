@@ -39,7 +39,8 @@ const widthOf = (set: (width: number) => void) => (e: LayoutChangeEvent) =>
 
 /**
  * A tab's label in size 15, shrunk to its cell where a long label on a narrow screen would
- * run into its neighbours. An unseen copy at size 15 measures the label's own width.
+ * run into its neighbours. An unseen copy at size 15 measures the label's own width; it sits
+ * in a clipped box of no size, so its wide row never widens the page.
  */
 function TabLabel({ label, color }: { label: string; color: string }) {
   const [cell, setCell] = useState(0);
@@ -48,8 +49,10 @@ function TabLabel({ label, color }: { label: string; color: string }) {
   return (
     <View style={styles.label} onLayout={widthOf(setCell)}>
       {readText(label, { size, color, align: 'center' })}
-      <View style={styles.measure} pointerEvents="none" aria-hidden>
-        <View onLayout={widthOf(setNatural)}>{readText(label, { size: labelSize })}</View>
+      <View style={styles.measureClip} pointerEvents="none" aria-hidden>
+        <View style={styles.measure}>
+          <View onLayout={widthOf(setNatural)}>{readText(label, { size: labelSize })}</View>
+        </View>
       </View>
     </View>
   );
@@ -138,6 +141,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1 },
   column: { alignItems: 'center', justifyContent: 'center' },
   label: { alignSelf: 'stretch', alignItems: 'center', marginTop: 10 },
+  measureClip: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },
   // Wide enough that the copy keeps its label on one line at its own width.
   measure: { position: 'absolute', left: 0, top: 0, width: 1000, flexDirection: 'row', opacity: 0 },
   dot: {

@@ -122,7 +122,7 @@ export function NetworkVideo({
   return (
     <View
       style={{ width, height, backgroundColor: '#000000', overflow: 'hidden' }}
-      accessible
+      role="group"
       accessibilityLabel={label}
     >
       <VideoView

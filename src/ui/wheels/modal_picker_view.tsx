@@ -57,7 +57,10 @@ export function ModalPickerView({ picker }: { picker: ModalPicker }) {
   );
   if (!question) return null;
   return (
-    <BottomSheet onDismiss={() => picker.cancel()}>
+    <BottomSheet
+      onDismiss={() => picker.cancel()}
+      label={question.kind === 'date' ? 'Date of birth' : 'Time of birth'}
+    >
       <View style={styles.box}>
         {question.kind === 'date' ? (
           <DatePicker picker={picker} question={question} />

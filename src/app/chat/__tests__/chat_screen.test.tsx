@@ -81,7 +81,7 @@ test('the send button is there only while the field has text', async () => {
   expect(send()).toBeNull();
 });
 
-test('a question: waiting text, the answer video, the answer text, then the composer again', async () => {
+test('a question: waiting text, the answer video, the answer text, then the composer again; the text stays until the next question', async () => {
   local.server.answer(
     JSON.stringify({
       status: 'OK',
@@ -111,11 +111,18 @@ test('a question: waiting text, the answer video, the answer text, then the comp
   expect(screen.getByText('Venus smiles on you.')).toBeOnTheScreen();
   act(() => answerPlayer.playToEnd());
   await elapse(1000);
-  expect(screen.queryByText('Venus smiles on you.')).toBeNull();
+  expect(screen.getByText('Venus smiles on you.')).toBeOnTheScreen();
   expect(screen.queryByTestId('video:http://x/a.mp4')).toBeNull();
   expect(field().props.editable).toBe(true);
   expect(field().props.placeholder).toBe('Type a message...');
   expect(box.get<ModelChat[]>('chatData')).toHaveLength(2);
+
+  // The next question takes the old answer away.
+  local.server.answer(JSON.stringify({ status: 'OK', data: { message: 'Soon.' } }));
+  fireEvent.changeText(field(), 'When?');
+  fireEvent.press(send()!);
+  expect(screen.queryByText('Venus smiles on you.')).toBeNull();
+  expect(screen.getByText('_')).toBeOnTheScreen();
 });
 
 test('an answer video that fails to load leaves the text and enables the composer', async () => {

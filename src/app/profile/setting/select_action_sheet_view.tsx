@@ -17,7 +17,7 @@ export function SelectActionSheetView({ sheet }: { sheet: ActionSheet }) {
   );
   if (!items) return null;
   return (
-    <BottomSheet onDismiss={() => sheet.close()}>
+    <BottomSheet onDismiss={() => sheet.close()} label="Choices">
       <View style={styles.group}>
         {items.map((item, i) => (
           <View key={item.title} style={i > 0 ? styles.separated : undefined}>

@@ -70,7 +70,7 @@ export function SettingScreen() {
               </BTransparentScalableButton>
             </View>
           </View>
-          <ScrollView keyboardShouldPersistTaps="handled">
+          <ScrollView focusable keyboardShouldPersistTaps="handled">
             <BlockSettBg padding={EdgeInsets.only({ left: 15, top: 20, right: 15, bottom: 8 })}>
               <BlockSettContent
                 label="Name:"
