@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { inView, onboard } from './support/onboard';
-import { artifacts, browserTests, onScreen, withCameraBrowser } from './support/phone';
+import { artifacts, browserTests, eventually, withCameraBrowser } from './support/phone';
 
 jest.setTimeout(240_000);
 
@@ -33,22 +33,6 @@ function answerVideo(page: Page) {
     );
     return video ? { paused: video.paused, time: video.currentTime, ended: video.ended } : null;
   });
-}
-
-/** Asks `read` every 200 ms until `check` holds of its value; fails after `timeoutMs`. */
-async function eventually<T>(
-  read: () => Promise<T>,
-  check: (value: T) => boolean,
-  what: string,
-  timeoutMs = 20_000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (check(value)) return value;
-    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 async function openAdvisor(page: Page, name: string) {
@@ -129,7 +113,7 @@ browserTests('advisors and chat in the browser', () => {
       'composer enabled',
     );
     expect(await answerVideo(page)).toBeNull();
-    await onScreen(page, page.getByText(answer, { exact: true }));
+    await page.getByText(answer, { exact: true }).waitFor();
     await shot(page, '6_after_answer');
 
     // The history sheet: the question and the answer.

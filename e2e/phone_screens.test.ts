@@ -41,7 +41,6 @@ function screenChecker(page: Page, size: PhoneSize) {
       if (JSON.stringify(measured) !== JSON.stringify(wanted)) found.push(measured);
       found.push(...(await seriousViolations(page)));
       if (found.length > 0) problems[name] = found;
-      console.log('PROBLEMS', name, JSON.stringify(found, null, 1));
       await page.screenshot({ path: path.join(artifacts, `screen_${width}_${name}.png`) });
     },
   };

@@ -74,6 +74,22 @@ export async function openPhone({ locale = 'en-US' }: { locale?: string } = {}):
   };
 }
 
+/** Asks `read` every 200 ms until `check` holds of its value; fails after `timeoutMs`. */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  check: (value: T) => boolean,
+  what: string,
+  timeoutMs = 20_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (check(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
 /**
  * The element of `candidates` that stands still and whole on screen, waiting up to
  * `timeoutMs` for one: a page view keeps its other pages, with controls of the same names,

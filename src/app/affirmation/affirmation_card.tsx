@@ -4,10 +4,11 @@ import { Platform, View } from 'react-native';
 
 import type { CaptureTarget } from '../../platform/view_capture/port';
 import { AssetImage } from '../../ui/asset_image';
-import { AppColors, argb } from '../../ui/colors';
+
 import { EdgeInsets } from '../../ui/edge_insets';
 import { AppCircularProgressIndicator } from '../../ui/load/app_circular_progress_indicator';
 import { readText } from '../../ui/text/read_text';
+import { colors } from '../../ui/theme';
 
 /** The card in the affirmation tab, or on the "/screenshot" page. */
 export type CardVariant = 'tab' | 'route';
@@ -34,7 +35,7 @@ export function BrandingCard({ variant }: { variant: CardVariant }) {
         bottom,
         height: 93,
         borderRadius: radius,
-        backgroundColor: argb(0xff262637),
+        backgroundColor: colors.card,
         paddingHorizontal: 10,
         paddingVertical: 14,
         flexDirection: 'row',
@@ -48,7 +49,7 @@ export function BrandingCard({ variant }: { variant: CardVariant }) {
         <View style={{ height: 6 }} />
         {readText('Astrologists, Horoscopes, Palm Reading, Affirmation', {
           size: 16,
-          color: argb(0xff9c9dab),
+          color: colors.muted,
         })}
       </View>
     </View>
@@ -88,7 +89,7 @@ export function AffirmationCard({
       {showPicture ? <CardPicture url={image} width={width} height={height} /> : null}
       {readText(text, {
         align: 'center',
-        color: argb(0xfffafafa),
+        color: colors.title,
         fontWeight: 700,
         size: 32,
         // Clear of the screen's edges, and a tenth of the height above the middle.
@@ -114,7 +115,7 @@ export function CaptureArea({
       ref={handle as RefObject<View>}
       // The capture needs a real native view for this region, never one flattened away.
       collapsable={false}
-      style={{ width, height, overflow: 'hidden', backgroundColor: AppColors.page }}
+      style={{ width, height, overflow: 'hidden', backgroundColor: colors.page }}
     >
       {children}
     </View>
@@ -126,7 +127,7 @@ export function TomorrowLine() {
   return (
     <View style={{ position: 'absolute', top: 65, left: 0, right: 0, alignItems: 'center' }}>
       {readText('New affirmation is coming tomorrow!', {
-        color: argb(0xfffafafa),
+        color: colors.title,
         size: 18,
         align: 'center',
       })}

@@ -6,7 +6,7 @@ import { ScaleFormat } from '../../config/enum';
 import { useScreenController } from '../../controllers/use_screen_controller';
 import { AssetImage } from '../../ui/asset_image';
 import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scalable_button';
-import { AppColors, argb } from '../../ui/colors';
+
 import { EdgeInsets } from '../../ui/edge_insets';
 import { useKeyboardHeight } from '../../ui/keyboard_height';
 import { PhotoLoad } from '../../ui/load/photo_load';
@@ -21,6 +21,7 @@ import { SpeechBubble } from './speech_bubble';
 import { videoKeys } from './video_keys';
 import { VideoPlayerWidget } from './video_player_widget';
 import { WriteMessage } from './write_message';
+import { colors } from '../../ui/theme';
 
 function Header({ controller }: { controller: ChatController }) {
   const advisor = controller.modelAdvisors;
@@ -42,7 +43,7 @@ function Header({ controller }: { controller: ChatController }) {
           align: 'center',
         })}
         <View style={{ height: 5 }} />
-        {readText('Online', { color: argb(0xff7e87d9) })}
+        {readText('Online', { color: colors.online })}
       </View>
       <View style={{ marginRight: 15 }}>
         {!loading && advisor?.image ? (
@@ -95,7 +96,7 @@ export function ChatScreen() {
       <View
         style={{
           flex: 1,
-          backgroundColor: AppColors.page,
+          backgroundColor: colors.page,
           paddingTop: insets.bottom > 0 ? insets.bottom + 25 : 40,
         }}
       >
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 30,
-    backgroundColor: argb(0xff6c66d2),
+    backgroundColor: colors.chatButton,
     paddingHorizontal: 25,
     paddingVertical: 15,
   },
@@ -187,7 +188,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 30,
-    backgroundColor: argb(0x6641498d),
+    backgroundColor: colors.notice,
     paddingHorizontal: 30,
     paddingVertical: 20,
   },

@@ -7,10 +7,11 @@ import { useScreenContext } from '../../controllers/use_screen_controller';
 import { AssetImage } from '../../ui/asset_image';
 import type { AssetPath } from '../../ui/assets';
 import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scalable_button';
-import { argb } from '../../ui/colors';
+
 import { readText } from '../../ui/text/read_text';
 import { notifiers } from '../../vars/model_notifier/notifiers';
 import { useNotifier } from '../../vars/model_notifier/use_notifier';
+import { colors } from '../../ui/theme';
 
 /** The five tabs of the main screen, by index (the value of `activeButtMenu`). */
 const bottomTabs: readonly { label: string; icon: AssetPath }[] = [
@@ -23,8 +24,8 @@ const bottomTabs: readonly { label: string; icon: AssetPath }[] = [
 
 const profileTab = 4;
 
-const selectedColor = '#ffffff';
-const idleColor = argb(0xffb8b8bc);
+const selectedColor = colors.white;
+const idleColor = colors.menuIdle;
 const labelSize = 15;
 
 /** The label's size: 15 where it fits its cell, else only as much smaller as the cell needs. */
@@ -133,8 +134,8 @@ const styles = StyleSheet.create({
     height: 100,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: argb(0xff121220),
-    borderColor: argb(0xff383838),
+    backgroundColor: colors.menuBar,
+    borderColor: colors.menuBorder,
     borderWidth: 1,
     borderRadius: 30,
   },
@@ -151,6 +152,6 @@ const styles = StyleSheet.create({
     width: 7,
     height: 7,
     borderRadius: 3.5,
-    backgroundColor: argb(0xffff0d0d),
+    backgroundColor: colors.badge,
   },
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Platform, View } from 'react-native';
 
 import { log } from '../../utils/log';
+import { colors } from '../theme';
 
 export interface NetworkVideoProps {
   /** Address of the video; a downloaded video is kept in the device's cache. */
@@ -121,7 +122,7 @@ export function NetworkVideo({
   const height = !ready ? 0 : size ? (width * size.height) / size.width : undefined;
   return (
     <View
-      style={{ width, height, backgroundColor: '#000000', overflow: 'hidden' }}
+      style={{ width, height, backgroundColor: colors.black, overflow: 'hidden' }}
       role="group"
       accessibilityLabel={label}
     >
