@@ -118,8 +118,9 @@ browserTests('advisors and chat in the browser', () => {
 
     // The history sheet: the question and the answer.
     await page.getByRole('button', { name: 'Chat history' }).click();
-    await page.getByText(question, { exact: true }).waitFor();
-    await page.getByText(answer, { exact: true }).waitFor();
+    const history = page.getByRole('dialog', { name: 'Chat history' });
+    await history.getByText(question, { exact: true }).waitFor();
+    await history.getByText(answer, { exact: true }).waitFor();
     await shot(page, '7_history');
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByText(question, { exact: true }).waitFor({ state: 'detached' });

@@ -85,7 +85,7 @@ browserTests.each(['regular', 'narrow'] as const)('the chat on a %s phone', (siz
     );
 
     // The server's answer, its text made long.
-    await page.route('**/api/message', async (route) => {
+    await page.route(/\/api\/message(\?|$)/, async (route) => {
       const response = await route.fetch();
       const json = (await response.json()) as { data: Record<string, unknown> };
       json.data.message = longAnswer;
@@ -107,7 +107,10 @@ browserTests.each(['regular', 'narrow'] as const)('the chat on a %s phone', (siz
     expect(bubble.top).toBeGreaterThanOrEqual(header.bottom);
     expect(bubble.bottom).toBeLessThanOrEqual(chatButton.top);
     // Scrolled to its end, the answer's last line stands inside the bubble.
-    await scroller.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    // scrollTop itself: the page's scroll views carry React Native's own scrollTo.
+    await scroller.evaluate((e) => {
+      e.scrollTop = e.scrollHeight;
+    });
     await page.waitForTimeout(200);
     const end = await box(text);
     expect(end.height).toBeGreaterThan(bubble.height);
@@ -126,7 +129,8 @@ browserTests.each(['regular', 'narrow'] as const)('the chat on a %s phone', (siz
       (editable) => editable,
       'composer enabled',
     );
-    await onScreen(page, text.locator('xpath=..'));
+    await text.waitFor();
+    await onScreen(page, scroller);
     await context.close();
   });
 });

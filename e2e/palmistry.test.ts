@@ -67,19 +67,10 @@ browserTests('the palm reading tab', () => {
       }
 
       // At the end of the scroll the reading's last line is above the bottom menu.
-      await reading.evaluate((e) => {
-        let box = e.parentElement;
-        while (
-          box &&
-          !(
-            box.scrollHeight > box.clientHeight &&
-            /auto|scroll/.test(getComputedStyle(box).overflowY)
-          )
-        ) {
-          box = box.parentElement;
-        }
-        box?.scrollTo({ top: box.scrollHeight });
-      });
+      // Wheel turns over the reading, more than enough to reach its end.
+      const where = (await reading.boundingBox())!;
+      await page.mouse.move(where.x + 20, Math.min(where.y + 20, height / 2));
+      for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 1000);
       await page.waitForTimeout(600);
       const menu = (await page.getByRole('tablist').last().boundingBox())!;
       const end = (await reading.boundingBox())!;

@@ -27,6 +27,7 @@ const profileTab = 4;
 const selectedColor = colors.white;
 const idleColor = colors.menuIdle;
 const labelSize = 15;
+const labelMargin = 3;
 
 /** The label's size: 15 where it fits its cell, else only as much smaller as the cell needs. */
 export function fittedLabelSize(naturalWidth: number, cellWidth: number): number {
@@ -46,7 +47,8 @@ const widthOf = (set: (width: number) => void) => (e: LayoutChangeEvent) =>
 function TabLabel({ label, color }: { label: string; color: string }) {
   const [cell, setCell] = useState(0);
   const [natural, setNatural] = useState(0);
-  const size = fittedLabelSize(natural, cell);
+  // A few points are kept free at each side, so neighbouring labels never touch.
+  const size = fittedLabelSize(natural, cell - 2 * labelMargin);
   return (
     <View style={styles.label} onLayout={widthOf(setCell)}>
       {readText(label, { size, color, align: 'center' })}
