@@ -15,6 +15,7 @@ import { typewriterAt } from '../../../ui/text/typewriter_text';
 import { notifiers } from '../../../vars/model_notifier/notifiers';
 import { MessTextBlock, messBubbleWidth } from '../chat_history/mess_text_block';
 import { SpeechBubble, waitingTexts } from '../speech_bubble';
+import { composerHeight } from '../write_message';
 
 jest.mock('../../../utils/log');
 
@@ -162,6 +163,29 @@ test('muting shows the sound notice within a second; unmuting removes it', async
   fakes().volume.level = 0.3;
   await elapse(1000);
   expect(notice()).toBeNull();
+});
+
+describe('composer height', () => {
+  // Lines are 24 high, with 10 above and below the text.
+  test.each([
+    ['no text yet', 0, 44],
+    ['one line', 24, 44],
+    ['two lines', 48, 68],
+    ['two lines measured a little short', 47.5, 68],
+    ['one line measured a little tall', 24.5, 44],
+    ['six lines', 144, 164],
+    ['nine lines: six show and the field scrolls', 216, 164],
+  ])('%s (%s high): %s', (_, textHeight, height) => {
+    expect(composerHeight(textHeight)).toBe(height);
+  });
+
+  test('the field takes the height its measured text asks for', async () => {
+    await openChat();
+    fireEvent.changeText(field(), 'one\ntwo\nthree');
+    const copy = screen.getByText('one\ntwo\nthree\u200b', { includeHiddenElements: true });
+    fireEvent(copy, 'layout', { nativeEvent: { layout: { width: 300, height: 72 } } });
+    expect(field()).toHaveStyle({ height: 92 });
+  });
 });
 
 describe('history sheet', () => {
