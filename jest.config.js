@@ -25,7 +25,7 @@ module.exports = {
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@quidone/.*|react-native-svg)',
       ],
     },
-    nodeProject('scripts', ['<rootDir>/scripts']),
+    nodeProject('scripts', ['<rootDir>/scripts', '<rootDir>/plugins']),
     {
       ...nodeProject('backend', ['<rootDir>/backend']),
       // Fastify's inject needs cookie 2, which ships as ES modules only.

@@ -5,6 +5,7 @@ import { Get } from './src/controllers/registry';
 import { openedFromNotification, loadStarted } from './src/start_flags';
 import { resetFakeVideo } from './src/testing/fake_expo_video';
 import { installFakes } from './src/testing/fakes';
+import { loadLazyScreens } from './src/ui/lazy_screen';
 import { notifiers } from './src/vars/model_notifier/notifiers';
 
 // The preferences store keeps its values in memory; each test starts with none.
@@ -28,6 +29,10 @@ jest.mock('./src/platform/view_capture/view_capture', () => ({ viewCapture: {} }
 jest.mock('./src/platform/volume/volume', () => ({ volume: {} }));
 // Video players are native views: tests drive fake players instead (src/testing).
 jest.mock('expo-video', () => jest.requireActual('./src/testing/fake_expo_video'));
+
+// Screens whose code the app fetches when first shown are at hand from the start, so that a
+// test sees a screen in its first frame, as a user does once its code has arrived.
+beforeAll(() => loadLazyScreens());
 
 // Every test starts from a clean app: fresh platform fakes, an empty controller registry,
 // new shared notifiers, empty preferences and unset start-up marks.

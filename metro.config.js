@@ -5,6 +5,8 @@ const { join } = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The web app's subset faces (assets/web/fonts).
+config.resolver.assetExts.push('woff2');
 
 // The app config and the EXPO_PUBLIC_ settings are written into modules as they are
 // transformed, and Metro's cache key knows nothing of them: without this a build after one
@@ -18,5 +20,15 @@ config.cacheVersion = createHash('sha256')
   .update(settings.join('\n'))
   .digest('hex')
   .slice(0, 16);
+
+// The wheel picker's root module also exports its date pickers, which import the whole of
+// date-fns through its root; the app uses only the wheel, so its root is the wheel's module.
+const wheelPicker = '@quidone/react-native-wheel-picker';
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(
+    context,
+    moduleName === wheelPicker ? `${wheelPicker}/src/base` : moduleName,
+    platform,
+  );
 
 module.exports = config;

@@ -1,13 +1,15 @@
 // Box store benchmark, each figure beside its floor and goal:
 // - one "chatData" list of 100, 1000 and 10000 messages put (flushed) and reopened through the
 //   Node file system, against the same bytes written and flushed, and read and checksummed,
-//   with plain `fs`; the same list put again with one question and answer more, as the chat
-//   does; a compaction against copying its live bytes in 64000-byte chunks over a file as
-//   long as the one it replaces;
+//   with plain `fs`, and against `JSON.parse` of the same records read from a JSON file; the
+//   same list put again with one question and answer more, as the chat does; a compaction of
+//   a 1000, 10000 and 100000-message list against copying its live bytes in 64000-byte chunks
+//   over a file as long as the one it replaces;
 // - the app's pattern: 200 puts of a growing chat, compactions included;
 // - a burst of puts that share one flush; answers as the chat stores them, each one rewriting
-//   the whole list with two more messages ("file after 100": the box file after a hundred
-//   answers, whose stale copies of the list wait for compaction);
+//   the whole list with two more messages: the median and slowest answer, the largest the
+//   box file grew over a hundred answers, how many answers left it above twice its live
+//   bytes plus 1 MiB, and the file after them;
 // - the web store in Chromium (when there is one): a 100-byte put into a 10 MB box and the
 //   200 growing puts.
 // Run with `npm run bench:box` (CHROMIUM names the browser when it is not on PATH).
@@ -22,9 +24,10 @@ import {
   renameSync,
   rmSync,
   statSync,
+  writeFileSync,
   writeSync,
 } from 'fs';
-import { tmpdir } from 'os';
+import { cpus, loadavg, tmpdir } from 'os';
 import { join } from 'path';
 import { performance } from 'perf_hooks';
 import { chromium } from 'playwright-core';
@@ -121,6 +124,7 @@ async function measure(count: number) {
   const fsWrite: number[] = [];
   const fsWriteAgain: number[] = [];
   const fsReadCrc: number[] = [];
+  const jsonParse: number[] = [];
   let fileSize = 0;
   for (let round = 0; round < rounds; round++) {
     const chats = history(count);
@@ -141,6 +145,9 @@ async function measure(count: number) {
       const bytes = readFileSync(dataFile);
       fsWrite.push(await time(() => writeAndFlush(plain, bytes)));
       fsReadCrc.push(await time(() => crc32(readFileSync(plain))));
+      const json = join(dir, 'chat.json');
+      writeFileSync(json, JSON.stringify(chats));
+      jsonParse.push(await time(() => JSON.parse(readFileSync(json, 'utf8'))));
 
       const reader = store(dir);
       open.push(await time(() => reader.openBox('data')));
@@ -165,24 +172,29 @@ async function measure(count: number) {
     open: ms(median(open)),
     'fs read+CRC': ms(median(fsReadCrc)),
     'open / (read+CRC)': ratio(median(open), median(fsReadCrc), 1.5),
+    'JSON.parse': ms(median(jsonParse)),
+    'open / JSON.parse': ratio(median(open), median(jsonParse), 2),
     'file size': `${fileSize} B`,
   };
 }
 
-/** A compaction (of puts of a 1000-message list) against copying its live bytes. */
-async function compaction() {
+/** A compaction (of puts of a `count`-message list) against copying its live bytes. */
+async function compaction(count: number) {
   const compact: number[] = [];
   const copy: number[] = [];
   for (let round = 0; round < rounds; round++) {
     await inTemp(async (dir) => {
       const s = store(dir);
       const box = await s.openBox('data');
-      const chats = history(1000);
+      const chats = history(count);
       const plain: number[] = [];
       const dataFile = join(dir, 'data.box');
       // Put again until a put leaves a shorter file: that one compacted before it resolved.
+      // The first put encodes the list; the later ones copy its bytes, as the compacting one
+      // does before it compacts.
+      await box.put('chatData', chats);
       let stale = 0;
-      for (let size = 0; ;) {
+      for (let size = statSync(dataFile).size; ;) {
         const took = await time(() => box.put('chatData', chats));
         const after = statSync(dataFile).size;
         if (after < size) {
@@ -203,6 +215,7 @@ async function compaction() {
     });
   }
   return {
+    messages: count,
     compaction: ms(median(compact)),
     'copy in 64000 B chunks': ms(median(copy)),
     'compaction / copy': ratio(median(compact), median(copy), 1.5),
@@ -239,6 +252,8 @@ async function chatAnswers(count: number) {
   const times: number[] = [];
   const floor: number[] = [];
   let grown = 0;
+  let largest = 0;
+  let overBound = 0;
   await inTemp(async (dir) => {
     const s = store(dir);
     const box = await s.openBox('data');
@@ -255,8 +270,11 @@ async function chatAnswers(count: number) {
         }),
       );
       const after = statSync(dataFile).size;
+      largest = Math.max(largest, after);
       // A compaction shrinks the file: that answer's frame is about as long as the last one.
       if (after > before) frameLength = after - before;
+      // The one live frame is the last one written.
+      if (after > 2 * frameLength + 1024 * 1024) overBound++;
       const frame = new Uint8Array(frameLength);
       floor.push(await time(() => writeAndFlush(join(dir, 'plain.bin'), frame)));
     }
@@ -268,6 +286,9 @@ async function chatAnswers(count: number) {
     answer: ms(median(times)),
     'fs write+flush': ms(median(floor)),
     'answer / fs': ratio(median(times), median(floor), 1.5),
+    slowest: ms(Math.max(...times)),
+    [`largest file over ${answers}`]: `${largest} B`,
+    'over 2x live + 1 MiB': overBound,
     [`file after ${answers}`]: `${grown} B`,
   };
 }
@@ -323,9 +344,16 @@ async function main() {
   await measure(100);
   const rows = [];
   for (const count of sizes) rows.push(await measure(count));
-  console.log(`Box store, median of ${rounds} rounds, Node ${process.version}`);
+  console.log(
+    `Box store, median of ${rounds} rounds, Node ${process.version}, ${cpus().length} cores, ` +
+      `load average ${loadavg()
+        .map((n) => n.toFixed(1))
+        .join(' ')} at the start`,
+  );
   console.table(rows);
-  console.table([await compaction()]);
+  const compactions = [];
+  for (const count of [1000, 10000, 100000]) compactions.push(await compaction(count));
+  console.table(compactions);
   console.table([await burst()]);
   const chat = [];
   for (const count of sizes) chat.push(await chatAnswers(count));

@@ -1,54 +1,105 @@
-// Load benchmark of the companion server on loopback: requests per second and p99 latency of
-// the app's hottest endpoints, beside a bare Fastify route served by the same process; then the
-// places search's own time per input (every prefix of real names as they are typed, and junk),
-// and the server's resident memory once it has served all of it.
-// Run: npm run bench:server  (BENCH_SECONDS, BENCH_CONNECTIONS, BENCH_PORT (8130; the bare
-// server takes the next port) and DATABASE_URL are honoured)
-import { spawn } from 'node:child_process';
+// Load benchmark of the companion server on loopback, run exactly as `npm start` runs it (its
+// Node flags, its log level, its log lines written to a file), beside a bare Fastify server in
+// a process of its own answering the very bytes each target answered. The two take turns,
+// three pairs per target; each ratio is of the medians. Then a fresh start (no places index
+// yet): how long until it listens and how long the first autocomplete takes; and the places
+// search's own time per input.
+// Run: npm run bench:server  (BENCH_SECONDS per run (5), BENCH_CONNECTIONS (50), BENCH_PORT
+// (8130; the bare server takes the next port) and DATABASE_URL are honoured)
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import readline from 'node:readline';
 import autocannon from 'autocannon';
-import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { DEFAULT_DATA_DIR, placesFileIn } from '../backend/src/config';
 import { openPlaceIndex } from '../backend/src/content/place_file';
-import { openStore } from '../backend/src/db/store';
-import { buildServer } from '../backend/src/server';
 import { ANN_CHAT, JSON_HEADERS } from '../backend/test/helpers';
 
-const seconds = Number(process.env.BENCH_SECONDS ?? 10);
+const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
+const PAIRS = 3;
 
 /** The app's port (the bare server takes the next one), fixed so that runs compare. */
 const appPort = Number(process.env.BENCH_PORT ?? 8130);
+const root = path.resolve(__dirname, '..');
+
+/** The Node flags of `npm start`, read from its own script so that they never drift apart. */
+function startFlags(): string[] {
+  const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+    scripts: { start: string };
+  };
+  return pkg.scripts.start.split(/\s+/).filter((word) => word.startsWith('--'));
+}
+
+const answers = async (url: string) => {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+};
+
+async function until(url: string, child: ChildProcess): Promise<void> {
+  while (!(await answers(url))) {
+    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
 
 /**
- * Child mode: the real server, and a bare Fastify server in the same process whose one route
- * answers with the very bytes a target answered (sent over IPC before the target runs).
+ * `npm start` without its web build step (the targets never ask for the export): the server
+ * as it starts by default, logging at its default level into `log`.
  */
-async function serve() {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vespera-bench-'));
-  const store = await openStore({ databaseUrl: process.env.DATABASE_URL, dataDir });
-  const app = await buildServer({ store, logLevel: 'warn' });
-  const bodies = new Map<string, string>();
-  const bare = Fastify();
-  const same = async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) =>
-    reply.type('application/json; charset=utf-8').send(bodies.get(request.params.id) ?? '{}');
-  bare.get('/same/:id', same);
-  bare.post('/same/:id', same);
-  await app.listen({ host: '127.0.0.1', port: appPort });
-  await bare.listen({ host: '127.0.0.1', port: appPort + 1 });
-  console.log(JSON.stringify({ app: appPort, bare: appPort + 1 }));
-  process.on('message', (message: { bodies?: Record<string, string> }) => {
-    for (const [id, body] of Object.entries(message.bodies ?? {})) bodies.set(id, body);
-    process.send?.({ rss: process.memoryUsage().rss });
+function startApp(port: number, dataDir: string, log: string, env: Record<string, string> = {}) {
+  const out = fs.openSync(log, 'a');
+  const child = spawn(process.execPath, [...startFlags(), 'scripts/start.mjs'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      LOG_LEVEL: '',
+      WEB_BUILD: '0',
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      PLACES_FILE: placesFileIn(DEFAULT_DATA_DIR),
+      ...env,
+    },
+    stdio: ['ignore', out, 'inherit'],
   });
-  process.on('SIGTERM', () => {
-    fs.rmSync(dataDir, { recursive: true, force: true });
-    process.exit(0);
-  });
+  fs.closeSync(out);
+  return child;
 }
+
+async function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+async function startBare(
+  port: number,
+): Promise<ChildProcess & { send: NonNullable<ChildProcess['send']> }> {
+  const child = spawn(
+    process.execPath,
+    [
+      ...startFlags(),
+      '--import',
+      'tsx',
+      path.join(__dirname, 'bench_bare_server.ts'),
+      String(port),
+    ],
+    { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] },
+  );
+  await new Promise<void>((resolve, reject) => {
+    child.once('message', () => resolve());
+    child.once('exit', (code) => reject(new Error(`the bare server exited with ${code}`)));
+  });
+  return child as ChildProcess & { send: NonNullable<ChildProcess['send']> };
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 interface Target {
   name: string;
@@ -59,6 +110,8 @@ interface Target {
   paths?: string[];
   /** The least share of the bare route's requests per second it must reach, if it has one. */
   goal?: number;
+  /** The longest p99 it may take, in milliseconds, if it has one. */
+  p99Goal?: number;
 }
 
 // Names as people type them, from the first letter on, and inputs made to cost the most.
@@ -111,79 +164,82 @@ async function searchTimes() {
   );
 }
 
+interface Run {
+  rps: number;
+  p99: number;
+  requests: number;
+  non2xx: number;
+}
+
 async function bench() {
-  // The server's heap limits as `npm start` sets them.
-  const flags = ['--max-old-space-size=128', '--max-semi-space-size=2'];
-  const child = spawn(process.execPath, [...flags, '--import', 'tsx', __filename, '--serve'], {
-    stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
-  });
-  const line = await new Promise<string>((resolve, reject) => {
-    readline.createInterface({ input: child.stdout! }).once('line', resolve);
-    child.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
-  });
-  const ports = JSON.parse(line) as { app: number; bare: number };
-  const app = `http://127.0.0.1:${ports.app}`;
-  const serverRss = (bodies?: Record<string, string>) =>
-    new Promise<number>((resolve) => {
-      child.once('message', (answer) => resolve((answer as { rss: number }).rss / 2 ** 20));
-      child.send({ bodies });
-    });
-  console.log(
-    `server resident memory idle, before the places index: ${(await serverRss()).toFixed(0)} MB`,
-  );
-  // The places index is loaded (or built, the first time) on the first request.
-  await fetch(`${app}/maps/api/place/autocomplete/json?input=Kyiv&key=`);
-  console.log(
-    `server resident memory with the places index loaded: ${(await serverRss()).toFixed(0)} MB`,
-  );
-  const message = JSON.stringify({
-    userMessage: 'Will my career move forward this year?',
-    advisorId: 7,
-    userData: ANN_CHAT,
-  });
-  const now = new Date();
-  const localDate = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-  const targets: Target[] = [
-    { name: 'GET advisors', url: `${app}/api/advisors?`, goal: 0.7 },
-    { name: 'GET horoscope', url: `${app}/api/horoscope?sign=LEO&period=WEEK`, goal: 0.7 },
-    // As the app asks: its local date and offset (here the bench machine's own).
-    {
-      name: 'GET horoscope, zone',
-      url: `${app}/api/horoscope?sign=LEO&period=WEEK&date=${localDate}&utcOffset=${-now.getTimezoneOffset()}`,
-      goal: 0.7,
-    },
-    { name: 'POST message', url: `${app}/api/message`, method: 'POST', body: message },
-    {
-      name: 'GET autocomplete',
-      url: app,
-      paths: INPUTS.map(
-        (input) => `/maps/api/place/autocomplete/json?input=${encodeURIComponent(input)}&key=`,
-      ),
-    },
-    {
-      name: 'GET time zone',
-      url: app,
-      paths: POINTS.map((point) => `/v1/coordinates/${point}`),
-    },
-  ];
-  console.log(
-    `${seconds} s per target, ${connections} connections, loopback, Node ${process.version}; ` +
-      'each target beside a bare Fastify route answering its very bytes',
-  );
-  console.log(
-    `${'target'.padEnd(24)} ${'req/s'.padStart(8)} ${'p99 ms'.padStart(7)} ${'bare req/s'.padStart(11)} ${'bare p99'.padStart(9)} ${'req/s ratio'.padStart(20)} ${'p99 ratio'.padStart(18)} ${'non-2xx'.padStart(8)} ${'RSS MB'.padStart(7)}`,
-  );
-  const load = (target: Target, url: string, paths?: string[]) =>
-    autocannon({
-      url,
-      method: target.method ?? 'GET',
-      body: target.body,
-      headers: JSON_HEADERS,
-      connections,
-      duration: seconds,
-      requests: paths?.map((p) => ({ path: p })),
-    });
+  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vespera-bench-'));
+  const log = path.join(workDir, 'server.log');
+  const appChild = startApp(appPort, path.join(workDir, 'data'), log);
+  const bareChild = await startBare(appPort + 1);
+  const app = `http://127.0.0.1:${appPort}`;
+  const loadAvg = os.loadavg().map((n) => n.toFixed(1));
   try {
+    await until(`${app}/health`, appChild);
+    const message = JSON.stringify({
+      userMessage: 'Will my career move forward this year?',
+      advisorId: 7,
+      userData: ANN_CHAT,
+    });
+    const now = new Date();
+    const localDate = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const targets: Target[] = [
+      { name: 'GET advisors', url: `${app}/api/advisors?`, goal: 0.8 },
+      { name: 'GET horoscope, undated', url: `${app}/api/horoscope?sign=LEO&period=WEEK` },
+      // As the app asks: its local date and offset (here the bench machine's own).
+      {
+        name: 'GET horoscope',
+        url: `${app}/api/horoscope?sign=LEO&period=WEEK&date=${localDate}&utcOffset=${-now.getTimezoneOffset()}`,
+        goal: 0.8,
+      },
+      { name: 'POST message', url: `${app}/api/message`, method: 'POST', body: message },
+      {
+        name: 'GET autocomplete',
+        url: app,
+        paths: INPUTS.map(
+          (input) => `/maps/api/place/autocomplete/json?input=${encodeURIComponent(input)}&key=`,
+        ),
+        goal: 0.5,
+        p99Goal: 20,
+      },
+      {
+        name: 'GET time zone',
+        url: app,
+        paths: POINTS.map((point) => `/v1/coordinates/${point}`),
+        goal: 0.7,
+      },
+    ];
+    console.log(
+      `${seconds} s per run, ${connections} connections, loopback, Node ${process.version}, ` +
+        `${os.cpus().length} cores, load average ${loadAvg.join(' ')} at the start; ` +
+        `the app as npm start runs it (${startFlags().join(' ')}, log level info) and a bare ` +
+        `Fastify process answering its very bytes, ${PAIRS} alternated pairs, medians`,
+    );
+    console.log(
+      `${'target'.padEnd(24)} ${'req/s'.padStart(8)} ${'p99 ms'.padStart(7)} ${'bare req/s'.padStart(11)} ${'bare p99'.padStart(9)} ${'req/s ratio'.padStart(22)} ${'p99 ms (goal)'.padStart(14)} ${'pairs'.padStart(18)}`,
+    );
+    const load = async (target: Target, url: string, paths?: string[]): Promise<Run> => {
+      const result = await autocannon({
+        url,
+        method: target.method ?? 'GET',
+        body: target.body,
+        headers: JSON_HEADERS,
+        connections,
+        duration: seconds,
+        requests: paths?.map((p) => ({ path: p })),
+      });
+      return {
+        rps: result.requests.average,
+        p99: result.latency.p99,
+        requests: result.requests.total,
+        non2xx: result.non2xx,
+      };
+    };
+    let appRequests = 0;
     for (const [t, target] of targets.entries()) {
       // The bodies the target answers, for the bare route to answer with.
       const paths = target.paths ?? [new URL(target.url).pathname + new URL(target.url).search];
@@ -195,26 +251,82 @@ async function bench() {
           headers: JSON_HEADERS,
         });
         bodies[`${t}-${i}`] = await res.text();
+        appRequests++;
       }
-      await serverRss(bodies);
+      await new Promise((resolve) => {
+        bareChild.once('message', resolve);
+        bareChild.send(bodies);
+      });
       const barePaths = paths.map((_, i) => `/same/${t}-${i}`);
-      const bare = await load(target, `http://127.0.0.1:${ports.bare}`, barePaths);
-      const result = await load(target, target.url, target.paths);
-      const share = result.requests.average / bare.requests.average;
-      const slower = result.latency.p99 / Math.max(bare.latency.p99, 1);
-      const shareText = `${share.toFixed(2)}x${target.goal ? ` (goal >= ${target.goal}x)` : ''}`;
-      const slowerText = `${slower.toFixed(2)}x${target.goal ? ' (goal <= 2x)' : ''}`;
+      const apps: Run[] = [];
+      const bares: Run[] = [];
+      for (let pair = 0; pair < PAIRS; pair++) {
+        apps.push(await load(target, target.url, target.paths));
+        bares.push(await load(target, `http://127.0.0.1:${appPort + 1}`, barePaths));
+      }
+      appRequests += apps.reduce((sum, run) => sum + run.requests, 0);
+      const rps = median(apps.map((run) => run.rps));
+      const p99 = median(apps.map((run) => run.p99));
+      const bareRps = median(bares.map((run) => run.rps));
+      const bareP99 = median(bares.map((run) => run.p99));
+      const share = rps / bareRps;
+      const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+      const shareText = `${share.toFixed(2)}x${target.goal ? ` (>= ${target.goal}x ${verdict(share >= target.goal)})` : ''}`;
+      const p99Text = `${p99}${target.p99Goal ? ` (<= ${target.p99Goal} ${verdict(p99 <= target.p99Goal)})` : ''}`;
+      const pairsText = apps.map((run, i) => (run.rps / bares[i].rps).toFixed(2)).join(' ');
+      const non2xx = apps.reduce((sum, run) => sum + run.non2xx, 0);
       console.log(
-        `${target.name.padEnd(24)} ${result.requests.average.toFixed(0).padStart(8)} ${String(result.latency.p99).padStart(7)} ${bare.requests.average.toFixed(0).padStart(11)} ${String(bare.latency.p99).padStart(9)} ${shareText.padStart(20)} ${slowerText.padStart(18)} ${String(result.non2xx).padStart(8)} ${(await serverRss()).toFixed(0).padStart(7)}`,
+        `${target.name.padEnd(24)} ${rps.toFixed(0).padStart(8)} ${String(p99).padStart(7)} ${bareRps.toFixed(0).padStart(11)} ${String(bareP99).padStart(9)} ${shareText.padStart(22)} ${p99Text.padStart(14)} ${pairsText.padStart(18)}${non2xx ? `  non-2xx ${non2xx}` : ''}`,
       );
     }
+    await stop(appChild);
+    const logged = fs
+      .readFileSync(log, 'utf8')
+      .split('\n')
+      .filter((line) => line.includes('"request completed"'));
+    console.log(
+      `request log lines: ${logged.length} for ${appRequests} requests; a line: ${logged.at(-1)}`,
+    );
+    await freshStart(workDir);
   } finally {
-    child.kill('SIGTERM');
+    await stop(appChild);
+    await stop(bareChild);
+    fs.rmSync(workDir, { recursive: true, force: true });
   }
   await searchTimes();
 }
 
-(process.argv.includes('--serve') ? serve() : bench()).catch((error: unknown) => {
+/**
+ * A first start on a machine with no places index: the time until the server answers, what
+ * it said meanwhile, and the first autocomplete; then a start with the index in place.
+ */
+async function freshStart(workDir: string) {
+  const url = `http://127.0.0.1:${appPort}`;
+  for (const fresh of [true, false]) {
+    const places = path.join(workDir, 'fresh', 'places.bin');
+    const log = path.join(workDir, `fresh-${fresh}.log`);
+    const started = performance.now();
+    const child = startApp(appPort, path.join(workDir, 'fresh'), log, { PLACES_FILE: places });
+    try {
+      await until(`${url}/health`, child);
+      const listening = performance.now() - started;
+      const asked = performance.now();
+      const res = await fetch(`${url}/maps/api/place/autocomplete/json?input=Kyiv&key=`);
+      const first = performance.now() - asked;
+      const said = fs
+        .readFileSync(log, 'utf8')
+        .split('\n')
+        .filter((line) => line !== '' && !line.startsWith('{'));
+      console.log(
+        `${fresh ? 'fresh start, no places index' : 'start with the index in place'}: answers after ${(listening / 1000).toFixed(2)} s; first autocomplete ${first.toFixed(0)} ms (${res.status}, goal <= 300 ms)${said.length ? `; it said: ${said.join(' | ')}` : ''}`,
+      );
+    } finally {
+      await stop(child);
+    }
+  }
+}
+
+bench().catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

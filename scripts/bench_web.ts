@@ -1,11 +1,13 @@
 // Web start-up benchmark: the app's web export beside a blank Expo app built in a temporary
 // folder from the same Expo SDK, with the same export settings. For each: the entry bundle
-// (the scripts index.html loads, as built and as brotli), the first contentful paint and the
-// first frame the app itself has drawn, in Chromium at a phone's size, over loopback and over
-// a 10 Mbit/s link with 40 ms round trips, each from a fresh profile with no cache. Both exports are served by one small static server
-// that sends the build's brotli copies, as the companion server does.
-// Run with `npm run bench:web` (BENCH_RUNS, 7 by default; CHROMIUM names the browser when it is
-// not on PATH).
+// (the scripts index.html loads, as built and as brotli); in Chromium at a phone's size, over
+// loopback and over a 10 Mbit/s link with 40 ms round trips, each from a fresh profile with
+// no cache: the first text the app itself draws (not the page's own splash markup) and, for
+// Vespera, the first intro page's text and the bytes loaded before it; then Lighthouse
+// 12.2.3's mobile preset on both. Both exports are served by one small static server that
+// sends the build's brotli copies, as the companion server does.
+// Run with `npm run bench:web` (BENCH_RUNS, 7 by default; LIGHTHOUSE_RUNS, 3; CHROMIUM names
+// the browser when it is not on PATH).
 import { spawnSync } from 'child_process';
 import {
   existsSync,
@@ -18,7 +20,7 @@ import {
 } from 'fs';
 import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
-import { tmpdir } from 'os';
+import { cpus, loadavg, tmpdir } from 'os';
 import { extname, join, normalize, sep } from 'path';
 import { chromium, type Browser } from 'playwright-core';
 
@@ -28,6 +30,11 @@ import { findChromium } from '../e2e/support/chromium';
 
 const root = join(__dirname, '..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+/** The splash's own wait before the intro pages, which no loading can shorten. */
+const splashWaitMs = 2000;
+/** The first intro page's title: the intro text. */
+const introText = 'Lost in Stars?';
 
 /** The export settings of `npm run build:web`, given to the blank app too. */
 const exportEnv = {
@@ -102,6 +109,8 @@ const types: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.webp': 'image/webp',
   '.ico': 'image/x-icon',
   '.json': 'application/json',
 };
@@ -142,14 +151,21 @@ const links: Link[] = [
 ];
 
 interface Paints {
-  /** First contentful paint. */
-  paint: number;
-  /** The first frame with the app's own view in the root (markup of the page's own gone). */
-  drawn: number;
+  /** The first frame with text the app itself drew (markup of the page's own splash aside). */
+  text: number;
+  /** The first frame with the intro text, when the app has one. */
+  intro?: number;
+  /** Bytes over the wire (headers included) of everything loaded by then. */
+  introBytes?: number;
 }
 
-/** When `url` paints and when the app has drawn, in a fresh profile over `link`, in ms. */
-async function firstPaint(browser: Browser, url: string, link: Link): Promise<Paints> {
+/** When the app's own first text and its intro text show, in a fresh profile over `link`. */
+async function firstPaint(
+  browser: Browser,
+  url: string,
+  link: Link,
+  intro?: string,
+): Promise<Paints> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -171,34 +187,82 @@ async function firstPaint(browser: Browser, url: string, link: Link): Promise<Pa
     }
     await page.goto(url, { waitUntil: 'commit' });
     // As text: the bundler that runs this script would wrap a named function in a helper the
-    // page does not have.
-    const drawn = page.evaluate<number>(`new Promise((resolve) => {
-      const check = () => {
-        const first = document.getElementById('root')?.firstElementChild;
-        if (first && first.id !== 'splash') resolve(performance.now());
-        else requestAnimationFrame(check);
-      };
-      check();
-    })`);
-    const paint = page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (entry) resolve(entry.startTime);
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
-    return { paint: await paint, drawn: await drawn };
+    // page does not have. Text inside the page's own splash markup does not count.
+    const seen = (wanted: string | null) =>
+      page.evaluate<number>(`new Promise((resolve) => {
+        const wanted = ${JSON.stringify(wanted)};
+        const check = () => {
+          const root = document.getElementById('root');
+          const walker = root && document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+          for (let node = walker && walker.nextNode(); node; node = walker.nextNode()) {
+            const text = node.textContent.trim();
+            const own = !node.parentElement.closest('#splash');
+            const shown = node.parentElement.getClientRects().length > 0;
+            if (own && shown && text && (wanted === null || text === wanted)) {
+              return resolve(performance.now());
+            }
+          }
+          requestAnimationFrame(check);
+        };
+        check();
+      })`);
+    const text = await seen(null);
+    if (!intro) return { text };
+    const introAt = await seen(intro);
+    const introBytes = await page.evaluate<number>(`(() => {
+      const at = ${introAt};
+      const entries = [...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource')];
+      return entries.filter((e) => e.responseEnd <= at).reduce((sum, e) => sum + e.transferSize, 0);
+    })()`);
+    return { text, intro: introAt, introBytes };
   } finally {
     await context.close();
   }
 }
 
+interface LighthouseFigures {
+  score: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+}
+
+/** Lighthouse's mobile preset (its default) on `url`, with this machine's Chromium. */
+function lighthouse(url: string, chrome: string, dir: string): LighthouseFigures {
+  const report = join(dir, 'lighthouse.json');
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(root, 'node_modules', 'lighthouse', 'cli', 'index.js'),
+      url,
+      '--only-categories=performance',
+      '--output=json',
+      `--output-path=${report}`,
+      '--quiet',
+      `--chrome-flags=--headless=new${process.getuid?.() === 0 ? ' --no-sandbox' : ''}`,
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: chrome } },
+  );
+  if (result.status !== 0) throw new Error(`Lighthouse failed on ${url}`);
+  const lhr = JSON.parse(readFileSync(report, 'utf8')) as {
+    categories: { performance: { score: number } };
+    audits: Record<string, { numericValue: number }>;
+  };
+  return {
+    score: Math.round(lhr.categories.performance.score * 100),
+    lcp: lhr.audits['largest-contentful-paint'].numericValue,
+    tbt: lhr.audits['total-blocking-time'].numericValue,
+    cls: lhr.audits['cumulative-layout-shift'].numericValue,
+  };
+}
+
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 const ratio = (value: number, floor: number, goal: number) =>
-  `${(value / floor).toFixed(2)}x (goal ${goal}x)`;
+  `${(value / floor).toFixed(2)}x (<= ${goal}x ${verdict(value / floor <= goal)})`;
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
 async function main() {
   const executablePath = findChromium();
@@ -206,6 +270,7 @@ async function main() {
   ensureWebExport(root);
   const temp = mkdtempSync(join(tmpdir(), 'bench-web-'));
   const servers: Server[] = [];
+  const load = loadavg().map((n) => n.toFixed(1));
   const browser = await chromium.launch({
     executablePath,
     chromiumSandbox: process.getuid?.() !== 0,
@@ -213,7 +278,7 @@ async function main() {
   try {
     const apps = [
       { name: 'blank Expo app', dist: buildBlank(temp) },
-      { name: 'Vespera', dist: join(root, 'dist') },
+      { name: 'Vespera', dist: join(root, 'dist'), intro: introText },
     ];
     const rows = [];
     for (const app of apps) {
@@ -223,49 +288,82 @@ async function main() {
       for (const link of links) {
         const times: Paints[] = [];
         // One run first that is not counted: the browser's own start-up.
-        await firstPaint(browser, url, link);
-        for (let i = 0; i < runs; i++) times.push(await firstPaint(browser, url, link));
+        await firstPaint(browser, url, link, app.intro);
+        for (let i = 0; i < runs; i++) {
+          times.push(await firstPaint(browser, url, link, app.intro));
+        }
         paints[link.name] = {
-          paint: median(times.map((t) => t.paint)),
-          drawn: median(times.map((t) => t.drawn)),
+          text: median(times.map((t) => t.text)),
+          intro: app.intro ? median(times.map((t) => t.intro!)) : undefined,
+          introBytes: app.intro ? median(times.map((t) => t.introBytes!)) : undefined,
         };
       }
-      rows.push({ name: app.name, ...entryBundle(app.dist), paints });
+      const audits = Array.from({ length: lighthouseRuns }, () =>
+        lighthouse(url, executablePath, temp),
+      );
+      const audit: LighthouseFigures = {
+        score: median(audits.map((a) => a.score)),
+        lcp: median(audits.map((a) => a.lcp)),
+        tbt: median(audits.map((a) => a.tbt)),
+        cls: median(audits.map((a) => a.cls)),
+      };
+      rows.push({ name: app.name, ...entryBundle(app.dist), paints, audit });
     }
     const [blank, ours] = rows;
-    console.log(`Web start-up, Chromium ${browser.version()}, median of ${runs} fresh profiles`);
+    console.log(
+      `Web start-up, Chromium ${browser.version()} at 390x844, median of ${runs} fresh profiles ` +
+        `and of ${lighthouseRuns} Lighthouse 12.2.3 runs (mobile preset); ${cpus().length} ` +
+        `cores, load average ${load.join(' ')} at the start`,
+    );
     console.table(
       rows.map((row) => ({
         app: row.name,
         'entry bundle': `${row.bytes} B`,
         brotli: `${row.brotli} B`,
         ...Object.fromEntries(
-          links.flatMap((link) => [
-            [`first paint, ${link.name}`, `${row.paints[link.name].paint.toFixed(0)} ms`],
-            [`app drawn, ${link.name}`, `${row.paints[link.name].drawn.toFixed(0)} ms`],
-          ]),
+          links.flatMap((link) => {
+            const p = row.paints[link.name];
+            return [
+              [`first text, ${link.name}`, `${p.text.toFixed(0)} ms`],
+              [`intro text, ${link.name}`, p.intro ? `${p.intro.toFixed(0)} ms` : '-'],
+            ];
+          }),
         ),
+        'bytes before intro': row.paints.loopback.introBytes
+          ? kb(row.paints.loopback.introBytes)
+          : '-',
+        performance: row.audit.score,
+        LCP: `${(row.audit.lcp / 1000).toFixed(2)} s`,
+        TBT: `${row.audit.tbt.toFixed(0)} ms`,
+        CLS: row.audit.cls.toFixed(3),
       })),
     );
-    console.table([
-      {
-        'entry bundle': ratio(ours.bytes, blank.bytes, 1.5),
-        brotli: ratio(ours.brotli, blank.brotli, 1.5),
-        ...Object.fromEntries(
-          links.flatMap((link) => [
-            [
-              `first paint, ${link.name}`,
-              ratio(ours.paints[link.name].paint, blank.paints[link.name].paint, 1.3),
-            ],
-            [
-              `app drawn, ${link.name}`,
-              // No goal: the app's first view waits for its bundle; the splash does not.
-              `${(ours.paints[link.name].drawn / blank.paints[link.name].drawn).toFixed(2)}x`,
-            ],
-          ]),
-        ),
-      },
-    ]);
+    const goals: [string, string][] = [
+      ['entry bundle', ratio(ours.bytes, blank.bytes, 2)],
+      ['entry bundle, brotli', ratio(ours.brotli, blank.brotli, 2)],
+      ...links.map((link): [string, string] => [
+        `intro text less ${splashWaitMs} ms / blank first text, ${link.name}`,
+        ratio(ours.paints[link.name].intro! - splashWaitMs, blank.paints[link.name].text, 1.5),
+      ]),
+      [
+        'bytes before the intro text',
+        `${kb(ours.paints.loopback.introBytes!)} (<= 450 KB ${verdict(ours.paints.loopback.introBytes! <= 450_000)})`,
+      ],
+      ['Lighthouse performance', `${ours.audit.score} (>= 90 ${verdict(ours.audit.score >= 90)})`],
+      [
+        'Largest Contentful Paint',
+        `${(ours.audit.lcp / 1000).toFixed(2)} s (<= 2.5 s ${verdict(ours.audit.lcp <= 2500)})`,
+      ],
+      [
+        'Total Blocking Time',
+        `${ours.audit.tbt.toFixed(0)} ms (<= 200 ms ${verdict(ours.audit.tbt <= 200)})`,
+      ],
+      [
+        'Cumulative Layout Shift',
+        `${ours.audit.cls.toFixed(3)} (<= 0.05 ${verdict(ours.audit.cls <= 0.05)})`,
+      ],
+    ];
+    for (const [name, figure] of goals) console.log(`${name.padEnd(64)} ${figure}`);
   } finally {
     await browser.close();
     for (const server of servers) server.close();

@@ -64,13 +64,18 @@ describe('dumpBox', () => {
     });
   });
 
-  test('adds where an opening would cut a damaged file', () => {
+  test('adds the damaged stretches an opening would drop, keeping the good frames after them', () => {
     const good = put('a', 'kept');
     const damaged = put('b', 'dropped');
     damaged[damaged.length - 1] ^= 1;
-    expect(dumpBox(file(good, damaged, put('c', 'dropped too')))).toEqual({
+    const after = put('c', 'kept too');
+    expect(dumpBox(file(good, damaged, after, Uint8Array.of(9, 9)))).toEqual({
       a: 'kept',
-      $truncateAt: good.length,
+      c: 'kept too',
+      $damaged: [
+        [good.length, damaged.length],
+        [good.length + damaged.length + after.length, 2],
+      ],
     });
   });
 });
@@ -94,7 +99,10 @@ describe('npx tsx scripts/box.ts dump FILE', () => {
     const before = statSync(path).mtimeMs;
     const { status, stdout } = run('dump', path);
     expect(status).toBe(0);
-    expect(JSON.parse(stdout)).toEqual({ modelUser: userJson, $truncateAt: bytes.length - 3 });
+    expect(JSON.parse(stdout)).toEqual({
+      modelUser: userJson,
+      $damaged: [[bytes.length - 3, 3]],
+    });
     expect(new Uint8Array(readFileSync(path))).toEqual(bytes);
     expect(statSync(path).mtimeMs).toBe(before);
   });

@@ -74,13 +74,19 @@ function toJson(value: unknown): Json {
   return value as Json;
 }
 
-/** The live keys of a box file with their values, and where an opening would cut it. */
+/**
+ * The live keys of a box file with their values and, for a damaged file, the stretches an
+ * opening would drop (offset and length each).
+ */
 export function dumpBox(bytes: Uint8Array): { [key: string]: Json } {
   // The app's own codecs first, so that the dump fails exactly where an opening fails.
   const appRegistry = new TypeRegistry();
   registerAppAdapters(appRegistry);
-  const { damagedAt } = scanFrames(bytes, appRegistry);
-  const { frames } = scanFrames(bytes.subarray(0, damagedAt), describingRegistry());
+  const scanned = scanFrames(bytes, appRegistry);
+  const kept = Buffer.concat(
+    scanned.frames.map(({ offset, length }) => bytes.subarray(offset, offset + length)),
+  );
+  const { frames } = scanFrames(kept, describingRegistry());
   const live = new Map<string, unknown>();
   for (const frame of frames) {
     if (frame.deleted) live.delete(String(frame.key));
@@ -88,7 +94,9 @@ export function dumpBox(bytes: Uint8Array): { [key: string]: Json } {
   }
   const dump: { [key: string]: Json } = {};
   for (const [key, value] of live) dump[key] = toJson(value);
-  if (damagedAt !== undefined) dump.$truncateAt = damagedAt;
+  if (scanned.damaged.length > 0) {
+    dump.$damaged = scanned.damaged.map(({ offset, length }) => [offset, length]);
+  }
   return dump;
 }
 

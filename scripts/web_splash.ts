@@ -11,8 +11,8 @@ import { filesUnder } from './files_under';
 
 /** The pictures of the splash, as the export names them (Metro adds a content hash). */
 const pictures = {
-  background: /^assets\/assets\/picture\/app\/bg\.[0-9a-f]+\.png$/,
-  logo: /^assets\/assets\/picture\/auth\/app_load\.[0-9a-f]+\.png$/,
+  background: /^assets\/assets\/web\/picture\/app\/bg\.[0-9a-f]+\.webp$/,
+  logo: /^assets\/assets\/web\/picture\/auth\/app_load\.[0-9a-f]+\.webp$/,
 };
 
 /** The page colour behind the background picture (AppColors.page). */

@@ -33,6 +33,7 @@ function lockPortrait(): void {
 /** The root view: the navigator over the route table, with the blocking overlay above it. */
 export function MyApp() {
   useEffect(() => {
+    AppPages.prefetchFirst();
     lockPortrait();
     const cache = new Cache();
     const subscription = AppState.addEventListener('change', (state) => {

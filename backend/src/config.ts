@@ -11,11 +11,17 @@ export interface Settings {
   databaseUrl?: string;
   /** Folder of the app's web export, served at "/" when it holds an index.html. */
   webDir: string;
-  /** Address the media links in answers begin with; taken from each request when unset. */
+  /** Address the media links in answers begin with; paths on this server when unset. */
   publicUrl?: string;
   /** Key the places service expects; any key is accepted when unset. */
   placesKey?: string;
   logLevel: string;
+  /** Origins of other sites' pages allowed to read answers; none unless set. */
+  corsOrigins: string[];
+  /** Requests per address on the API in a window. */
+  rateLimit: { max: number; windowMs: number };
+  /** Files of the certificate and its key (PEM) to serve HTTPS; plain HTTP unless both set. */
+  tls?: { certFile: string; keyFile: string };
 }
 
 const repoRoot = path.resolve(__dirname, '..', '..');
@@ -44,6 +50,50 @@ function databaseUrlOf(value: string | undefined): string | undefined {
   return value;
 }
 
+/** A whole number of at least 1, or the default when unset. */
+function countOf(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name]?.trim();
+  if (!text) return fallback;
+  if (!/^\d+$/.test(text) || Number(text) < 1) {
+    throw new SettingError(`${name} must be a whole number of at least 1, not "${env[name]}"`);
+  }
+  return Number(text);
+}
+
+/** CORS_ORIGINS: origins separated by commas, each "scheme://host" with an optional port. */
+function originsOf(value: string | undefined): string[] {
+  const origins = (value ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+  for (const origin of origins) {
+    let parsed: URL | undefined;
+    try {
+      parsed = new URL(origin);
+    } catch {
+      // reported below
+    }
+    if (!parsed || parsed.origin !== origin) {
+      throw new SettingError(
+        `CORS_ORIGINS must list origins like https://app.example.com, separated by commas, not "${origin}"`,
+      );
+    }
+  }
+  return origins;
+}
+
+function tlsOf(env: NodeJS.ProcessEnv): Settings['tls'] {
+  const certFile = env.TLS_CERT?.trim();
+  const keyFile = env.TLS_KEY?.trim();
+  if (!certFile && !keyFile) return undefined;
+  if (!certFile || !keyFile) {
+    throw new SettingError(
+      'TLS_CERT and TLS_KEY must be set together: the certificate and its key',
+    );
+  }
+  return { certFile, keyFile };
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const text = env.PORT?.trim() ?? '8080';
   const port = Number(text);
@@ -62,6 +112,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
     placesKey: env.PLACES_KEY || undefined,
     logLevel: env.LOG_LEVEL || 'info',
+    corsOrigins: originsOf(env.CORS_ORIGINS),
+    rateLimit: {
+      max: countOf(env, 'RATE_LIMIT_MAX', 300),
+      windowMs: countOf(env, 'RATE_LIMIT_WINDOW_MS', 60_000),
+    },
+    tls: tlsOf(env),
   };
 }
 

@@ -48,6 +48,21 @@ export const affirmationBody = z.object({
       }
       return day;
     }),
+  /** The reader's sign and clock, when the app sends them: the text is chosen for the sign and
+   * the picture shows the Moon of the reader's own day. */
+  sign: text(20)
+    .transform((s) => s.trim().toUpperCase())
+    .optional(),
+  utcOffset: z
+    .union([
+      z.number().int(),
+      z
+        .string()
+        .regex(/^[+-]?\d{1,4}$/, 'utcOffset must be whole minutes')
+        .transform(Number),
+    ])
+    .refine((m) => Math.abs(m) <= MAX_OFFSET, 'utcOffset is beyond 14 hours')
+    .optional(),
 });
 
 /** Days since 1 January 1970 of a DD-MM-YYYY text, or undefined when it names no real day. */
@@ -81,11 +96,37 @@ const chatUserData = z.object({
   interests: z.array(text(40)).max(20).nullable(),
 });
 
+/** The reader's clock and birth, sent beside the user data; older apps send none of them. */
+const readerDate = z
+  .string()
+  .regex(/^\d{4}-\d{2}-\d{2}$/, 'date must read yyyy-MM-dd')
+  .refine((d) => isCalendarDay(d), 'date is not a calendar day');
+const minutesEast = z
+  .union([
+    z.number().int(),
+    z
+      .string()
+      .regex(/^[+-]?\d{1,4}$/, 'utcOffset must be whole minutes')
+      .transform(Number),
+  ])
+  .refine((m) => Math.abs(m) <= MAX_OFFSET, 'utcOffset is beyond 14 hours');
+
 export const messageBody = z.object({
   // Sent as typed: a question of blanks only is still a question and gets an answer.
   userMessage: z.string().max(4000),
   advisorId: z.number().int().min(0).max(2_147_483_647),
   userData: chatUserData,
+  date: readerDate.optional(),
+  utcOffset: minutesEast.optional(),
+  birthDate: readerDate.nullable().optional(),
+  birthTime: z
+    .string()
+    .regex(/^\d{2}:\d{2}$/, 'birthTime must read HH:mm')
+    .nullable()
+    .optional(),
+  zone: text(64).nullable().optional(),
+  latitude: z.number().min(-90).max(90).nullable().optional(),
+  longitude: z.number().min(-180).max(180).nullable().optional(),
 });
 
 /** The palm reading body: user data as a JSON text whose members are all texts. */

@@ -1,15 +1,24 @@
 // Builds the companion server: the app's API, the time-zone and places services, media, pages.
-import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyBaseLogger,
+  type FastifyError,
+  type FastifyInstance,
+} from 'fastify';
 import { STATUS_CODES } from 'node:http';
-import type { Socket } from 'node:net';
+import { Server, type Socket } from 'node:net';
+import pino from 'pino';
 import { DEFAULT_DATA_DIR, MEDIA_DIR, placesFileIn } from './config';
+import type { Period } from './content/periods';
 import type { PlaceIndex } from './content/places';
 import { cachedStore } from './db/cached_store';
 import type { Store } from './db/store';
 import { apiRoutes } from './routes/api';
+import { chartRoutes } from './routes/chart';
 import { mediaUrlFor } from './routes/common';
 import { pageRoutes } from './routes/pages';
 import { lazyPlaces, placesRoutes, timezoneRoutes } from './routes/services';
+import { corsFor, limitRate, type RateLimit, RateLimitedError, securityHeaders } from './security';
 
 export interface ServerOptions {
   store: Store;
@@ -24,6 +33,12 @@ export interface ServerOptions {
   /** Where the log lines go; standard output when absent. */
   logStream?: { write(line: string): void };
   limits?: Partial<ConnectionLimits>;
+  /** Origins allowed to read answers across origins; none by default. */
+  corsOrigins?: readonly string[];
+  /** Requests per address on the API. */
+  rateLimit?: RateLimit;
+  /** Serves HTTPS with this certificate and key (PEM texts). */
+  tls?: { cert: string; key: string };
 }
 
 /** How long and how many connections a client may hold. */
@@ -59,12 +74,28 @@ export const DEFAULT_LIMITS: ConnectionLimits = {
 /** A shutdown lets requests in flight finish for this long, then closes what is left. */
 export const SHUTDOWN_DEADLINE_MS = 10_000;
 
+/** Generous for one phone (a few requests a screen), tight for a script. */
+export const DEFAULT_RATE_LIMIT: RateLimit = { max: 300, windowMs: 60_000 };
+
+/** Horoscope texts are kept for this long after their day, then pruned. */
+const HOROSCOPE_DAYS_KEPT = 2;
+const DAY_MS = 86_400_000;
+
 /** Bodies beyond this size are refused with 413 before they are parsed. */
 export const BODY_LIMIT = 64 * 1024;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  // Lines go out in the background (those logged while a write is under way join the next
+  // one), so that answering never waits for the terminal or the pipe, and none is held back
+  // for a fuller batch. Without a process id or host name, a line is what it says.
+  const destination = options.logStream ? undefined : pino.destination({ dest: 1, sync: false });
+  const logger: FastifyBaseLogger = pino(
+    { level: options.logLevel ?? 'info', base: null },
+    options.logStream ?? destination,
+  );
   const app = Fastify({
+    ...(options.tls ? { https: options.tls } : {}),
     bodyLimit: BODY_LIMIT,
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
@@ -77,10 +108,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       connectionsCheckingInterval: 1_000,
     },
     clientErrorHandler: answerClientError,
-    logger: { level: options.logLevel ?? 'info', stream: options.logStream },
+    loggerInstance: logger,
     // Fastify's own request lines carry the URL; ours below name the route instead.
     logController: new LogController({ disableRequestLogging: true }),
+    // A request's lines need no logger of their own: they carry no request id, so each
+    // request is spared making one.
+    childLoggerFactory: (parent) => parent,
   });
+  if (destination) app.addHook('onClose', async () => destination.flushSync());
 
   // Queries and some paths carry birth places, coordinates and questions: a request's line
   // names the route's pattern and the status, never the path or query it was called with.
@@ -96,42 +131,37 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     );
   });
 
-  // The app's web build and Expo's web dev server call from other origins.
-  app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    if (request.method === 'OPTIONS') {
-      // Answered here: returning the reply ends the request before any route runs.
-      return reply
-        .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Content-Type, Accept')
-        .header('Access-Control-Max-Age', '86400')
-        .code(204)
-        .send();
-    }
-  });
+  securityHeaders(app);
+  corsFor(app, options.corsOrigins ?? []);
+  drainOnShutdown(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const code = error.statusCode ?? 500;
+    if (error instanceof RateLimitedError) {
+      return reply.code(429).send({ status: 'TOO_MANY_REQUESTS', error: error.message });
+    }
     if (code >= 400 && code < 500) {
       return reply.code(code).send({ status: 'INVALID_REQUEST', error: error.message });
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ status: 'ERROR', error: 'internal error' });
   });
-  app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send({
-      status: 'NOT_FOUND',
-      error: `no route ${request.method} ${request.url.split('?')[0]}`,
-    }),
+  // The path is not repeated: it may carry what a user typed.
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ status: 'NOT_FOUND', error: 'no such route' }),
   );
 
+  const now = options.now ?? (() => new Date());
+  pruneHoroscopes(app, options.store, now);
   const mediaUrl = mediaUrlFor(options.publicUrl);
-  await app.register(apiRoutes, {
-    prefix: '/api',
-    store: cachedStore(options.store),
-    now: options.now ?? (() => new Date()),
-    mediaUrl,
-  });
+  await app.register(
+    async (api) => {
+      await limitRate(api, options.rateLimit ?? DEFAULT_RATE_LIMIT);
+      await api.register(apiRoutes, { store: cachedStore(options.store), now, mediaUrl });
+      await api.register(chartRoutes, { now });
+    },
+    { prefix: '/api' },
+  );
   await app.register(timezoneRoutes);
   await app.register(placesRoutes, {
     prefix: '/maps/api/place',
@@ -192,20 +222,119 @@ function limitConnections(app: FastifyInstance, limits: ConnectionLimits): void 
 }
 
 /**
- * Stops taking connections and lets the requests in flight finish; after `deadlineMs` the
- * connections left are closed. Resolves once the server and its hooks have closed.
+ * For each period, the first day whose span may still be asked for: spans that ended more
+ * than two days before `at` start before it. A span's key begins with its first day.
+ */
+export function horoscopeDaysKept(at: Date): Record<Period, string> {
+  const kept = new Date(at.getTime() - HOROSCOPE_DAYS_KEPT * DAY_MS);
+  const day = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+  const [year, month] = [kept.getUTCFullYear(), kept.getUTCMonth()];
+  return {
+    TODAY: day(kept.getTime()),
+    TOMORROW: day(kept.getTime()),
+    WEEK: day(kept.getTime() - 6 * DAY_MS),
+    MONTH: day(Date.UTC(year, month, 1)),
+    YEAR: day(Date.UTC(year, 0, 1)),
+  };
+}
+
+/**
+ * Deletes the horoscope texts of spans over for more than two days, when the server is ready
+ * and then once a day: every distinct query adds a row, and past spans are never asked again.
+ */
+function pruneHoroscopes(app: FastifyInstance, store: Store, now: () => Date): void {
+  const prune = () =>
+    store.pruneHoroscopes(horoscopeDaysKept(now())).then(
+      (count) => {
+        if (count > 0) app.log.info({ count }, 'old horoscope texts pruned');
+      },
+      (error: unknown) => app.log.error({ err: error }, 'old horoscope texts not pruned'),
+    );
+  let timer: NodeJS.Timeout | undefined;
+  app.addHook('onReady', async () => {
+    await prune();
+    timer = setInterval(() => void prune(), DAY_MS).unref();
+  });
+  app.addHook('onClose', async () => clearInterval(timer));
+}
+
+/** Set on a server whose shutdown has begun. */
+const draining = new WeakSet<FastifyInstance>();
+/** The open connections of each server. */
+const openSockets = new WeakMap<FastifyInstance, Set<Socket>>();
+
+/** Once a shutdown has begun, every answer closes its connection after it. */
+function drainOnShutdown(app: FastifyInstance): void {
+  const sockets = new Set<Socket>();
+  openSockets.set(app, sockets);
+  app.server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    if (draining.has(app)) reply.header('Connection', 'close');
+  });
+  // An answer begun before the shutdown leaves its connection idle: it is closed then.
+  app.addHook('onResponse', async () => {
+    if (draining.has(app)) setImmediate(() => app.server.closeIdleConnections());
+  });
+}
+
+const nextTurn = () => new Promise<void>((done) => setImmediate(done));
+
+/**
+ * Turns the event loop until a turn brings no new connection or request: what the system
+ * had taken in for the server (accepted connections, bytes sent) has then been read. A busy
+ * loop takes in one waiting connection a turn.
+ */
+async function settle(server: FastifyInstance['server']): Promise<void> {
+  let moved = true;
+  const mark = () => void (moved = true);
+  server.on('connection', mark).on('request', mark);
+  try {
+    for (let turn = 0; moved && turn < 1_000; turn++) {
+      moved = false;
+      // One turn to take in what is ready, one to read what it brought.
+      await nextTurn();
+      await nextTurn();
+    }
+  } finally {
+    server.off('connection', mark).off('request', mark);
+  }
+}
+
+/**
+ * Stops taking connections and answers every request already received, in whole or in part:
+ * connections the system accepted before the signal are taken in and their bytes read first,
+ * then the connections with no request under way are closed and the others close after their
+ * answer. After `deadlineMs` the connections left are closed. Resolves once the server and
+ * its hooks have closed.
  */
 export async function shutDown(
   app: FastifyInstance,
   deadlineMs = SHUTDOWN_DEADLINE_MS,
 ): Promise<void> {
-  const closing = app.close();
+  const server = app.server;
+  draining.add(app);
+  await settle(server);
+  // The net server's own close: it stops listening and calls back once the last connection
+  // has ended. The HTTP server's close would also drop at once every connection whose request
+  // has not been read yet, as if it were idle.
+  const drained = new Promise<void>((resolve) => {
+    if (!server.listening) resolve();
+    else Server.prototype.close.call(server, () => resolve());
+  });
+  await settle(server);
+  // A connection that never sent a byte holds no request; Node's idle list leaves it out.
+  for (const socket of openSockets.get(app) ?? []) if (socket.bytesRead === 0) socket.destroy();
+  server.closeIdleConnections();
   const timer = setTimeout(() => {
     app.log.warn('requests still open at the shutdown deadline are closed');
-    app.server.closeAllConnections();
+    server.closeAllConnections();
   }, deadlineMs);
   try {
-    await closing;
+    await drained;
+    await app.close();
   } finally {
     clearTimeout(timer);
   }

@@ -18,7 +18,7 @@ const post = (url: string, body: unknown) =>
   app.inject({ method: 'POST', url, headers: JSON_HEADERS, payload: JSON.stringify(body) });
 
 describe('advisors', () => {
-  test('lists every advisor with the members the app reads, as absolute media links', async () => {
+  test('lists every advisor with the members the app reads, media as paths on this server', async () => {
     const res = await get('/api/advisors?');
     expect(res.statusCode).toBe(200);
     const body = res.json();
@@ -29,7 +29,7 @@ describe('advisors', () => {
         id: expect.any(Number),
         name: expect.any(String),
         about: expect.any(String),
-        image: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/media\/advisors\/[a-z]+\.png$/),
+        image: expect.stringMatching(/^\/media\/advisors\/[a-z]+\.png$/),
         reviews: expect.any(Number),
         rating: expect.any(Number),
         isActive: expect.any(Boolean),
@@ -45,7 +45,10 @@ describe('advisors', () => {
     const { data } = (await get('/api/advisors?')).json();
     for (const advisor of data) {
       for (const url of [advisor.image, advisor.video]) {
-        const res = await app.inject({ method: 'GET', url: new URL(url).pathname });
+        const res = await app.inject({
+          method: 'GET',
+          url: new URL(url, 'http://localhost').pathname,
+        });
         expect(res.statusCode).toBe(200);
       }
     }
@@ -65,13 +68,13 @@ describe('advisors', () => {
     expect(head.headers['content-type']).toBe('image/jpeg');
   });
 
-  test('media links follow the address the app used, or the configured public address', async () => {
+  test('media links never follow the Host header: paths, or the configured public address', async () => {
     const res = await app.inject({
       method: 'GET',
       url: '/api/advisors?',
-      headers: { host: '192.168.1.20:8080' },
+      headers: { host: 'evil.example:1' },
     });
-    expect(res.json().data[0].image).toMatch(/^http:\/\/192\.168\.1\.20:8080\/media\//);
+    expect(res.json().data[0].image).toBe('/media/advisors/selene.png');
     const pinned = await testServer({ publicUrl: 'https://vespera.example' });
     const pinnedRes = await pinned.app.inject({ method: 'GET', url: '/api/advisors?' });
     expect(pinnedRes.json().data[0].video).toMatch(/^https:\/\/vespera\.example\/media\//);
@@ -110,7 +113,8 @@ describe('horoscope', () => {
   });
 
   test('the text comes from the store when one is there', async () => {
-    await store.putHoroscope('ARIES', 'YEAR', '2026-01-01+00:00', '*Stored* text');
+    // A year's text is kept for the reader's day in it: 19 December 2026.
+    await store.putHoroscope('ARIES', 'YEAR', '2026-01-01@2026-12-19+00:00', '*Stored* text');
     expect(await horoscope('ARIES', 'YEAR')).toBe('*Stored* text');
   });
 
@@ -243,9 +247,50 @@ describe('affirmation', () => {
     const next = (await post('/api/affirmation', { date: '06-03-2024' })).json().data.affirmation;
     expect(next.text).not.toBe(text);
     expect(next.image).not.toBe(image);
-    expect((await app.inject({ method: 'GET', url: new URL(image).pathname })).statusCode).toBe(
-      200,
+    expect(
+      (await app.inject({ method: 'GET', url: new URL(image, 'http://localhost').pathname }))
+        .statusCode,
+    ).toBe(200);
+  });
+
+  const affirmation = async (body: Record<string, unknown>) =>
+    (await post('/api/affirmation', body)).json().data.affirmation as {
+      text: string;
+      image: string;
+    };
+
+  // December 2026: New Moon on the 9th at 00:52 UTC, first quarter on the 17th, Full Moon on
+  // the 24th at 01:29 UTC, last quarter on 1 January.
+  test.each([
+    [{ date: '11-12-2026' }, 'waxing-crescent'],
+    [{ date: '20-12-2026' }, 'waxing-gibbous'],
+    [{ date: '24-12-2026' }, 'full'],
+    [{ date: '28-12-2026' }, 'waning-gibbous'],
+    // 22:29 on the 23rd in São Paulo: the reader's own day holds the Full Moon.
+    [{ date: '23-12-2026', utcOffset: -180 }, 'full'],
+    [{ date: '23-12-2026' }, 'waxing-gibbous'],
+  ])('%j shows the Moon %s', async (body, phase) => {
+    const { image } = await affirmation(body);
+    expect(image).toMatch(new RegExp(`^/media/affirmations/moon-${phase}-[123]\\.png$`));
+    expect((await app.inject({ method: 'GET', url: image })).statusCode).toBe(200);
+  });
+
+  test('a Full Moon day has a Full Moon affirmation in the voice of the sign', async () => {
+    const leo = await affirmation({ date: '24-12-2026', sign: 'LEO' });
+    expect(leo.text).toMatch(
+      /^[^.]*Full Moon[^.]*\. (My fire|I lead|My courage|I act|My enthusiasm|I trust the spark)/,
     );
+    const cancer = await affirmation({ date: '24-12-2026', sign: 'CANCER' });
+    expect(cancer.text).toMatch(
+      /^[^.]*Full Moon[^.]*\. (My feelings|I flow|My intuition|I hold|I trust the tides|My sensitivity)/,
+    );
+  });
+
+  test('on an ordinary day two signs read different affirmations', async () => {
+    const leo = await affirmation({ date: '20-12-2026', sign: 'LEO' });
+    const virgo = await affirmation({ date: '20-12-2026', sign: 'VIRGO' });
+    expect(leo.text).not.toBe(virgo.text);
+    expect(allAffirmations()).toContain(leo.text);
   });
 
   test('a year of dates gives a year of different affirmations', async () => {
@@ -276,7 +321,12 @@ describe('message', () => {
     expect(Number(seconds)).toBeGreaterThanOrEqual((words / 200) * 60);
     expect(Number(seconds) - 20).toBeLessThan((words / 200) * 60);
     expect(
-      (await app.inject({ method: 'GET', url: new URL(body.data.videoUrl).pathname })).statusCode,
+      (
+        await app.inject({
+          method: 'GET',
+          url: new URL(body.data.videoUrl, 'http://localhost').pathname,
+        })
+      ).statusCode,
     ).toBe(200);
     const other = (await ask(2, 'Will I meet someone special this year?')).json().data;
     expect(other.message).toContain('Orion');
@@ -399,6 +449,38 @@ describe('palmistry', () => {
   });
 });
 
+describe('palm readings from the whole profile', () => {
+  const paragraphsOf = async (fields: Record<string, string>) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/palmistry',
+      headers: JSON_HEADERS,
+      payload: palmBody(fields),
+    });
+    return res.json().data.palmistry.split('\n\n') as string[];
+  };
+
+  test.each([
+    ['name and birth place', { name: 'Eva', locationName: 'Porto, Portugal' }],
+    ['age alone', { age: '35' }],
+    ['relationship alone', { relationshipsType: 'RelationshipsType.married' }],
+    ['the second interest alone', { interests: '[InterestsType.love, InterestsType.money]' }],
+    ['birth date, a day apart', { dateBirthday: '1992-08-06 00:00:00.000' }],
+    ['gender alone', { genderType: 'GenderType.none' }],
+  ])('two people apart in %s share at most 3 of 9 paragraphs', async (_, change) => {
+    const ann = await paragraphsOf(ANN_PALM);
+    const other = new Set(await paragraphsOf({ ...ANN_PALM, ...change }));
+    expect(ann).toHaveLength(9);
+    expect(ann.filter((p) => other.has(p)).length).toBeLessThanOrEqual(3);
+  });
+
+  test('the same person under another name reads the same hand', async () => {
+    const ann = await paragraphsOf(ANN_PALM);
+    const zoe = await paragraphsOf({ ...ANN_PALM, name: 'Zoe' });
+    expect(zoe.slice(2)).toEqual(ann.slice(2));
+  });
+});
+
 describe('services', () => {
   test.each([
     ['50.0647,19.945', 'Europe/Warsaw'],
@@ -481,14 +563,12 @@ describe('services', () => {
     }
   });
 
-  test('a browser preflight is allowed from any origin', async () => {
+  test('a browser preflight from another origin gets no CORS header unless configured', async () => {
     const res = await app.inject({
       method: 'OPTIONS',
       url: '/api/message',
       headers: { origin: 'http://localhost:8081' },
     });
-    expect(res.statusCode).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
-    expect(res.headers['access-control-allow-headers']).toMatch(/Content-Type/);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 // Bad input of every kind gets a 4xx JSON answer, never a 5xx, and changes nothing stored.
 import * as fc from 'fast-check';
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import { ADVISORS } from '../src/content/advisors';
 import type { Store } from '../src/db/store';
 import { ANN_CHAT, ANN_PALM, JSON_HEADERS, testServer } from './helpers';
 
@@ -379,6 +380,69 @@ describe('a question of any language or length gets an answer', () => {
         },
       ),
       { numRuns: 150 },
+    );
+  });
+});
+
+describe('every question is answered in the advisor’s voice, without seams or markup', () => {
+  const voiceOf = (id: number) => ADVISORS.find((a) => a.id === id)!.voice;
+  const answerOf = async (userMessage: string, advisorId: number, name = 'Ann') => {
+    const res = await app.inject(
+      post(
+        '/api/message',
+        JSON.stringify({ userMessage, advisorId, userData: { ...ANN_CHAT, name } }),
+      ),
+    );
+    expect(res.statusCode).toBe(200);
+    return res.json().data.message as string;
+  };
+  const expectClean = (text: string, advisorId: number, name = 'Ann') => {
+    const voice = voiceOf(advisorId);
+    expect(text.startsWith(voice.greeting.replace('{name}', name))).toBe(true);
+    expect(text.endsWith(voice.signoff)).toBe(true);
+    // No doubled punctuation, no blank before it, no slot left unfilled.
+    expect(text).not.toMatch(/[.,;:!?]\s*[.,;:!?]|[ \t][.,;:!?]|  |\{|\}|undefined|null|NaN/);
+    expect(text).not.toMatch(/[<>`#[\]|\\]/);
+    expect((text.match(/\*/g) ?? []).length % 2).toBe(0);
+    expect((text.match(/_/g) ?? []).length % 2).toBe(0);
+  };
+
+  test.each([
+    ['HTML', '<script>alert("hi")</script><b>Will I be rich?</b>'],
+    ['SQL', "'; DROP TABLE advisors; -- Will I find love?"],
+    ['punctuation only', '?!?...,,;;::'],
+    ['emoji only', '🌙✨🔮'],
+    ['one letter', 'a'],
+    ['markdown', '**Will** _he_ call? `now` # [link](x)'],
+    ['the longest question', 'Should I quit my job and move abroad with my partner? '.repeat(38)],
+  ])('%s', async (_, question) => {
+    for (const advisorId of [1, 4, 8]) expectClean(await answerOf(question, advisorId), advisorId);
+  });
+
+  test('a name with markup is greeted without it', async () => {
+    const text = await answerOf('Will I be happy?', 2, '<b>*Ann_</b>');
+    expectClean(text, 2, 'bAnn/b');
+  });
+
+  test('any text of 1 to 2,000 characters in any script, to every advisor', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(
+          fc.string({ unit: 'grapheme', minLength: 1, maxLength: 2000 }),
+          fc.string({ unit: 'binary', minLength: 1, maxLength: 400 }),
+          fc
+            .array(fc.constantFrom('love ', 'job ', 'when ', '? ', 'Mercury ', '<i>', '*', '_'), {
+              minLength: 1,
+              maxLength: 200,
+            })
+            .map((words) => words.join('')),
+        ),
+        fc.integer({ min: 1, max: 8 }),
+        async (question, advisorId) => {
+          expectClean(await answerOf(question, advisorId), advisorId);
+        },
+      ),
+      { numRuns: 120 },
     );
   });
 });

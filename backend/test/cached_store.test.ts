@@ -43,14 +43,14 @@ test('advisors, affirmations and horoscopes are read from the database once', as
   await app.close();
 });
 
-test('the advisors list names the media at the address each request used', async () => {
+test('the advisors list names the same media paths whatever Host a request names', async () => {
   const { app } = await testServer();
   const imageOf = async (host: string) => {
     const res = await app.inject({ method: 'GET', url: '/api/advisors', headers: { host } });
     return (JSON.parse(res.body) as { data: { image: string }[] }).data[0].image;
   };
-  expect(await imageOf('127.0.0.1:8080')).toMatch(/^http:\/\/127\.0\.0\.1:8080\/media\//);
-  expect(await imageOf('192.168.1.20:8080')).toMatch(/^http:\/\/192\.168\.1\.20:8080\/media\//);
-  expect(await imageOf('127.0.0.1:8080')).toMatch(/^http:\/\/127\.0\.0\.1:8080\/media\//);
+  for (const host of ['evil.example:1', '192.168.1.20:8080', '127.0.0.1:8080']) {
+    expect(await imageOf(host)).toBe('/media/advisors/selene.png');
+  }
   await app.close();
 });

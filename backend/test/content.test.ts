@@ -75,14 +75,17 @@ describe('chat', () => {
     expect(partner).toContain('Saturn');
     expect(partner).not.toMatch(/Venus|love/);
     const mercury = answer('Is Mercury retrograde?');
-    expect(mercury).toMatch(/^(Yes|No): Mercury/m);
+    expect(mercury).toContain('The Moon’s answer is no: Mercury moves forward through Sagittarius');
     expect(mercury).not.toContain('Venus');
     // After its direct station of 14 November 2026, Mercury next turns on 9 February 2027.
-    expect(mercury).toContain('It next turns retrograde on 9 February');
+    expect(mercury).toContain('until it turns retrograde in Pisces on 9 February');
   });
 
-  test('a question about nothing in particular is answered through the first interest', () => {
-    expect(answer('What should I focus on?')).toContain('Jupiter is in');
+  test('a question about nothing in particular reads the road ahead, not an interest', () => {
+    const text = answer('What should I focus on?');
+    expect(text).toContain('You are asking about the road ahead');
+    expect(text).toContain('the Sun is in Sagittarius');
+    expect(text).not.toMatch(/money|finances|Jupiter is in/);
   });
 
   test('the same question to two advisors gets two different answers', () => {
@@ -101,7 +104,7 @@ describe('chat', () => {
     expect(answer('Should I move abroad?')).toContain('Born in Kraków');
     expect(answer('Will our love last?')).toContain('As you are married');
     expect(answer('When will I find love?', { ...ann, relationship: 'single' })).toMatch(
-      /As you are single.*The best time to act is around the New Moon in Capricorn on 7 January/s,
+      /As you are single.*the best time to act is around the New Moon in Capricorn on 7 January/s,
     );
   });
 

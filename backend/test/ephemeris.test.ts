@@ -3,9 +3,11 @@
 // station and lunation of the year is told on its own day. The truth is found here with
 // astronomy-engine's own searches, apart from the server's bisection.
 import * as Astronomy from 'astronomy-engine';
+import { ADVISORS } from '../src/content/advisors';
+import { writeChatAnswer } from '../src/content/chat';
 import { skyOfSpan, writeHoroscope } from '../src/content/horoscope';
 import { MONTHS, type Period, spanOf } from '../src/content/periods';
-import { PLANETS, type Planet } from '../src/content/sky';
+import { PLANETS, type Planet, phaseOfSpan, skyAt } from '../src/content/sky';
 import { SIGNS, SIGN_INFO, type Sign } from '../src/content/zodiac';
 
 const YEAR = 2027;
@@ -306,5 +308,83 @@ describe(`a year of texts (${YEAR}, UTC+13) against the ephemeris`, () => {
     expect(wrong.slice(0, 20)).toEqual([]);
     // The texts do name events: a few per text on average.
     expect(claimed).toBeGreaterThan(firsts.length * 12);
+  });
+});
+
+describe(`chat answers and look-aheads through ${YEAR} (UTC+13) against the ephemeris`, () => {
+  const truth = truths();
+  const isTrue = (c: Claim) =>
+    truth.some(
+      (e) =>
+        e.kind === c.kind &&
+        e.body === c.body &&
+        e.what === c.what &&
+        e.sign === c.sign &&
+        [0, -MINUTE_MS, MINUTE_MS].some((s) => localDate(e.at.getTime() + s) === c.date),
+    );
+
+  test('month texts read on the 20th, past events and the month ahead included', () => {
+    const wrong: string[] = [];
+    let ahead = 0;
+    for (let month = 0; month < 11; month++) {
+      const first = new Date(Date.UTC(YEAR, month, 20)).toISOString().slice(0, 10);
+      const span = spanOf('MONTH', { date: first, offset: OFFSET });
+      const days: string[] = [];
+      for (let t = Date.UTC(YEAR, month, 1); t < Date.UTC(YEAR, month + 2, 1); t += DAY_MS)
+        days.push(new Date(t).toISOString().slice(0, 10));
+      for (const sign of SIGNS) {
+        const text = writeHoroscope(sign, span);
+        const later = text.slice(text.indexOf('Looking ahead to'));
+        expect(later.startsWith(`Looking ahead to ${MONTHS[month + 1]}: `)).toBe(true);
+        ahead += claims(later, 'MONTH', first, days).length;
+        for (const c of claims(text, 'MONTH', first, days))
+          if (!isTrue(c)) wrong.push(`${sign} ${first}: ${c.text} (${c.date})`);
+      }
+    }
+    expect(wrong.slice(0, 20)).toEqual([]);
+    // Each look-ahead names the coming month's New and Full Moons at least.
+    expect(ahead).toBeGreaterThanOrEqual(11 * 12 * 2);
+  });
+
+  const QUESTIONS = [
+    'Is Mercury retrograde?',
+    'Is Saturn retrograde?',
+    'When will I find love?',
+    'When is the next full moon?',
+    'When is the next new moon?',
+    'Should I travel next week?',
+  ];
+  const ann = { name: 'Ann', sign: 'LEO' as const, interests: [] };
+
+  test('every lunation and station an answer names falls on the local day it names', () => {
+    const wrong: string[] = [];
+    let claimed = 0;
+    // Every other day to the end of August: the stations the answers look ahead to then still
+    // fall inside the events found above.
+    for (let t = Date.UTC(YEAR, 0, 1, 9, 30); t < Date.UTC(YEAR, 8, 1); t += 2 * DAY_MS) {
+      const now = new Date(t);
+      const first = localDate(t);
+      const dayStart = Date.parse(`${first}T00:00:00Z`) - OFFSET * MINUTE_MS;
+      const sky = {
+        moment: skyAt(now),
+        phase: phaseOfSpan(new Date(dayStart), new Date(dayStart + DAY_MS)),
+      };
+      const ahead: string[] = [];
+      for (let d = dayStart; d < Date.UTC(YEAR + 1, 0, 10); d += DAY_MS) ahead.push(localDate(d));
+      for (const question of QUESTIONS) {
+        for (const advisor of [0, 1, 7]) {
+          const text = writeChatAnswer(question, ann, ADVISORS[advisor].voice, sky, now, {
+            offset: OFFSET,
+          });
+          for (const c of claims(text, 'WEEK', first, ahead)) {
+            claimed++;
+            if (!isTrue(c)) wrong.push(`${first} "${question}": ${c.text} (${c.date})`);
+          }
+        }
+      }
+    }
+    expect(wrong.slice(0, 20)).toEqual([]);
+    // Each answer dates a lunation or a station: at least one claim per answer.
+    expect(claimed).toBeGreaterThan(120 * QUESTIONS.length * 3);
   });
 });

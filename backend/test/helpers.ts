@@ -26,6 +26,8 @@ export async function testServer(
     now: () => NOW,
     places,
     logLevel: 'silent',
+    // The tests send thousands of requests from one address; the limit has tests of its own.
+    rateLimit: { max: 1_000_000, windowMs: 60_000 },
     ...options,
   });
   app.addHook('onClose', () => store.close());

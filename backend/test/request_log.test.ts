@@ -49,6 +49,13 @@ test('one line per request with the method, route pattern and status', () => {
   ]);
 });
 
+test('a line holds only its level, time, method, route, status, duration and message', () => {
+  const completed = lines.find((l) => l.msg === 'request completed')!;
+  expect(Object.keys(completed).sort()).toEqual(
+    ['level', 'method', 'ms', 'msg', 'route', 'status', 'time'].sort(),
+  );
+});
+
 test('no line carries a name, birth data, a place, coordinates or a question', () => {
   for (const value of [
     'Kyiv',

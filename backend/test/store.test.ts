@@ -112,14 +112,14 @@ describe.each(backends)('$name store', (backend) => {
     const other = await openStore(options);
     const servers = await Promise.all(
       [store, other].map((s) =>
-        buildServer({ store: s, now: () => new Date('2027-02-02T10:00:00Z'), logLevel: 'silent' }),
+        buildServer({ store: s, now: () => new Date('2026-12-16T10:00:00Z'), logLevel: 'silent' }),
       ),
     );
     const url = '/api/horoscope?sign=LIBRA&period=MONTH';
     const answers = await Promise.all(servers.map((app) => app.inject({ method: 'GET', url })));
     expect(answers.map((a) => a.statusCode)).toEqual([200, 200]);
     expect(answers[0].json().data).toBe(answers[1].json().data);
-    expect(await other.getHoroscope('LIBRA', 'MONTH', '2027-02-01+00:00')).toBe(
+    expect(await other.getHoroscope('LIBRA', 'MONTH', '2026-12-01@2026-12-16+00:00')).toBe(
       answers[0].json().data,
     );
     await Promise.all(servers.map((app) => app.close()));

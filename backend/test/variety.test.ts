@@ -49,3 +49,62 @@ describe('a month of daily texts (January 2027) does not repeat itself', () => {
     }
   });
 });
+
+describe('sixty days of daily texts for twelve signs at three offsets', () => {
+  // London, Tokyo and São Paulo, from 1 December 2026: seven days of history, then sixty.
+  const OFFSETS = [0, 540, -180];
+  const FULL_AREAS = [
+    'your body, your image and the way you start things',
+    'your income, your possessions and what you value',
+    'messages, short trips, siblings and neighbours',
+    'your home, your family and your roots',
+    'romance, creativity, play and children',
+    'your daily work, your habits and your health',
+    'your partner, close allies and contracts',
+    'shared money, intimacy and what you are ready to let go',
+    'travel, study and the beliefs that guide you',
+    'your career, your standing and your ambitions',
+    'friends, groups and your hopes for the future',
+    'rest, solitude and what works behind the scenes',
+  ];
+  const texts = OFFSETS.map((offset) =>
+    Array.from({ length: 67 }, (_, d) => {
+      const date = new Date(Date.UTC(2026, 11, 1 + d)).toISOString().slice(0, 10);
+      const span = spanOf('TODAY', { date, offset });
+      const sky = skyOfSpan(span);
+      return SIGNS.map((sign) => writeHoroscope(sign, span, sky));
+    }),
+  );
+
+  test('at most 10 % of a day’s sentences were read by that sign in the seven days before', () => {
+    let worst = 0;
+    for (const days of texts) {
+      for (let d = 7; d < days.length; d++) {
+        for (let i = 0; i < SIGNS.length; i++) {
+          const read = new Set(days.slice(d - 7, d).flatMap((day) => sentences(day[i])));
+          const own = sentences(days[d][i]);
+          worst = Math.max(worst, own.filter((s) => read.has(s)).length / own.length);
+        }
+      }
+    }
+    expect(worst).toBeLessThanOrEqual(0.1);
+  });
+
+  test('no stacked "between … and …", no plural area with a singular verb, each area in full once', () => {
+    const faults: string[] = [];
+    for (const text of texts.flat(2)) {
+      for (const m of text.matchAll(/\bbetween\b[^.,:;]*/gi)) {
+        if (m[0].split(/\band\b/).length > 2) faults.push(`stacked: ${m[0]}`);
+      }
+      const agreement =
+        /\b(neighbours|children|your roots|your health|contracts|let go|guide you|your ambitions|the future|behind the scenes|what you value|start things) (gains|benefits|grows|is|has)\b/.exec(
+          text,
+        );
+      if (agreement) faults.push(`agreement: ${agreement[0]}`);
+      for (const area of FULL_AREAS) {
+        if (text.split(area).length > 2) faults.push(`twice: ${area}`);
+      }
+    }
+    expect(faults.slice(0, 10)).toEqual([]);
+  });
+});

@@ -8,15 +8,33 @@ import { useRouteArgs } from '../controllers/use_screen_controller';
 import { ValidThemes } from '../vars/valid_themes';
 import { notifiers } from '../vars/model_notifier/notifiers';
 import { useNotifier } from '../vars/model_notifier/use_notifier';
-import { AdvisorsScreen } from './advisors/advisors_screen';
-import { AffirmationScreen } from './affirmation/affirmation_screen';
+import { lazyScreen } from '../ui/lazy_screen';
 import { BottomNavigation } from './components/bottom_navigation';
-import { HoroscopeScreen } from './horoscope/horoscope_screen';
-import { PalmistryScreen } from './palmistry/palmistry_screen';
-import { ProfileScreen } from './profile/profile_screen';
 import { colors } from '../ui/theme';
 
 /** Tab screens by the index of `activeButtMenu`. */
+// Each tab's code comes when the tab is first shown.
+const AdvisorsScreen = lazyScreen(
+  () => import('./advisors/advisors_screen').then((m) => m.AdvisorsScreen),
+  'AdvisorsScreen',
+);
+const HoroscopeScreen = lazyScreen(
+  () => import('./horoscope/horoscope_screen').then((m) => m.HoroscopeScreen),
+  'HoroscopeScreen',
+);
+const PalmistryScreen = lazyScreen(
+  () => import('./palmistry/palmistry_screen').then((m) => m.PalmistryScreen),
+  'PalmistryScreen',
+);
+const AffirmationScreen = lazyScreen(
+  () => import('./affirmation/affirmation_screen').then((m) => m.AffirmationScreen),
+  'AffirmationScreen',
+);
+const ProfileScreen = lazyScreen(
+  () => import('./profile/profile_screen').then((m) => m.ProfileScreen),
+  'ProfileScreen',
+);
+
 const tabScreens: readonly ComponentType[] = [
   AdvisorsScreen,
   HoroscopeScreen,

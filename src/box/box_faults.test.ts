@@ -163,6 +163,38 @@ describe('faults that once lost or kept data', () => {
     await store.close();
   });
 
+  test('three failed calls in a row before anything is written report the failure itself', async () => {
+    const { fs, store, box } = await faultyBox();
+    await box.put('k', 'old');
+    // The write, the size after it and the mark that would follow all fail before acting.
+    fs.plan = failFrom(fs.calls.length + 1, 'before', 3);
+    const failure = box.put('k', 'never written');
+    await expect(failure).rejects.toThrow(/^EIO: injected fault/);
+    await expect(failure).rejects.not.toBeInstanceOf(PossiblyStoredError);
+    fs.plan = () => undefined;
+    await store.close();
+    await withBox(dir, 'data', (reopened) => expect(reopened.get('k')).toBe('old'));
+  });
+
+  test('a burst whose flush fails and cannot be cut off never comes back, not even in part', async () => {
+    const { fs, store, box } = await faultyBox();
+    await box.put('k', 'old');
+    let flushes = 0;
+    fs.plan = ({ operation }) => {
+      if (operation === 'flush') return flushes++ === 0 ? 'before' : undefined;
+      return operation === 'size' || operation === 'truncate' ? 'before' : undefined;
+    };
+    const burst = ['one', 'two', 'three'].map((value) => box.put('k', value));
+    const other = box.put('other', 1);
+    for (const put of [...burst, other]) await expect(put).rejects.toThrow(/^EIO/);
+    fs.plan = () => undefined;
+    await store.close();
+    await withBox(dir, 'data', (reopened) => {
+      expect(reopened.get('k')).toBe('old');
+      expect(reopened.containsKey('other')).toBe(false);
+    });
+  });
+
   test('a put resolves only once its frame is durable, and a burst shares one flush', async () => {
     const memory = new MemoryFileSystem();
     const fs = new FaultyFileSystem(memory);

@@ -99,25 +99,20 @@ const operation = fc.oneof(
   key.map((k) => ({ key: k, deleted: true as const })),
 );
 
-/** The file of a run of operations, and the box's contents after each whole frame. */
+/** The file of a run of operations, and where each operation's frame lies in it. */
 function buildFile(operations: Op[]) {
-  const frames: Uint8Array[] = [];
-  const states: Map<BoxKey, unknown>[] = [new Map()];
-  for (const op of operations) {
-    const state = new Map(states[states.length - 1]);
-    if ('deleted' in op) {
-      frames.push(encodeFrame(registry, op.key, { deleted: true }));
-      state.delete(op.key);
-    } else {
-      frames.push(encodeFrame(registry, op.key, { deleted: false, value: op.value }));
-      state.set(op.key, op.value);
-    }
-    states.push(state);
-  }
-  const ends: number[] = [];
+  const frames: { start: number; end: number; op: Op }[] = [];
+  const parts: Uint8Array[] = [];
   let end = 0;
-  for (const f of frames) ends.push((end += f.length));
-  return { bytes: new Uint8Array(Buffer.concat(frames)), states, ends };
+  for (const op of operations) {
+    const frame =
+      'deleted' in op
+        ? encodeFrame(registry, op.key, { deleted: true })
+        : encodeFrame(registry, op.key, { deleted: false, value: op.value });
+    parts.push(frame);
+    frames.push({ start: end, end: (end += frame.length), op });
+  }
+  return { bytes: new Uint8Array(Buffer.concat(parts)), frames };
 }
 type Op = { key: BoxKey; value: unknown } | { key: BoxKey; deleted: true };
 
@@ -136,44 +131,49 @@ describe('damaged box files', () => {
     );
   });
 
-  test('a real file with random changes keeps exactly the frames before the first change', async () => {
+  test('a real file with one random change keeps exactly the frames it left whole', async () => {
     const change = fc.oneof(
       fc.record({ at: fc.nat(), byte: fc.integer({ min: 0, max: 255 }) }),
+      fc.record({ zeroAt: fc.nat(), count: fc.integer({ min: 1, max: 12 }) }),
       fc.record({ cut: fc.nat() }),
       fc.record({ insertAt: fc.nat(), bytes: fc.uint8Array({ minLength: 1, maxLength: 8 }) }),
     );
     await fc.assert(
       fc.asyncProperty(
         fc.array(operation, { minLength: 1, maxLength: 8 }),
-        fc.array(change, { minLength: 1, maxLength: 4 }),
-        async (operations, changes) => {
-          const { bytes, states, ends } = buildFile(operations);
-          let damaged = bytes;
-          for (const c of changes) {
-            if ('byte' in c) {
-              damaged = damaged.slice();
-              if (damaged.length > 0) damaged[c.at % damaged.length] = c.byte;
-            } else if ('cut' in c) {
-              damaged = damaged.slice(0, c.cut % (damaged.length + 1));
-            } else {
-              const at = c.insertAt % (damaged.length + 1);
-              damaged = new Uint8Array(
-                Buffer.concat([damaged.subarray(0, at), c.bytes, damaged.subarray(at)]),
-              );
-            }
+        change,
+        async (operations, c) => {
+          const { bytes, frames } = buildFile(operations);
+          let damaged: Uint8Array;
+          /** Whether the change leaves the frame at [start, end) of the original whole. */
+          let whole: (start: number, end: number) => boolean;
+          if ('byte' in c || 'zeroAt' in c) {
+            const from = ('byte' in c ? c.at : c.zeroAt) % bytes.length;
+            const to = 'byte' in c ? from + 1 : Math.min(bytes.length, from + c.count);
+            damaged = bytes.slice();
+            damaged.fill('byte' in c ? c.byte : 0, from, to);
+            whole = (start, end) =>
+              end <= from ||
+              start >= to ||
+              damaged.subarray(start, end).every((b, i) => b === bytes[start + i]);
+          } else if ('cut' in c) {
+            const cut = c.cut % (bytes.length + 1);
+            damaged = bytes.slice(0, cut);
+            whole = (_, end) => end <= cut;
+          } else {
+            const at = c.insertAt % (bytes.length + 1);
+            damaged = new Uint8Array(
+              Buffer.concat([bytes.subarray(0, at), c.bytes, bytes.subarray(at)]),
+            );
+            whole = (start, end) => at <= start || at >= end;
           }
-          let first = 0;
-          while (
-            first < bytes.length &&
-            first < damaged.length &&
-            bytes[first] === damaged[first]
-          ) {
-            first++;
+          const expected = new Map<BoxKey, unknown>();
+          for (const { start, end, op } of frames) {
+            if (!whole(start, end)) continue;
+            if ('deleted' in op) expected.delete(op.key);
+            else expected.set(op.key, op.value);
           }
-          if (first === bytes.length && damaged.length === bytes.length) first = Infinity;
-          const intact = ends.filter((end) => end <= first).length;
-          const result = await openAs(damaged);
-          expect(result).toEqual(readable(states[intact]));
+          expect(await openAs(damaged)).toEqual(readable(expected));
         },
       ),
     );

@@ -69,6 +69,9 @@ export class FaultyFileSystem implements FileSystem {
   rename(from: string, to: string) {
     return this.call('rename', from, () => this.base.rename(from, to));
   }
+  list(directory: string) {
+    return this.call('list', directory, () => this.base.list(directory));
+  }
   /** A lock call that fails holds nothing, even when it failed after taking the lock. */
   lock(path: string) {
     let taken: FileLock | undefined;

@@ -35,6 +35,7 @@ describe('frames', () => {
           valueOffset: 21,
         },
       ],
+      damaged: [],
     });
     expect(encodeFrame(registry, 'advisorsHowWork', { deleted: false, value: true })).toEqual(
       advisorsHowWorkFrame,
@@ -77,10 +78,10 @@ describe('frames', () => {
     ['three stray bytes', [1, 2, 3]],
     ['a length below 8', [7, 0, 0, 0, 0, 0, 0]],
     ['a length beyond the end', [200, 0, 0, 0, 1, 2, 3, 4]],
-  ])('the scan stops before %s', (_, tail) => {
+  ])('the scan marks %s as a damaged tail', (_, tail) => {
     const bytes = Uint8Array.from([...advisorsHowWorkFrame, ...tail]);
-    const { frames, damagedAt } = scanFrames(bytes, registry);
+    const { frames, damaged } = scanFrames(bytes, registry);
     expect(frames).toHaveLength(1);
-    expect(damagedAt).toBe(27);
+    expect(damaged).toEqual([{ offset: 27, length: tail.length }]);
   });
 });

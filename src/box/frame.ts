@@ -187,17 +187,63 @@ export interface ScannedFrame {
   valueOffset: number;
 }
 
+/** Bytes of a file that hold no frame to keep. */
+export interface ByteRange {
+  offset: number;
+  length: number;
+}
+
 export interface ScanResult {
   frames: ScannedFrame[];
-  /** Offset of the first rejected frame, when the scan stopped before the end. */
-  damagedAt?: number;
+  /**
+   * The damaged stretches, in file order: each is skipped up to the next good frame; a last
+   * one that runs to the end is a damaged tail.
+   */
+  damaged: ByteRange[];
+}
+
+/** The length of the frame at `offset` when its length field and checksum hold. */
+function checkedLength(bytes: Uint8Array, view: DataView, offset: number): number | undefined {
+  const left = bytes.length - offset;
+  if (left < 4) return undefined;
+  const length = view.getUint32(offset, true);
+  if (length < minFrameLength || length > left) return undefined;
+  const end = offset + length;
+  return view.getUint32(end - 4, true) === crc32(bytes, offset, end - 4) ? length : undefined;
+}
+
+/** Whether the frame's key and value decode with the registered codecs, to its last byte. */
+function decodes(bytes: Uint8Array, registry: TypeRegistry, offset: number, length: number) {
+  const end = offset + length - 4;
+  try {
+    const reader = new BinaryReader(bytes, registry, offset + 4, end);
+    readKey(reader);
+    if (reader.offset < end) reader.readValue();
+    return reader.offset === end;
+  } catch {
+    return false;
+  }
 }
 
 /**
- * Reads frames from offset 0 until the end or the first frame that is cut short or fails
- * its checksum. Only the value of each key's last frame is decoded: a replaced frame is
- * checked and its key read, and its value skipped. A last frame with a good checksum whose
- * key or value cannot be decoded throws.
+ * After damage, a frame counts only when its checksum holds and it decodes: a stretch of
+ * damage that looks like a frame cannot bring back a value that was never written.
+ */
+function goodFrameAt(bytes: Uint8Array, view: DataView, registry: TypeRegistry, offset: number) {
+  // A cheap look at the key's kind first: most offsets inside damage fail it.
+  const kind = bytes[offset + 4];
+  if (kind !== KeyKind.text && kind !== KeyKind.integer) return undefined;
+  const length = checkedLength(bytes, view, offset);
+  return length !== undefined && decodes(bytes, registry, offset, length) ? length : undefined;
+}
+
+/**
+ * Reads the frames of a file. A frame that is cut short or fails its checksum starts a
+ * damaged stretch, which runs to the next offset where a good frame starts (or to the end);
+ * every frame after damage must also decode. Only the value of each key's last frame is
+ * decoded into the result: a replaced frame is checked and its key read, and its value
+ * skipped. Before any damage, a frame with a good checksum whose key or value cannot be
+ * decoded throws.
  */
 export function scanFrames(
   bytes: Uint8Array,
@@ -208,24 +254,21 @@ export function scanFrames(
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const frames: ScannedFrame[] = [];
   const last = new Map<BoxKey, ScannedFrame>();
-  let damagedAt: number | undefined;
+  const damaged: ByteRange[] = [];
   let offset = 0;
   while (offset < bytes.length) {
-    const left = bytes.length - offset;
-    if (left < 4) {
-      damagedAt = offset;
-      break;
+    const length =
+      damaged.length === 0
+        ? checkedLength(bytes, view, offset)
+        : goodFrameAt(bytes, view, registry, offset);
+    if (length === undefined) {
+      let next = offset + 1;
+      while (next < bytes.length && goodFrameAt(bytes, view, registry, next) === undefined) next++;
+      damaged.push({ offset, length: next - offset });
+      offset = next;
+      continue;
     }
-    const length = view.getUint32(offset, true);
     const end = offset + length;
-    if (
-      length < minFrameLength ||
-      length > left ||
-      view.getUint32(end - 4, true) !== crc32(bytes, offset, end - 4)
-    ) {
-      damagedAt = offset;
-      break;
-    }
     const reader = new BinaryReader(bytes, registry, offset + 4, end - 4);
     const key = readKey(reader);
     const valueOffset = reader.offset;
@@ -281,5 +324,5 @@ export function scanFrames(
     ).readValue();
     memos.set(frame.key, memo);
   }
-  return damagedAt === undefined ? { frames } : { frames, damagedAt };
+  return { frames, damaged };
 }

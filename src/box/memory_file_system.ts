@@ -57,6 +57,13 @@ export class MemoryFileSystem implements FileSystem {
     this.files.delete(from);
   }
 
+  async list(directory: string): Promise<string[]> {
+    const prefix = `${directory}/`;
+    return [...this.files.keys()]
+      .filter((path) => path.startsWith(prefix) && !path.includes('/', prefix.length))
+      .map((path) => path.slice(prefix.length));
+  }
+
   async open(path: string): Promise<FileHandle> {
     if (!this.files.has(path)) await this.createFile(path);
     const file = this.files.get(path)!;

@@ -84,13 +84,14 @@ export function readFieldMap(reader: BinaryReader): Map<number, unknown> {
  * since their contents may have changed unseen.
  */
 function unchanged(value: unknown, known: unknown, extra: unknown): boolean {
-  if (value !== known) return false;
+  // Object.is: -0 and 0 have different bytes.
+  if (!Object.is(value, known)) return false;
   if (typeof value !== 'object' || value === null) return true;
   if (value instanceof Date) return value.getTime() === extra;
   if (!Array.isArray(value) || !Array.isArray(extra) || value.length !== extra.length) return false;
   for (let i = 0; i < value.length; i++) {
     const item: unknown = value[i];
-    if (item !== extra[i] || (typeof item === 'object' && item !== null)) return false;
+    if (!Object.is(item, extra[i]) || (typeof item === 'object' && item !== null)) return false;
   }
   return true;
 }

@@ -85,6 +85,21 @@ describe('a put after a put of the same records', () => {
   });
 });
 
+test('a record read back and put again with 0 made -0 keeps -0 across a reopening', async () => {
+  const dir = tempDirectory();
+  await withBox(dir, 'data', async (box) => {
+    await box.put('chatData', [new ModelChat({ isUser: true, message: 'Hi', idChat: 0 })]);
+  });
+  await withBox(dir, 'data', async (box) => {
+    const [chat] = box.get<ModelChat[]>('chatData')!;
+    chat.idChat = -0;
+    await box.put('chatData', [chat]);
+  });
+  await withBox(dir, 'data', (box) => {
+    expect(Object.is(box.get<ModelChat[]>('chatData')![0].idChat, -0)).toBe(true);
+  });
+});
+
 describe('puts of a list too long for the shared buffer', () => {
   // About 140 KiB: the frame is built in a buffer of its own, sized from the last one, or,
   // when the last frame's bytes are free, over them.

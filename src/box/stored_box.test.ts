@@ -204,18 +204,22 @@ describe('damaged files', () => {
     );
   });
 
-  test('a wrong checksum drops that frame and every frame after it', async () => {
+  test('a wrong checksum drops that frame only; the file keeps the frames around it', async () => {
     const damaged = frames[1].slice();
     damaged[damaged.length - 1] ^= 0xff;
     writeBytes(dataFile(), concat(frames[0], damaged, frames[2]));
     await withBox(dir, 'data', async (box) => {
-      expect(box.get('a')).toBe('first');
+      expect(box.get('a')).toBe('second');
       expect(box.containsKey('b')).toBe(false);
-      // New frames go where the damage began.
       await box.put('c', 3);
     });
     expect(logged()).toContain('Recovering corrupted box.');
-    expect(readBytes(dataFile())).toEqual(concat(frames[0], frame('c', 3)));
+    expect(logged()).toContain(`Box "data": kept 2 frames, skipped ${damaged.length} bytes.`);
+    // New frames follow the good ones; the next opening finds nothing to recover.
+    expect(readBytes(dataFile())).toEqual(concat(frames[0], frames[2], frame('c', 3)));
+    logSpy.mockClear();
+    await withBox(dir, 'data', (box) => expect(box.get('c')).toBe(3));
+    expect(logged()).not.toContain('Recovering corrupted box.');
   });
 
   test.each([1, 2, 3])('%i stray bytes after the last frame are cut off', async (count) => {
@@ -300,6 +304,50 @@ describe('compaction', () => {
     const expected = concat(frame('first', big), frame('last', big + big), frame('k', 61));
     // Buffer comparison: a diff of half a megabyte element by element is slow.
     expect(Buffer.compare(readBytes(dataFile()), expected)).toBe(0);
+  });
+
+  describe('by bytes', () => {
+    // Each frame of 'k' is 300 016 bytes: length, key "k", a text tag, its byte count, the
+    // 300 000 bytes and the checksum.
+    const text = (i: number) => String(i % 10).repeat(300000);
+    test.each([
+      // Alone, 'k' is compacted once its stale bytes pass 1 MiB: at the 5th put.
+      { name: 'a key alone', others: {}, framesAfterEach: [1, 2, 3, 4, 1, 2, 3, 4, 1, 2] },
+      // Beside 2 000 016 live bytes, once its stale bytes pass the live ones: at the 9th put.
+      {
+        name: 'beside a large value',
+        others: { big: 'b'.repeat(2000000) },
+        framesAfterEach: [2, 3, 4, 5, 6, 7, 8, 9, 2, 3],
+      },
+    ])('compacts $name long before 60 stale frames', async ({ others, framesAfterEach }) => {
+      const frames: number[] = [];
+      await withBox(dir, 'data', async (box) => {
+        for (const [key, value] of Object.entries(others)) await box.put(key, value);
+        for (let i = 0; i < framesAfterEach.length; i++) {
+          await box.put('k', text(i));
+          const size = readBytes(dataFile()).length;
+          const live = Object.values(others).length * 2000016 + 300016;
+          expect(size).toBeLessThanOrEqual(2 * live + 1048576);
+          frames.push(frameCount(readBytes(dataFile())));
+        }
+      });
+      expect(frames).toEqual(framesAfterEach);
+      // The compacted file is the live frames in file order, as any compaction leaves it.
+      const last = text(framesAfterEach.length - 1);
+      const live = Object.entries(others).map(([key, value]) => frame(key, value));
+      const tail = framesAfterEach.at(-1)! - live.length;
+      const expected = concat(
+        ...live,
+        ...Array.from({ length: tail }, (_, i) =>
+          frame('k', text(framesAfterEach.length - tail + i)),
+        ),
+      );
+      expect(Buffer.compare(readBytes(dataFile()), expected)).toBe(0);
+      await withBox(dir, 'data', (box) => {
+        expect(box.get('k')).toBe(last);
+        for (const [key, value] of Object.entries(others)) expect(box.get(key)).toBe(value);
+      });
+    });
   });
 
   const failingRename: FileSystem = {

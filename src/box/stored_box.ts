@@ -1,7 +1,7 @@
 // One open box: its data file, the in-memory index of the latest frame per key, the queue
 // of writes and the compaction of stale frames.
 import type { Box, BoxKey } from './box';
-import { encodeFrame, scanFrames } from './frame';
+import { encodeFrame, type ScannedFrame, scanFrames } from './frame';
 import { RecordMemo } from './record_memo';
 import type { TypeRegistry } from './type_registry';
 import type { FileHandle, FileLock, FileSystem } from '../platform/file_system/port';
@@ -15,6 +15,13 @@ const lockExtension = '.lock';
 const compactionBufferSize = 64000;
 const staleFramesLimit = 60;
 const staleRatioLimit = 0.15;
+/**
+ * Stale bytes a file may hold beyond its live bytes. A long list put again and again (a
+ * chat's history) leaves few stale frames but many stale bytes; compacting once the stale
+ * bytes pass both the live bytes and this floor keeps the file within twice its live bytes
+ * plus this floor, at a copy cost that stays proportional to what was written.
+ */
+const staleBytesFloor = 1024 * 1024;
 
 /** A frame on disk that holds a key's latest value. */
 interface Entry {
@@ -70,6 +77,8 @@ export class StoredBox implements Box {
   private memos = new Map<BoxKey, RecordMemo>();
   private readonly pending = new Map<BoxKey, PendingChange>();
   private staleFrames = 0;
+  /** The bytes of the frames the index points at; the rest of the file is stale. */
+  private liveBytes = 0;
   private appendPosition = 0;
   /** Writes waiting for the writer; all of them go out before one shared flush. */
   private waiting: Write[] = [];
@@ -108,7 +117,7 @@ export class StoredBox implements Box {
       await restoreFiles(fs, files);
       handle = await fs.open(files.data);
       const box = new StoredBox(name, fs, files, registry, handle, lock);
-      await box.load(handle);
+      box.handle = await box.load(handle);
       return box;
     } catch (error) {
       await handle?.close().catch(log);
@@ -117,12 +126,32 @@ export class StoredBox implements Box {
     }
   }
 
-  /** Builds the index from the file behind `handle` and cuts off a damaged tail. */
-  private async load(handle: FileHandle): Promise<void> {
+  /**
+   * Builds the index from the file behind `handle`. Damage is first copied aside; a damaged
+   * tail is cut off, and damage with good frames after it is dropped by writing the good
+   * frames into a file that replaces the damaged one. Returns the handle of the data file.
+   */
+  private async load(handle: FileHandle): Promise<FileHandle> {
     const size = await handle.size();
-    const bytes = await handle.read(0, size);
+    let bytes = await handle.read(0, size);
     const memos = new Map<BoxKey, RecordMemo>();
-    const { frames, damagedAt } = scanFrames(bytes, this.registry, memos);
+    let { frames, damaged } = scanFrames(bytes, this.registry, memos);
+    if (damaged.length > 0) {
+      log('Recovering corrupted box.');
+      const skipped = damaged.reduce((sum, range) => sum + range.length, 0);
+      log(`Box "${this.name}": kept ${frames.length} frames, skipped ${skipped} bytes.`);
+      await keepDamagedCopy(this.fs, this.files, bytes);
+      const tail = damaged[damaged.length - 1];
+      if (damaged.length === 1 && tail.offset + tail.length === bytes.length) {
+        await handle.truncate(tail.offset);
+        bytes = bytes.subarray(0, tail.offset);
+      } else {
+        bytes = concatFrames(bytes, frames);
+        handle = await this.replaceData(handle, bytes);
+        memos.clear();
+        ({ frames } = scanFrames(bytes, this.registry, memos));
+      }
+    }
     const entries = new Map<BoxKey, Entry>();
     let staleFrames = 0;
     for (const frame of frames) {
@@ -137,12 +166,7 @@ export class StoredBox implements Box {
         });
       }
     }
-    let end = bytes.length;
-    if (damagedAt !== undefined) {
-      log('Recovering corrupted box.');
-      await handle.truncate(damagedAt);
-      end = damagedAt;
-    }
+    const end = bytes.length;
     // A reload keeps the very objects that readers hold wherever the file holds their bytes.
     for (const [key, entry] of entries) {
       const known = this.entries.get(key);
@@ -155,7 +179,20 @@ export class StoredBox implements Box {
     this.entries = entries;
     this.memos = memos;
     this.staleFrames = staleFrames;
+    this.liveBytes = sumLengths(entries.values());
     this.appendPosition = end;
+    return handle;
+  }
+
+  /**
+   * Makes `bytes` the data file's content through the compaction file, which replaces it in
+   * one rename; an interruption leaves the damaged file, recovered again at the next opening.
+   */
+  private async replaceData(handle: FileHandle, bytes: Uint8Array): Promise<FileHandle> {
+    await writeWholeFile(this.fs, this.files.compaction, bytes);
+    await handle.close();
+    await this.fs.rename(this.files.compaction, this.files.data);
+    return this.fs.open(this.files.data);
   }
 
   /** The memo of `value` when the file's frame of `key` holds its bytes. */
@@ -303,7 +340,7 @@ export class StoredBox implements Box {
         this.appendPosition = offset + write.frame.length;
         written.push({ write, offset });
       } catch (error) {
-        this.settle(write, await this.undo(handle, offset, error));
+        this.settle(write, await this.undo(handle, [offset], error));
       }
     }
     this.waiting.unshift(...batch.slice(next));
@@ -311,15 +348,27 @@ export class StoredBox implements Box {
     try {
       await handle.flush();
     } catch (error) {
-      const failure = await this.undo(handle, written[0].offset, error);
+      const failure = await this.undo(
+        handle,
+        written.map(({ offset }) => offset),
+        error,
+      );
       for (const { write } of written) this.settle(write, failure);
       return [];
     }
     for (const { write, offset } of written) {
       const { key, change, frame } = write;
-      if (this.entries.has(key)) this.staleFrames++;
-      if (change.deleted) this.entries.delete(key);
-      else this.entries.set(key, { offset, length: frame.length, value: change.value });
+      const replaced = this.entries.get(key);
+      if (replaced) {
+        this.staleFrames++;
+        this.liveBytes -= replaced.length;
+      }
+      if (change.deleted) {
+        this.entries.delete(key);
+      } else {
+        this.entries.set(key, { offset, length: frame.length, value: change.value });
+        this.liveBytes += frame.length;
+      }
       this.settle(write);
     }
     return written.map(({ write }) => write);
@@ -337,31 +386,44 @@ export class StoredBox implements Box {
   }
 
   /**
-   * Takes back the bytes written from `offset` after `error`, and returns the failure to
-   * report: the error itself when the bytes are gone or can never be read, else a
+   * Takes back the frames written at `offsets` (in file order) after `error`, and returns the
+   * failure to report: the error itself when the bytes are gone or can never be read, else a
    * PossiblyStoredError.
    */
-  private async undo(handle: FileHandle, offset: number, error: unknown): Promise<unknown> {
+  private async undo(
+    handle: FileHandle,
+    offsets: readonly number[],
+    error: unknown,
+  ): Promise<unknown> {
+    const offset = offsets[0];
     this.appendPosition = offset;
+    /** Whether the file reaches past `offset`; undefined when its size cannot be read. */
+    const reached = () =>
+      handle.size().then(
+        (size) => size > offset,
+        (sizeError: unknown) => void log(sizeError),
+      );
+    if ((await reached()) === false) return error;
     try {
-      if ((await handle.size()) <= offset) return error;
       await handle.truncate(offset);
       await handle.flush();
       return error;
     } catch (truncateError) {
       log(truncateError);
     }
-    // A zero length ends every scan there, so an opening cuts the file at `offset`. It lies
-    // within the file, so it needs no new space on a full disk.
+    // A zero length makes a frame unreadable, and the opening skips past it. Every frame of
+    // the batch gets one, since a later one would be read again otherwise. They lie within
+    // the file, so they need no new space on a full disk.
     this.stale = true;
     try {
-      await handle.write(offset, new Uint8Array(4));
+      for (const at of offsets) await handle.write(at, new Uint8Array(4));
       await handle.flush();
       return error;
     } catch (markError) {
       log(markError);
-      return new PossiblyStoredError(this.name, error);
     }
+    // The failed call may have written nothing at all.
+    return (await reached()) === false ? error : new PossiblyStoredError(this.name, error);
   }
 
   /** The data file's handle, read again from the file when the index may not match it. */
@@ -379,18 +441,21 @@ export class StoredBox implements Box {
     await restoreFiles(this.fs, this.files);
     const handle = await this.fs.open(this.files.data);
     try {
-      await this.load(handle);
+      this.handle = await this.load(handle);
     } catch (error) {
       await handle.close().catch(log);
       throw error;
     }
-    this.handle = handle;
     this.stale = false;
   }
 
   private async compactIfNeeded(): Promise<void> {
     const live = this.entries.size;
-    if (this.staleFrames > staleFramesLimit && this.staleFrames / live > staleRatioLimit) {
+    const staleBytes = this.appendPosition - this.liveBytes;
+    const byFrames =
+      this.staleFrames > staleFramesLimit && this.staleFrames / live > staleRatioLimit;
+    const byBytes = staleBytes > this.liveBytes && staleBytes > staleBytesFloor;
+    if (byFrames || byBytes) {
       // The writes themselves succeeded; a failed compaction only leaves the stale frames.
       await this.compact().catch(log);
     }
@@ -418,7 +483,7 @@ export class StoredBox implements Box {
       await source.close().catch(log);
       await this.fs.rename(this.files.compaction, this.files.data);
       const handle = await this.fs.open(this.files.data);
-      const expected = live.reduce((sum, entry) => sum + entry.length, 0);
+      const expected = sumLengths(live);
       const size = await handle.size().catch(async (error: unknown) => {
         await handle.close().catch(log);
         throw error;
@@ -452,6 +517,12 @@ export class StoredBox implements Box {
   }
 }
 
+function sumLengths(entries: Iterable<Entry>): number {
+  let sum = 0;
+  for (const { length } of entries) sum += length;
+  return sum;
+}
+
 /** Cleans up after an interrupted compaction, or creates the data file of a new box. */
 async function restoreFiles(fs: FileSystem, files: BoxFiles): Promise<void> {
   if (await fs.exists(files.data)) {
@@ -462,6 +533,56 @@ async function restoreFiles(fs: FileSystem, files: BoxFiles): Promise<void> {
   } else {
     await fs.createFile(files.data);
   }
+}
+
+/** Older copies of damaged files beyond this many are deleted. */
+const damagedCopiesKept = 3;
+
+/**
+ * Keeps the damaged file's bytes beside the box as "NAME.box.damaged-<ms>", before the
+ * opening changes anything, and deletes all but the newest few such copies.
+ */
+async function keepDamagedCopy(fs: FileSystem, files: BoxFiles, bytes: Uint8Array) {
+  const slash = files.data.lastIndexOf('/');
+  const directory = files.data.slice(0, slash);
+  const prefix = `${files.data.slice(slash + 1)}.damaged-`;
+  const stampOf = (name: string) => Number(name.slice(prefix.length));
+  const names = await fs.list(directory);
+  const copies = names
+    .filter((name) => name.startsWith(prefix) && /^\d+$/.test(name.slice(prefix.length)))
+    .sort((a, b) => stampOf(a) - stampOf(b));
+  // Two recoveries within a millisecond still keep two copies.
+  let stamp = Date.now();
+  if (copies.length > 0) stamp = Math.max(stamp, stampOf(copies[copies.length - 1]) + 1);
+  const copy = `${prefix}${stamp}`;
+  await writeWholeFile(fs, `${directory}/${copy}`, bytes);
+  copies.push(copy);
+  for (const old of copies.slice(0, -damagedCopiesKept)) {
+    await fs.deleteFile(`${directory}/${old}`);
+  }
+}
+
+/** Writes a new file holding `bytes` and makes them durable. */
+async function writeWholeFile(fs: FileSystem, path: string, bytes: Uint8Array): Promise<void> {
+  await fs.createFile(path);
+  const handle = await fs.open(path);
+  try {
+    await handle.write(0, bytes);
+    await handle.flush();
+  } finally {
+    await handle.close();
+  }
+}
+
+/** The bytes of `frames`, one after another. */
+function concatFrames(bytes: Uint8Array, frames: readonly ScannedFrame[]): Uint8Array {
+  const out = new Uint8Array(frames.reduce((sum, frame) => sum + frame.length, 0));
+  let at = 0;
+  for (const { offset, length } of frames) {
+    out.set(bytes.subarray(offset, offset + length), at);
+    at += length;
+  }
+  return out;
 }
 
 /** Copies the frames' bytes from `source` to `target` through two buffers. */

@@ -1,12 +1,4 @@
-import { AppScreen } from '../app/app_screen';
-import { ScreenShotScreen } from '../app/affirmation/screenshot/screen_shot_screen';
-import { ChatScreen } from '../app/chat/chat_screen';
-import { ChatLoadScreen } from '../app/chat/chat_load/chat_load_screen';
-import { CreatePalmistryScreen } from '../app/palmistry/create_palmistry/create_palmistry_screen';
-import { SettingScreen } from '../app/profile/setting/setting_screen';
-import { AuthScreen } from '../start/auth/auth_screen';
-import { AuthLoadCreateScreen } from '../start/auth_load_create/auth_load_create_screen';
-import { PreviewScreen } from '../start/preview/preview_screen';
+import { lazyScreen } from '../ui/lazy_screen';
 import {
   AuthBinding,
   AuthLoadCreateBinding,
@@ -24,6 +16,48 @@ export interface AppRoute extends StackRoute {
   name: RouteName;
 }
 
+// Each screen but the first ones a user sees comes as code of its own when first opened.
+const PreviewScreen = lazyScreen(
+  () => import('../start/preview/preview_screen').then((m) => m.PreviewScreen),
+  'PreviewScreen',
+);
+const AppScreen = lazyScreen(
+  () => import('../app/app_screen').then((m) => m.AppScreen),
+  'AppScreen',
+);
+const ChatLoadScreen = lazyScreen(
+  () => import('../app/chat/chat_load/chat_load_screen').then((m) => m.ChatLoadScreen),
+  'ChatLoadScreen',
+);
+const ChatScreen = lazyScreen(
+  () => import('../app/chat/chat_screen').then((m) => m.ChatScreen),
+  'ChatScreen',
+);
+const AuthScreen = lazyScreen(
+  () => import('../start/auth/auth_screen').then((m) => m.AuthScreen),
+  'AuthScreen',
+);
+const AuthLoadCreateScreen = lazyScreen(
+  () =>
+    import('../start/auth_load_create/auth_load_create_screen').then((m) => m.AuthLoadCreateScreen),
+  'AuthLoadCreateScreen',
+);
+const SettingScreen = lazyScreen(
+  () => import('../app/profile/setting/setting_screen').then((m) => m.SettingScreen),
+  'SettingScreen',
+);
+const CreatePalmistryScreen = lazyScreen(
+  () =>
+    import('../app/palmistry/create_palmistry/create_palmistry_screen').then(
+      (m) => m.CreatePalmistryScreen,
+    ),
+  'CreatePalmistryScreen',
+);
+const ScreenShotScreen = lazyScreen(
+  () => import('../app/affirmation/screenshot/screen_shot_screen').then((m) => m.ScreenShotScreen),
+  'ScreenShotScreen',
+);
+
 const pages: AppRoute[] = [
   { name: '/preview', screen: PreviewScreen, binding: PreviewBinding },
   { name: '/app', screen: AppScreen },
@@ -39,4 +73,9 @@ const pages: AppRoute[] = [
 export const AppPages = {
   /** Every route of the app, in order. */
   pages: (): readonly AppRoute[] => pages,
+  /** Fetches the code of the screens the splash may open, while it shows. */
+  prefetchFirst: () => {
+    void PreviewScreen.prefetch();
+    void AppScreen.prefetch();
+  },
 };

@@ -1,10 +1,8 @@
-import { useFonts } from 'expo-font';
-import { WorkSans_400Regular } from '@expo-google-fonts/work-sans/400Regular';
-import { WorkSans_500Medium } from '@expo-google-fonts/work-sans/500Medium';
-import { WorkSans_600SemiBold } from '@expo-google-fonts/work-sans/600SemiBold';
-import { WorkSans_700Bold } from '@expo-google-fonts/work-sans/700Bold';
-import { WorkSans_400Regular_Italic } from '@expo-google-fonts/work-sans/400Regular_Italic';
-import { WorkSans_700Bold_Italic } from '@expo-google-fonts/work-sans/700Bold_Italic';
+import { loadAsync, useFonts } from 'expo-font';
+import { useEffect } from 'react';
+
+import { firstFaces, laterFaces } from './font_files';
+import { log } from '../utils/log';
 
 /** The weights the app draws text in. */
 export type FontWeight = 400 | 500 | 600 | 700;
@@ -13,16 +11,9 @@ export type FontWeight = 400 | 500 | 600 | 700;
  * Work Sans, the app's only typeface, one family per weight: custom fonts on Android
  * do not synthesise weights, so each weight is its own family name.
  */
-export const workSansFonts = {
-  WorkSans_400Regular,
-  WorkSans_500Medium,
-  WorkSans_600SemiBold,
-  WorkSans_700Bold,
-  WorkSans_400Regular_Italic,
-  WorkSans_700Bold_Italic,
-};
+type WorkSansFamily = keyof typeof firstFaces | keyof typeof laterFaces;
 
-const families: Record<FontWeight, keyof typeof workSansFonts> = {
+const families: Record<FontWeight, WorkSansFamily> = {
   400: 'WorkSans_400Regular',
   500: 'WorkSans_500Medium',
   600: 'WorkSans_600SemiBold',
@@ -30,7 +21,7 @@ const families: Record<FontWeight, keyof typeof workSansFonts> = {
 };
 
 /** The italic faces the app draws: regular and bold, for the marked-up texts. */
-const italicFamilies: Partial<Record<FontWeight, keyof typeof workSansFonts>> = {
+const italicFamilies: Partial<Record<FontWeight, WorkSansFamily>> = {
   400: 'WorkSans_400Regular_Italic',
   700: 'WorkSans_700Bold_Italic',
 };
@@ -44,8 +35,14 @@ export function workSansItalic(weight: FontWeight = 400): string {
   return italicFamilies[weight] ?? families[weight];
 }
 
-/** Loads the typeface; the root view waits for `loaded` (or an error) before drawing text. */
+/**
+ * Loads the typeface; the root view waits for `loaded` (or an error) before drawing text.
+ * `loaded` means the first screens' faces; the rest follow once those are in.
+ */
 export function useAppFonts(): { loaded: boolean; error: Error | null } {
-  const [loaded, error] = useFonts(workSansFonts);
+  const [loaded, error] = useFonts(firstFaces);
+  useEffect(() => {
+    if (loaded) loadAsync(laterFaces).catch(log);
+  }, [loaded]);
   return { loaded, error };
 }

@@ -1,8 +1,11 @@
 // Saving a picture of the app into the device's gallery.
 import { platform } from '../platform';
 
-/** From this Android API level on, an app adds pictures to the gallery without a permission. */
-const freeSaveApiLevel = 29;
+/**
+ * From this Android API level (13) on, an app adds pictures to the gallery without a
+ * permission; below it the gallery refuses to save without the storage permission.
+ */
+const freeSaveApiLevel = 33;
 
 /**
  * Saves the captured picture (a PNG) into the gallery as "vespera_" and the milliseconds

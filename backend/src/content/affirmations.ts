@@ -1,6 +1,8 @@
 // The affirmation corpus: within each theme, every opening sentence pairs with every closing
 // sentence, so the corpus is large and every pair still reads as one thought.
 import { hashNumber } from './seed';
+import type { Lunation, Quarter } from './sky';
+import type { Element } from './zodiac';
 
 interface Theme {
   openings: readonly string[];
@@ -197,4 +199,90 @@ export function allAffirmations(): string[] {
     last = themes[themes.length - 1];
   }
   return order;
+}
+
+/** The first sentence of an affirmation on the day of a New, quarter or Full Moon. */
+const QUARTER_LINES: Record<Quarter, readonly string[]> = {
+  new: [
+    'Under this New Moon I plant one clear intention.',
+    'The New Moon gives me a clean page and I write on it gently.',
+    'With the New Moon I begin again, lighter than before.',
+    'In the dark of the New Moon I trust what is quietly starting.',
+    'This New Moon I choose one small beginning and honour it.',
+    'The New Moon reminds me that every cycle starts in stillness.',
+  ],
+  'first quarter': [
+    'As the Moon reaches its first quarter I keep going with courage.',
+    'At the first quarter Moon I meet the first obstacle and step past it.',
+    'The half-lit Moon tells me my plan is worth the effort.',
+    'Under the first quarter Moon I commit to what I started.',
+    'The growing half Moon asks me to act, and I do.',
+    'At the first quarter I adjust my course without losing heart.',
+  ],
+  full: [
+    'Under this Full Moon I celebrate how far I have come.',
+    'The Full Moon shows me clearly what has grown in my life.',
+    'In the light of the Full Moon I let my feelings be seen.',
+    'This Full Moon I give thanks for what is complete.',
+    'The Full Moon lights my path and I walk it with pride.',
+    'Beneath the Full Moon I release what I no longer need.',
+  ],
+  'last quarter': [
+    'As the Moon wanes to its last quarter I let go with grace.',
+    'The last quarter Moon helps me clear space for what comes next.',
+    'Under the last quarter Moon I finish what is ready to end.',
+    'The waning half Moon teaches me that rest is part of growth.',
+    'At the last quarter I forgive myself and move on.',
+    'The last quarter Moon asks me to keep only what serves me.',
+  ],
+};
+
+/** The second sentence, in the voice of the reader's element. */
+const ELEMENT_LINES: Record<Element, readonly string[]> = {
+  fire: [
+    'My fire burns steady and bright.',
+    'I lead with warmth and others follow.',
+    'My courage lights the way for me.',
+    'I act boldly on what I believe.',
+    'My enthusiasm is a gift I share freely.',
+    'I trust the spark that moves me forward.',
+  ],
+  earth: [
+    'I build slowly and what I build lasts.',
+    'My feet are on solid ground.',
+    'I am patient, and patience rewards me.',
+    'I take care of what I have and it grows.',
+    'My steady effort bears fruit.',
+    'I trust the pace of real change.',
+  ],
+  air: [
+    'My thoughts are clear and my words are kind.',
+    'New ideas find me easily.',
+    'I listen well and learn something every day.',
+    'My curiosity opens the right doors.',
+    'I share what I know and it comes back wiser.',
+    'I breathe freely and think lightly.',
+  ],
+  water: [
+    'My feelings guide me wisely.',
+    'I flow around obstacles with ease.',
+    'My intuition knows the way.',
+    'I hold my heart gently and it heals.',
+    'I trust the tides of my own life.',
+    'My sensitivity is a strength.',
+  ],
+};
+
+const SYNODIC_MS = 29.530589 * 86_400_000;
+
+/**
+ * The affirmation of a lunation's day: the quarter's sentence and the element's. The n-th
+ * lunation of a quarter reads sentence n of the quarter and sentence n / 6 of the element, so
+ * the same quarter does not bring back the same text for three years.
+ */
+export function lunationAffirmation(lunation: Lunation, element: Element): string {
+  const n = Math.floor(lunation.at.getTime() / SYNODIC_MS);
+  const lines = QUARTER_LINES[lunation.phase];
+  const elementLines = ELEMENT_LINES[element];
+  return `${lines[n % lines.length]} ${elementLines[Math.floor(n / lines.length) % elementLines.length]}`;
 }

@@ -2,7 +2,17 @@
 // zone: the Moon's phase and house, the lunations, stations and ingresses on their days, where
 // each planet goes through the span, the aspects to the sign and between planets.
 // Houses are whole-sign houses counted from the reader's sign (the solar chart).
-import { type Span, dayMonth, daysBetween, longDay, partOfDay, weekdayDayMonth } from './periods';
+import {
+  MONTHS,
+  type Span,
+  dayMonth,
+  daysBetween,
+  isoDay,
+  longDay,
+  partOfDay,
+  spanOf,
+  weekdayDayMonth,
+} from './periods';
 import {
   ASPECT_OPENINGS,
   ASPECT_VERBS,
@@ -90,16 +100,22 @@ const NUMBER_WORDS = ['', 'a', 'two', 'three', 'four', 'five', 'six', 'seven'];
  */
 type Say = <T>(list: readonly T[], slot: string) => T;
 
-function rotation(sign: Sign, span: Span): Say {
+/** The span's turn: its local day, month or year counted from 1970. */
+function turnOf(span: Span): number {
   const first = new Date(span.start.getTime() + span.offset * 60_000);
-  const turnOf =
-    span.period === 'MONTH'
-      ? first.getUTCFullYear() * 12 + first.getUTCMonth()
-      : span.period === 'YEAR'
-        ? first.getUTCFullYear()
-        : Math.floor(first.getTime() / 86_400_000);
+  return span.period === 'MONTH'
+    ? first.getUTCFullYear() * 12 + first.getUTCMonth()
+    : span.period === 'YEAR'
+      ? first.getUTCFullYear()
+      : Math.floor(first.getTime() / 86_400_000);
+}
+
+/** A rotation that moves on once every `every` turns: a sentence told every fourth day moves
+ * to its next wording each time it is told. */
+function rotation(sign: Sign, span: Span, every = 1): Say {
+  const turn = Math.floor(turnOf(span) / every);
   return <T>(list: readonly T[], slot: string): T =>
-    list[(turnOf + (hashNumber(`${sign}|${span.period}|${slot}`) % 9973)) % list.length];
+    list[(turn + (hashNumber(`${sign}|${span.period}|${slot}`) % 9973)) % list.length];
 }
 
 interface Writer {
@@ -107,31 +123,46 @@ interface Writer {
   span: Span;
   sky: SpanSky;
   say: Say;
-  /** A house's ordinal and area, counted from the reader's sign. */
-  house: (sign: Sign) => { ordinal: string; area: string };
+  /** The span's local day (month, year) counted from 1970. */
+  turn: number;
+  /** A house's ordinal and area, counted from the reader's sign: the area in full the first
+   * time the text names it, in its short word after that. */
+  house: (sign: Sign) => { ordinal: string; area: string; short: string };
   /** The date of an event as the span names it: "Saturday 19 December", or its part of the day. */
   on: (at: Date) => string;
+  /** True for an event before the reader's day, told in the past tense. */
+  past: (at: Date) => boolean;
 }
 
 export function writeHoroscope(sign: Sign, span: Span, sky: SpanSky = skyOfSpan(span)): string {
   const daily = isDaily(span);
+  const named = new Set<number>();
   const w: Writer = {
     sign,
     span,
     sky,
     say: rotation(sign, span),
-    house: (s) => HOUSES[houseOf(s, sign) - 1],
+    turn: turnOf(span),
+    house: (s) => {
+      const h = houseOf(s, sign);
+      const house = HOUSES[h - 1];
+      if (!named.has(h)) {
+        named.add(h);
+        return house;
+      }
+      return { ...house, area: house.short };
+    },
     on: (at) =>
       daily
         ? partOfDay(at, span.offset, span.period === 'TOMORROW')
         : `on ${span.period === 'WEEK' ? weekdayDayMonth(at, span.offset) : dayMonth(at, span.offset)}`,
+    past: (at) => span.today !== undefined && at < span.today,
   };
   const paragraphs: string[] = [`*${SIGN_NAME(sign)}: ${capital(span.label)}*`];
   if (daily) {
     paragraphs.push(moonLead(w).join(' '));
-    paragraphs.push([...signAspects(w, sky.middle, FAST, 2), ...pairAspects(w)].join(' '));
-    paragraphs.push(loveAndWork(w).join(' '));
-    const changes = [...retrogrades(w), ...dailyChanges(w)];
+    paragraphs.push([...featured(w), ...pairAspects(w)].join(' '));
+    const changes = dailyChanges(w);
     if (changes.length > 0) paragraphs.push(changes.join(' '));
   } else {
     const lunations = sky.events.filter(
@@ -162,6 +193,8 @@ export function writeHoroscope(sign: Sign, span: Span, sky: SpanSky = skyOfSpan(
     if (aspects.length > 0) paragraphs.push(aspects.join(' '));
     const stations = span.period === 'YEAR' ? yearStations(w) : spanStations(w);
     if (stations.length > 0) paragraphs.push(stations.join(' '));
+    const ahead = lookAhead(w);
+    if (ahead) paragraphs.push(ahead);
   }
   paragraphs.push(advice(w));
   paragraphs.push(daily ? dayNotes(w) : spanNotes(w));
@@ -255,11 +288,16 @@ function lunationLine(w: Writer, l: Lunation): string {
   return capital(
     fill(
       w.say(
-        [
-          'The {name} in {sign} is exact {when}, in your {ordinal} house: {meaning}.',
-          '{when}, the {name} in {sign} falls in your {ordinal} house, and {meaning}.',
-          'Mark the {name} in {sign} {when}: in your {ordinal} house {meaning}.',
-        ],
+        w.past(l.at)
+          ? [
+              'The {name} in {sign} was exact {when}, in your {ordinal} house: {meaning}.',
+              '{when}, the {name} in {sign} fell in your {ordinal} house, and {meaning}.',
+            ]
+          : [
+              'The {name} in {sign} is exact {when}, in your {ordinal} house: {meaning}.',
+              '{when}, the {name} in {sign} falls in your {ordinal} house, and {meaning}.',
+              'Mark the {name} in {sign} {when}: in your {ordinal} house {meaning}.',
+            ],
         `lunation-form-${l.phase}`,
       ),
       {
@@ -298,6 +336,7 @@ function signAspects(
   moment: SkyMoment,
   planets: readonly Planet[],
   most: number,
+  say: Say = w.say,
 ): string[] {
   const aspects = moment.placements
     .filter((p) => planets.includes(p.planet))
@@ -324,14 +363,34 @@ function signAspects(
       ),
     ];
   }
-  return aspects.map(({ p, kind }) => {
-    const opening = fill(w.say(ASPECT_OPENINGS[kind], `${p.planet}|${kind}`), {
-      planet: planetName(p.planet),
-      sign: SIGN_NAME(p.sign),
-    });
-    const words = w.say(PLANET_WORDS[p.planet][ASPECT_WORDS[kind]], `${p.planet}|${kind}|words`);
-    return `${capital(opening)}: ${words}.`;
+  return aspects.map(({ p, kind }) => aspectLine(w, p, kind, say));
+}
+
+function aspectLine(w: Writer, p: Placement, kind: AspectKind, say: Say): string {
+  const opening = fill(say(ASPECT_OPENINGS[kind], `${p.planet}|${kind}`), {
+    planet: planetName(p.planet),
+    sign: SIGN_NAME(p.sign),
   });
+  const words = say(PLANET_WORDS[p.planet][ASPECT_WORDS[kind]], `${p.planet}|${kind}|words`);
+  return `${capital(opening)}: ${words}.`;
+}
+
+/**
+ * One fast planet leads each day, in turn, so each is told every fourth day and in its next
+ * wording each time: a planet that keeps its sign is not told in the same words within a week.
+ * Its aspect to the sign, where it stands (love for Venus, drive for Mars) and its retrograde
+ * motion, all at the start of the day, as the notes give it.
+ */
+function featured(w: Writer): string[] {
+  const planet = FAST[(w.turn + SIGNS.indexOf(w.sign)) % FAST.length];
+  const say = rotation(w.sign, w.span, FAST.length);
+  const p = place(w.sky.start, planet);
+  const kind = aspectOfDistance((SIGNS.indexOf(p.sign) - SIGNS.indexOf(w.sign) + 12) % 12);
+  const lines = kind ? [aspectLine(w, p, kind, say)] : [];
+  lines.push(standsLine(w, p, say));
+  const stations = w.sky.events.some((e) => e.kind === 'station' && e.planet === planet);
+  if (p.retrograde && !stations) lines.push(retroLine(w, p, say));
+  return lines;
 }
 
 /** The day's tightest aspects between planets, read through the houses they stand in. */
@@ -341,8 +400,8 @@ function pairAspects(w: Writer): string[] {
     const meaning = fill(w.say(PAIR_MEANINGS[kind], `pair-${kind}`), {
       a: PLANET_KEYS[a.planet],
       b: PLANET_KEYS[b.planet],
-      areaA: ha.area,
-      areaB: hb.area,
+      areaA: ha.short,
+      areaB: hb.short,
     });
     const verb = ASPECT_VERBS[kind];
     return capital(
@@ -351,6 +410,7 @@ function pairAspects(w: Writer): string[] {
           [
             '{a} in your {oa} house {verb} {b} in your {ob} house, {orb} from exact: {meaning}.',
             'Between your {oa} and {ob} houses, {a} {verb} {b} within {orb}, and {meaning}.',
+            'Within {orb} of exact, {a} {verb} {b} from your {oa} house to your {ob}: {meaning}.',
           ],
           `pair-form-${a.planet}-${b.planet}`,
         ),
@@ -368,75 +428,57 @@ function pairAspects(w: Writer): string[] {
   });
 }
 
-function loveAndWork(w: Writer): string[] {
-  const venus = place(w.sky.start, 'Venus');
-  const mars = place(w.sky.start, 'Mars');
-  const [hv, hm] = [w.house(venus.sign), w.house(mars.sign)];
-  const values = {
-    vs: SIGN_NAME(venus.sign),
-    ms: SIGN_NAME(mars.sign),
-    vo: hv.ordinal,
-    mo: hm.ordinal,
-    va: hv.area,
-    ma: hm.area,
-    vv: w.say(PLANET_WORDS.Venus.verbs, 'venus-verb'),
-    mv: w.say(PLANET_WORDS.Mars.verbs, 'mars-verb'),
-  };
-  return [
-    fill(
-      w.say(
-        [
-          'In love, Venus in {vs} {vv} {va}.',
-          'Venus, in {vs} and your {vo} house, {vv} {va}.',
-          'Affection finds you through {va}, where Venus in {vs} stands.',
-        ],
-        'venus',
-      ),
-      values,
-    ),
-    fill(
-      w.say(
-        [
-          'For drive and work, Mars in {ms} {mv} {ma}.',
-          'Mars in your {mo} house, in {ms}, {mv} {ma}.',
-          'Your energy goes to {ma}, with Mars in {ms} behind it.',
-        ],
-        'mars',
-      ),
-      values,
-    ),
-  ];
+const STANDS: Partial<Record<Planet, readonly string[]>> = {
+  Venus: [
+    'In love, Venus in {sign} {verb} {area}.',
+    'Venus, in {sign} and your {ordinal} house, {verb} {area}.',
+    'Affection finds you through {area}, where Venus in {sign} stands.',
+  ],
+  Mars: [
+    'For drive and work, Mars in {sign} {verb} {area}.',
+    'Mars in your {ordinal} house, in {sign}, {verb} {area}.',
+    'Your energy goes to {area}, with Mars in {sign} behind it.',
+  ],
+};
+const STANDS_ANY: readonly string[] = [
+  '{Planet} in {sign} {verb} {area}, from your {ordinal} house.',
+  'From your {ordinal} house, {planet} in {sign} {verb} {area}.',
+  'With {planet} in {sign}, your {ordinal} house, the focus falls on {area}.',
+];
+
+/** Where a planet stands in the reader's houses and what it does there. */
+function standsLine(w: Writer, p: Placement, say: Say): string {
+  const h = w.house(p.sign);
+  return fill(say(STANDS[p.planet] ?? STANDS_ANY, `stands-${p.planet}`), {
+    Planet: capital(planetName(p.planet)),
+    planet: planetName(p.planet),
+    sign: SIGN_NAME(p.sign),
+    ordinal: h.ordinal,
+    area: h.area,
+    verb: say(PLANET_WORDS[p.planet].verbs, `${p.planet.toLowerCase()}-verb`),
+  });
 }
 
-/** Mercury, Venus and Mars while they move backwards and do not turn that day. */
-function retrogrades(w: Writer): string[] {
-  const lines: string[] = [];
-  for (const planet of ['Mercury', 'Venus', 'Mars'] as const) {
-    const p = place(w.sky.middle, planet);
-    const stations = w.sky.events.some((e) => e.kind === 'station' && e.planet === planet);
-    if (!p.retrograde || stations) continue;
-    const h = w.house(p.sign);
-    lines.push(
-      fill(
-        w.say(
-          [
-            '{planet} is retrograde in {sign}, your {ordinal} house: {advice}.',
-            'With {planet} retrograde in your {ordinal} house, {advice}.',
-            'Retrograde {planet} in {sign} slows {area}, so {advice}.',
-          ],
-          `retro-${planet}`,
-        ),
-        {
-          planet,
-          sign: SIGN_NAME(p.sign),
-          ordinal: h.ordinal,
-          area: h.area,
-          advice: PLANET_WORDS[planet].retrograde!,
-        },
-      ),
-    );
-  }
-  return lines;
+/** A planet moving backwards through the reader's house. */
+function retroLine(w: Writer, p: Placement, say: Say): string {
+  const h = w.house(p.sign);
+  return fill(
+    say(
+      [
+        '{planet} is retrograde in {sign}, your {ordinal} house: {advice}.',
+        'With {planet} retrograde in your {ordinal} house, {advice}.',
+        'Retrograde {planet} in {sign} slows {area}, so {advice}.',
+      ],
+      `retro-${p.planet}`,
+    ),
+    {
+      planet: p.planet,
+      sign: SIGN_NAME(p.sign),
+      ordinal: h.ordinal,
+      area: h.area,
+      advice: PLANET_WORDS[p.planet].retrograde!,
+    },
+  );
 }
 
 /** Every station and every planet's ingress of the day, in the order they happen. */
@@ -457,8 +499,11 @@ function stationLine(w: Writer, e: Extract<SkyEvent, { kind: 'station' }>): stri
     retro: PLANET_WORDS[e.planet].retrograde ?? '',
     direct: fill(w.say(DIRECT_LINES, `direct-${e.planet}`), { area: h.area }),
   };
-  const forms =
-    e.direction === 'retrograde'
+  const forms = w.past(e.at)
+    ? e.direction === 'retrograde'
+      ? ['{planet} turned retrograde in {sign} {when}, in your {ordinal} house: {retro}.']
+      : ['{planet} turned direct in {sign} {when}, and {direct}.']
+    : e.direction === 'retrograde'
       ? [
           '{planet} turns retrograde in {sign} {when}, in your {ordinal} house: {retro}.',
           '{when}, {planet} turns retrograde in {sign}, your {ordinal} house, so {retro}.',
@@ -529,7 +574,9 @@ function journey(w: Writer, planet: Planet): string {
       ),
     );
   }
-  const steps = ingresses.map((e) => `enters ${SIGN_NAME(e.sign)} ${w.on(e.at)}`);
+  const steps = ingresses.map(
+    (e) => `${w.past(e.at) ? 'entered' : 'enters'} ${SIGN_NAME(e.sign)} ${w.on(e.at)}`,
+  );
   const path =
     steps.length === 1
       ? steps[0]
@@ -608,7 +655,7 @@ function yearStations(w: Writer): string[] {
     if (stations.length === 0) continue;
     const steps = stations.map((e) => {
       const h = w.house(e.sign);
-      return `turns ${e.direction} in ${SIGN_NAME(e.sign)}, your ${h.ordinal} house, ${w.on(e.at)}`;
+      return `${w.past(e.at) ? 'turned' : 'turns'} ${e.direction} in ${SIGN_NAME(e.sign)}, your ${h.ordinal} house, ${w.on(e.at)}`;
     });
     const list =
       steps.length === 1 ? steps[0] : `${steps.slice(0, -1).join(', ')} and ${steps.at(-1)}`;
@@ -627,6 +674,36 @@ function yearStations(w: Writer): string[] {
     );
   }
   return lines;
+}
+
+/**
+ * From the month's 15th day and from 1 November of the year, what the coming month or year
+ * brings: its New and Full Moons and the fast planets' changes (a month), the slow planets'
+ * ingresses and stations (a year).
+ */
+function lookAhead(w: Writer): string | undefined {
+  const { span } = w;
+  if (!span.today || (span.period !== 'MONTH' && span.period !== 'YEAR')) return undefined;
+  const wall = new Date(span.today.getTime() + span.offset * 60_000);
+  const month = span.period === 'MONTH';
+  if (month ? wall.getUTCDate() < 15 : wall.getUTCMonth() < 10) return undefined;
+  const first = new Date(span.end.getTime() + span.offset * 60_000);
+  const next = spanOf(span.period, { date: isoDay(first), offset: span.offset });
+  const planets = month ? [...FAST, 'Jupiter', 'Saturn'] : SLOW;
+  const items = eventsBetween(next.start, next.end, [...planets] as Planet[]).flatMap((e) => {
+    if (e.kind === 'lunation') {
+      if (!month || (e.phase !== 'new' && e.phase !== 'full')) return [];
+      return [
+        `the ${QUARTER_NAMES[e.phase]} in ${SIGN_NAME(e.sign)} falls ${w.on(e.at)}, in your ${w.house(e.sign).ordinal} house`,
+      ];
+    }
+    return e.kind === 'ingress'
+      ? [`${planetName(e.planet)} enters ${SIGN_NAME(e.sign)} ${w.on(e.at)}`]
+      : [`${planetName(e.planet)} turns ${e.direction} in ${SIGN_NAME(e.sign)} ${w.on(e.at)}`];
+  });
+  if (items.length === 0) return undefined;
+  const name = month ? MONTHS[first.getUTCMonth()] : String(first.getUTCFullYear());
+  return `Looking ahead to ${name}: ${items.slice(0, 8).join('; ')}.`;
 }
 
 /** The closing advice, for the house the Moon (a day) or the Sun (a longer span) lights up. */
@@ -663,11 +740,18 @@ function dayNotes(w: Writer): string {
 
 /** Each planet's sign at the start and, where it changes, at the end of the span. */
 function spanNotes(w: Writer): string {
+  // Each planet through every sign it visits, in order, back and forth around its stations.
   const positions = WANDERERS.map((planet) => {
     const [a, b] = [place(w.sky.start, planet), place(w.sky.end, planet)];
-    const signs =
-      a.sign === b.sign ? SIGN_NAME(a.sign) : `${SIGN_NAME(a.sign)} to ${SIGN_NAME(b.sign)}`;
-    return `${planet} in ${signs}${a.retrograde && b.retrograde ? ' (retrograde)' : ''}`;
+    const signs = [a.sign];
+    for (const e of w.sky.events) {
+      if (e.kind === 'ingress' && e.planet === planet) signs.push(e.sign);
+    }
+    const path =
+      signs.length === 1
+        ? `in ${SIGN_NAME(a.sign)}`
+        : `through ${signs.slice(0, -1).map(SIGN_NAME).join(', ')} and ${SIGN_NAME(signs.at(-1)!)}`;
+    return `${planet} ${path}${a.retrograde && b.retrograde ? ' (retrograde)' : ''}`;
   });
   return `_Sky notes for ${w.span.label}: ${positions.join('; ')}._`;
 }

@@ -2,7 +2,7 @@
 // four main lines and the mounts, coloured by age, gender, relationship and interests. Plain
 // text in paragraphs (the palm screen shows it as it is); the same data gives the same reading.
 import { type Gender, INTERESTS, type Interest, type Profile, type Relationship } from './profile';
-import { chooser } from './seed';
+import { chooser, hashNumber } from './seed';
 import { SIGN_INFO, type Element } from './zodiac';
 
 /** "a Leo", "an Aries", "an Aquarius". */
@@ -104,6 +104,82 @@ const SECOND_INTEREST: Record<Interest, string> = {
   business: 'A trident near the top of your fate line is the mark of a venture that prospers.',
 };
 
+/**
+ * The finer marks of each part of the hand, seven each. One is read for each paragraph from the whole
+ * profile (birth date and place, age, gender, relationship, interests), so two people who
+ * differ in more than their name read different hands, not only different first lines.
+ */
+const MARKS: Record<
+  'opening' | 'hands' | 'heart' | 'head' | 'life' | 'fate' | 'mounts',
+  readonly string[]
+> = {
+  opening: [
+    'The skin of your palm is fine and the lines are easy to read.',
+    'Your palm is warm and its lines are clearly drawn.',
+    'The creases of your hand are few but deep, each one meaningful.',
+    'Many fine lines cross your palm, the mark of a busy, feeling mind.',
+    'Your palm is firm to the touch, a sign of steady energy.',
+    'The colour of your palm is even and healthy, a sign of balance.',
+    'Your palm is broad at the base, a sign of stamina held in reserve.',
+  ],
+  hands: [
+    'Your thumb is long and straight, so your will is strong once you decide.',
+    'Your thumb bends back easily: you adapt quickly and forgive quickly too.',
+    'Your fingers sit close together, the sign of someone careful with trust.',
+    'Your fingers spread wide when you open your hand: an independent spirit.',
+    'Your index finger is longer than your ring finger, so ambition leads you.',
+    'Your ring finger is the longer one, so feeling and creativity lead you.',
+    'Your little finger is set low: you learned to speak up for yourself.',
+  ],
+  heart: [
+    'Small islands along it mark a past hurt that has healed well.',
+    'It ends in three small branches: head, heart and instinct agree in love.',
+    'A short line rising from it towards the ring finger speaks of joy shared.',
+    'It lies close to the fingers: you keep your deepest feelings for a few.',
+    'It runs low across the palm: you show your feelings freely.',
+    'A fine chain at its start tells of a sensitive, romantic youth.',
+    'It deepens towards its end: love grows surer with the years.',
+  ],
+  head: [
+    'A little star near its end points to an idea that brings recognition.',
+    'It crosses the whole palm: you think things through to the end.',
+    'It curves slightly at the end: you keep room for intuition in every plan.',
+    'A short branch towards the little finger is a gift for persuasion.',
+    'It is clearest in its middle stretch, where your best years of thinking lie.',
+    'It starts apart from the life line: you formed your own views early.',
+    'A fine line beside it shows a second talent waiting to be used.',
+  ],
+  life: [
+    'A second branch running beside it shows a helper who stays close.',
+    'A small triangle along it marks a skill learned late that serves you well.',
+    'Fine rising lines from it are efforts that pay off.',
+    'It curves towards the Mount of the Moon: a journey changes your outlook.',
+    'Its clear ending is a sign of a calm and healthy rhythm of life.',
+    'A gentle break mended by a square shows a change that protected you.',
+    'It starts high near the index finger: you set goals early and keep them.',
+  ],
+  fate: [
+    'A branch joins it from the heart line: love and purpose meet later in life.',
+    'It is crossed near the wrist and clear above: early doubts are behind you.',
+    'It reaches the middle finger: work you are proud of lies ahead.',
+    'It wavers at the head line: a change of direction is worth making.',
+    'It runs beside a fainter second line: two callings can live together.',
+    'It strengthens above the heart line: the later chapters are the freest.',
+    'It begins inside the life line: family shaped your first steps.',
+  ],
+  mounts: [
+    'The Mount of Saturn under your middle finger is modest: you carry duty lightly.',
+    'The Mount of Mars in the middle of the palm is firm: courage when it counts.',
+    'Your mounts are evenly raised, the sign of a balanced temperament.',
+    'A small cross on the Mount of Jupiter is the mark of a happy partnership.',
+    'Fine lines on the Mount of Apollo point to success in more than one field.',
+    'A grille on the Mount of the Moon speaks of dreams that want a creative outlet.',
+    'A clear triangle in the palm’s centre is a sign of a quick, practical mind.',
+  ],
+};
+
+const PARTS = Object.keys(MARKS) as (keyof typeof MARKS)[];
+
 const AGE_WORDS = (age: number) =>
   age < 25
     ? 'at your age, with so much ahead'
@@ -117,6 +193,12 @@ export function writePalmReading(profile: Profile): string {
   const pick = chooser(
     `${profile.name}|${profile.age}|${profile.sign}|${profile.gender}|${profile.relationship}|${profile.interests.join()}`,
   );
+  // The marks follow everything but the name. Each of the seven parts reads mark
+  // (a + b * part) mod 7 of its list: two profiles whose (a, b) differ share at most one mark.
+  const whole = `${profile.birthDate}|${profile.birthPlace}|${profile.age}|${profile.gender}|${profile.relationship}|${profile.interests.join()}`;
+  const [a, b] = [hashNumber(`${whole}|a`) % 7, hashNumber(`${whole}|b`) % 7];
+  const marked = (text: string, part: keyof typeof MARKS) =>
+    `${text} ${MARKS[part][(a + b * PARTS.indexOf(part)) % 7]}`;
   const name = profile.name.replace(/[\s.,;:!?]+$/, '');
   const greeting = name
     ? `${name}, your palm has a clear story to tell.`
@@ -140,13 +222,16 @@ export function writePalmReading(profile: Profile): string {
   const closing = second ? `${SECOND_INTEREST[second]} ${remember}` : remember;
   return [
     'Your palm reading',
-    opening,
-    HANDS_BY_GENDER[profile.gender ?? 'unknown'],
-    `Heart line: ${lowerFirst(HEART_BY_RELATIONSHIP[profile.relationship ?? 'unknown'])}`,
-    `Head line: ${lowerFirst(head)}`,
-    `Life line: ${lowerFirst(life)}`,
-    `Fate line: ${lowerFirst(FATE_BY_ELEMENT[element])}`,
-    `Mounts: ${lowerFirst(MOUNTS[mountOf(profile.interests[0], element)])}`,
+    marked(opening, 'opening'),
+    marked(HANDS_BY_GENDER[profile.gender ?? 'unknown'], 'hands'),
+    marked(
+      `Heart line: ${lowerFirst(HEART_BY_RELATIONSHIP[profile.relationship ?? 'unknown'])}`,
+      'heart',
+    ),
+    marked(`Head line: ${lowerFirst(head)}`, 'head'),
+    marked(`Life line: ${lowerFirst(life)}`, 'life'),
+    marked(`Fate line: ${lowerFirst(FATE_BY_ELEMENT[element])}`, 'fate'),
+    marked(`Mounts: ${lowerFirst(MOUNTS[mountOf(profile.interests[0], element)])}`, 'mounts'),
     closing,
   ].join('\n\n');
 }

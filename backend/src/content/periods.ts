@@ -23,6 +23,9 @@ export interface Span {
   key: string;
   /** How the text names the span, for example "the week of 19 to 25 December 2026". */
   label: string;
+  /** For a month or a year, the start of the reader's day: what lies before it is past, and
+   * the text looks ahead from the month's 15th day and from 1 November of the year. */
+  today?: Date;
 }
 
 const MINUTE_MS = 60_000;
@@ -146,12 +149,16 @@ export function spanOf(period: Period, today: LocalDay): Span {
   }
   // Local midnight is `offset` minutes before UTC midnight of the same date.
   const shift = offset * MINUTE_MS;
+  // A month or a year is written for the reader's day within it: past events and the look
+  // ahead change with the day.
+  const long = period === 'MONTH' || period === 'YEAR';
   return {
     period,
     start: new Date(start - shift),
     end: new Date(end - shift),
     offset,
-    key: `${isoDay(new Date(start))}${offsetText(offset)}`,
+    key: `${isoDay(new Date(start))}${long && today.date !== isoDay(new Date(start)) ? `@${today.date}` : ''}${offsetText(offset)}`,
     label,
+    ...(long ? { today: new Date(day - shift) } : {}),
   };
 }

@@ -2,23 +2,41 @@
 // in several wordings each so that texts for neighbouring days do not read alike.
 import type { AspectKind, Planet, PhaseName, Quarter } from './sky';
 
-/** Whole-sign solar houses, 1 to 12: what part of life a planet in that house touches. */
-export const HOUSES: readonly { area: string; ordinal: string }[] = [
-  { ordinal: 'first', area: 'your body, your image and the way you start things' },
-  { ordinal: 'second', area: 'your income, your possessions and what you value' },
-  { ordinal: 'third', area: 'messages, short trips, siblings and neighbours' },
-  { ordinal: 'fourth', area: 'your home, your family and your roots' },
-  { ordinal: 'fifth', area: 'romance, creativity, play and children' },
-  { ordinal: 'sixth', area: 'your daily work, your habits and your health' },
-  { ordinal: 'seventh', area: 'your partner, close allies and contracts' },
+/** Whole-sign solar houses, 1 to 12: what part of life a planet in that house touches, in full
+ * and in one short singular word for a second mention or a sentence that joins two houses. */
+export const HOUSES: readonly { area: string; short: string; ordinal: string }[] = [
+  {
+    ordinal: 'first',
+    area: 'your body, your image and the way you start things',
+    short: 'your self-image',
+  },
+  { ordinal: 'second', area: 'your income, your possessions and what you value', short: 'money' },
+  {
+    ordinal: 'third',
+    area: 'messages, short trips, siblings and neighbours',
+    short: 'everyday contact',
+  },
+  { ordinal: 'fourth', area: 'your home, your family and your roots', short: 'home life' },
+  { ordinal: 'fifth', area: 'romance, creativity, play and children', short: 'romance' },
+  { ordinal: 'sixth', area: 'your daily work, your habits and your health', short: 'your routine' },
+  { ordinal: 'seventh', area: 'your partner, close allies and contracts', short: 'partnership' },
   {
     ordinal: 'eighth',
     area: 'shared money, intimacy and what you are ready to let go',
+    short: 'intimacy',
   },
-  { ordinal: 'ninth', area: 'travel, study and the beliefs that guide you' },
-  { ordinal: 'tenth', area: 'your career, your standing and your ambitions' },
-  { ordinal: 'eleventh', area: 'friends, groups and your hopes for the future' },
-  { ordinal: 'twelfth', area: 'rest, solitude and what works behind the scenes' },
+  { ordinal: 'ninth', area: 'travel, study and the beliefs that guide you', short: 'learning' },
+  { ordinal: 'tenth', area: 'your career, your standing and your ambitions', short: 'your career' },
+  {
+    ordinal: 'eleventh',
+    area: 'friends, groups and your hopes for the future',
+    short: 'friendship',
+  },
+  {
+    ordinal: 'twelfth',
+    area: 'rest, solitude and what works behind the scenes',
+    short: 'solitude',
+  },
 ];
 
 interface PlanetWords {
@@ -73,10 +91,12 @@ export const PLANET_WORDS: Record<Planet, PlanetWords> = {
     presence: [
       'your emotions are close to the surface and your intuition is sharp',
       'you feel everything more keenly, so choose gentle company',
+      'your needs speak loudly today, and listening to them is wise',
     ],
     mirror: [
       'someone close needs reassurance, and giving it settles you too',
       'other people’s moods pull at you; notice which feelings are really yours',
+      'a friend or partner reflects your own mood back at you',
     ],
   },
   Mercury: {
@@ -405,15 +425,15 @@ export const PAIR_MEANINGS: Record<AspectKind, readonly string[]> = {
   ],
   sextile: [
     '{a} and {b} help each other, linking {areaA} with {areaB}',
-    'a small effort joins {a} to {b}, and {areaA} benefits',
+    'a small effort joins {a} to {b}, to the benefit of {areaA}',
   ],
   square: [
     '{a} and {b} pull in different directions between {areaA} and {areaB}, so choose deliberately',
     'friction between {a} and {b} asks you to balance {areaA} against {areaB}',
   ],
   trine: [
-    '{a} and {b} flow together, and {areaA} gains from {areaB}',
-    'an easy bond between {a} and {b} lets {areaA} and {areaB} support each other',
+    '{a} and {b} flow together, and what you give to {areaB} comes back through {areaA}',
+    'an easy bond between {a} and {b} lets {areaA} support {areaB}',
   ],
   opposition: [
     '{a} and {b} face each other across {areaA} and {areaB}, and balance is the task',
@@ -518,4 +538,6 @@ export const CLOSINGS: readonly string[] = [
   'Trust the timing of your life, {sign}.',
   'The sky sets the weather, {sign}; you choose the road.',
   'Keep what helps, {sign}, and leave the rest to the stars.',
+  'Walk your own pace today, {sign}; the sky keeps time with you.',
+  'Carry one good thought into tomorrow, {sign}.',
 ];

@@ -161,10 +161,14 @@ function buildInChild(file: string): Promise<void> {
   });
 }
 
-/** The index from its file, which is built first when it is missing or out of date. */
-export async function openPlaceIndex(file: string): Promise<PlaceIndex> {
+/**
+ * The index from its file, which is built first when it is missing or out of date;
+ * `onBuild` hears of the build before it starts.
+ */
+export async function openPlaceIndex(file: string, onBuild?: () => void): Promise<PlaceIndex> {
   let data = await loadPlaceData(file);
   if (!data) {
+    onBuild?.();
     await buildInChild(file);
     data = await loadPlaceData(file);
     if (!data) throw new Error(`the places index ${file} could not be read after building it`);

@@ -63,14 +63,18 @@ export function ageOfText(text: string | number | null | undefined): number | un
   return Number.isInteger(age) && age >= 0 && age < 130 ? age : undefined;
 }
 
+/** The app styles "*" and "_" spans, and "<" and ">" would read as markup: a user's own text
+ * enters the texts without them. */
+const plain = (text: string) => text.replace(/[*_<>]/g, '');
+
 export function cleanName(text: string | null | undefined): string {
   if (!text || text === 'null') return '';
-  return text.trim().slice(0, 40);
+  return plain(text).trim().slice(0, 40);
 }
 
 /** The town of a place description: the part before its first comma. */
 export function townOf(text: string | null | undefined): string | undefined {
   if (!text || text === 'null') return undefined;
-  const town = text.split(',')[0].trim();
+  const town = plain(text.split(',')[0]).trim();
   return town.length > 0 ? town.slice(0, 60) : undefined;
 }

@@ -2,20 +2,10 @@
 // stand, which planets move backwards, the Moon's phase, the aspects between planets, and the
 // sign changes, stations and lunations of a span found to the minute.
 import * as Astronomy from 'astronomy-engine';
+import { BODY_NAMES } from '../../../contract/chart';
 import { type Sign, signOfLongitude } from './zodiac';
 
-export const PLANETS = [
-  'Sun',
-  'Moon',
-  'Mercury',
-  'Venus',
-  'Mars',
-  'Jupiter',
-  'Saturn',
-  'Uranus',
-  'Neptune',
-  'Pluto',
-] as const;
+export const PLANETS = BODY_NAMES;
 export type Planet = (typeof PLANETS)[number];
 
 const MINUTE_MS = 60_000;

@@ -1,18 +1,8 @@
 // The twelve signs in zodiac order, with the words the writers of the texts lean on.
-export const SIGNS = [
-  'ARIES',
-  'TAURUS',
-  'GEMINI',
-  'CANCER',
-  'LEO',
-  'VIRGO',
-  'LIBRA',
-  'SCORPIO',
-  'SAGITTARIUS',
-  'CAPRICORN',
-  'AQUARIUS',
-  'PISCES',
-] as const;
+import { SIGN_NAMES } from '../../../contract/chart';
+
+/** The twelve signs in zodiac order, as app and server name them. */
+export const SIGNS = SIGN_NAMES;
 
 export type Sign = (typeof SIGNS)[number];
 export type Element = 'fire' | 'earth' | 'air' | 'water';

@@ -56,6 +56,8 @@ export function cachedStore(store: Store): Store {
       horoscopes.set(horoscopeKey(sign, period, day), stored);
       return stored;
     },
+    // Texts of old days stay in memory until newer ones push them out: nobody asks for them.
+    pruneHoroscopes: (before) => store.pruneHoroscopes(before),
     close: () => store.close(),
   };
 }

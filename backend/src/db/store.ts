@@ -30,6 +30,11 @@ export interface Store {
   getHoroscope(sign: string, period: string, day: string): Promise<string | undefined>;
   /** Keeps the first text stored for the key (another process may have won) and returns it. */
   putHoroscope(sign: string, period: string, day: string, text: string): Promise<string>;
+  /**
+   * Deletes the texts of each period whose span starts (its "YYYY-MM-DD" day) before the day
+   * given for that period; returns how many.
+   */
+  pruneHoroscopes(before: Readonly<Record<string, string>>): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -138,6 +143,20 @@ function storeOn(db: Driver): Store {
         [sign, period, day, text],
       );
       return (await this.getHoroscope(sign, period, day)) ?? text;
+    },
+    async pruneHoroscopes(before) {
+      // A day key is the date and then the offset, so it sorts after its bare date.
+      const where = 'period = ? AND day < ?';
+      let count = 0;
+      for (const [period, day] of Object.entries(before)) {
+        const [{ n }] = await db.all<{ n: number }>(
+          `SELECT CAST(COUNT(*) AS INTEGER) AS n FROM horoscopes WHERE ${where}`,
+          [period, day],
+        );
+        if (n > 0) await db.run(`DELETE FROM horoscopes WHERE ${where}`, [period, day]);
+        count += n;
+      }
+      return count;
     },
     close: () => db.close(),
   };

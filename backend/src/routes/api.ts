@@ -1,5 +1,5 @@
 // The app's five endpoints under /api/: advisors, horoscope, affirmation, message, palmistry.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { ADVISORS, answerClip } from '../content/advisors';
 import { type ChatSky, writeChatAnswer } from '../content/chat';
 import { type SpanSky, skyOfSpan, writeHoroscope } from '../content/horoscope';
@@ -27,8 +27,11 @@ import {
   signOfDateText,
   townOf,
 } from '../content/profile';
-import { phaseOfSpan, skyAt } from '../content/sky';
-import { type Sign, isSign } from '../content/zodiac';
+import { type PhaseOfSpan, type SkyMoment, phaseOfSpan, skyAt } from '../content/sky';
+import { birthMoment } from '../content/saturn_return';
+import { SIGNS, SIGN_INFO, type Sign, isSign } from '../content/zodiac';
+import { lunationAffirmation } from '../content/affirmations';
+import { moonPicture } from '../content/moon_pictures';
 import type { Store } from '../db/store';
 import {
   affirmationBody,
@@ -40,11 +43,8 @@ import {
 import { BoundedMap } from '../bounded_map';
 import { parseOr400, type MediaUrl } from './common';
 
-const AFFIRMATION_PICTURES = 12;
 /** Answers kept: 12 signs x 4 periods for the readers' dates and clocks, a few MB at most. */
 const HOROSCOPE_ANSWERS_KEPT = 2048;
-
-const affirmationPicture = (n: number) => `affirmations/sky-${String(n + 1).padStart(2, '0')}.jpg`;
 
 export interface ApiOptions {
   store: Store;
@@ -56,21 +56,14 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
   const horoscopes = horoscopeWriter(store);
   const voices = new Map(ADVISORS.map((a) => [a.id, a.voice]));
 
-  // The list is the same for every request that names the same media address: its JSON text
-  // is made once per address (a handful: the server's names and a proxy's).
-  const advisorTexts = new Map<string, string>();
-  app.get('/advisors', async (request, reply) => {
-    const base = mediaUrl(request, '');
-    let text = advisorTexts.get(base);
-    if (text === undefined) {
-      text = JSON.stringify(await advisorsAnswer(request));
-      if (advisorTexts.size >= 16) advisorTexts.clear();
-      advisorTexts.set(base, text);
-    }
-    return reply.type('application/json; charset=utf-8').send(text);
+  // The list is the same for every request: its JSON text is made once.
+  let advisorsText: string | undefined;
+  app.get('/advisors', async (_request, reply) => {
+    advisorsText ??= JSON.stringify(await advisorsAnswer());
+    return reply.type('application/json; charset=utf-8').send(advisorsText);
   });
 
-  async function advisorsAnswer(request: FastifyRequest) {
+  async function advisorsAnswer() {
     const advisors = await store.listAdvisors();
     return {
       status: 'OK',
@@ -78,11 +71,11 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
         id: a.id,
         name: a.name,
         about: a.about,
-        image: mediaUrl(request, a.image),
+        image: mediaUrl(a.image),
         reviews: a.reviews,
         rating: a.rating,
         isActive: a.isActive,
-        video: mediaUrl(request, a.video),
+        video: mediaUrl(a.video),
         isPremium: a.isPremium,
       })),
     };
@@ -116,12 +109,22 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
     const body = parseOr400(affirmationBody, request.body, reply);
     if (!body) return reply;
     const day = body.date;
-    const count = await store.affirmationCount();
-    const text = await store.affirmationAt(((day % count) + count) % count);
-    const picture = affirmationPicture(
-      ((day % AFFIRMATION_PICTURES) + AFFIRMATION_PICTURES) % AFFIRMATION_PICTURES,
-    );
-    return { status: 'OK', data: { affirmation: { text, image: mediaUrl(request, picture) } } };
+    const sign = body.sign !== undefined && isSign(body.sign) ? body.sign : undefined;
+    const start = day * 86_400_000 - (body.utcOffset ?? 0) * 60_000;
+    const phase = phaseOfSpan(new Date(start), new Date(start + 86_400_000));
+    let text: string | undefined;
+    if (phase.lunation) {
+      // The day of a New, quarter or Full Moon has its own words, in the element of the sign
+      // (or of the Moon's sign when the app sends none).
+      text = lunationAffirmation(phase.lunation, SIGN_INFO[sign ?? phase.lunation.sign].element);
+    } else {
+      // Each sign reads the corpus from its own place, so signs differ on a day.
+      const count = await store.affirmationCount();
+      const shift = sign ? (SIGNS.indexOf(sign) + 1) * 37 : 0;
+      text = await store.affirmationAt((((day + shift) % count) + count) % count);
+    }
+    const picture = moonPicture(phase.phase, day);
+    return { status: 'OK', data: { affirmation: { text, image: mediaUrl(picture) } } };
   });
 
   const chatSky = hourlySky();
@@ -149,8 +152,23 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
         .filter((i): i is Interest => i !== undefined),
     };
     const moment = now();
-    const message = writeChatAnswer(body.userMessage, profile, voice, chatSky(moment), moment);
-    const videoUrl = mediaUrl(request, answerClip(advisor.answerVideo, wordCount(message)));
+    const today = readerDay(moment, body.date, body.utcOffset);
+    if (!today) return reply.code(400).send(invalid('date is more than a day from today'));
+    const birth = body.birthDate
+      ? birthMoment(body.birthDate, body.birthTime ?? undefined, body.zone ?? undefined)
+      : undefined;
+    const message = writeChatAnswer(
+      body.userMessage,
+      profile,
+      voice,
+      chatSky(moment, today),
+      moment,
+      {
+        offset: today.offset,
+        birth,
+      },
+    );
+    const videoUrl = mediaUrl(answerClip(advisor.answerVideo, wordCount(message)));
     return { status: 'OK', data: { message, videoUrl } };
   });
 
@@ -262,20 +280,25 @@ function wordCount(text: string): number {
   return words;
 }
 
-/** The sky of the current hour and the Moon's phase of its UTC day, computed once per hour. */
-function hourlySky(): (at: Date) => ChatSky {
+/** The sky of the current hour, computed once per hour, and the Moon's phase of the reader's
+ * local day, computed once per day and offset. */
+function hourlySky(): (at: Date, day: LocalDay) => ChatSky {
   let hour = -1;
-  let sky: ChatSky | undefined;
-  return (at) => {
+  let moment: SkyMoment | undefined;
+  const phases = new BoundedMap<string, PhaseOfSpan>(256);
+  return (at, day) => {
     const h = Math.floor(at.getTime() / 3_600_000);
-    if (!sky || h !== hour) {
-      const day = dayStartUtc(isoDay(at));
-      sky = {
-        moment: skyAt(new Date(h * 3_600_000)),
-        phase: phaseOfSpan(new Date(day), new Date(day + 86_400_000)),
-      };
+    if (!moment || h !== hour) {
+      moment = skyAt(new Date(h * 3_600_000));
       hour = h;
     }
-    return sky;
+    const key = `${day.date}|${day.offset}`;
+    let phase = phases.get(key);
+    if (!phase) {
+      const start = dayStartUtc(day.date) - day.offset * 60_000;
+      phase = phaseOfSpan(new Date(start), new Date(start + 86_400_000));
+      phases.set(key, phase);
+    }
+    return { moment, phase };
   };
 }

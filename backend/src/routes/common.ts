@@ -1,5 +1,5 @@
-// Helpers shared by the routes: input checking with a 400 answer, and absolute media links.
-import type { FastifyReply, FastifyRequest } from 'fastify';
+// Helpers shared by the routes: input checking with a 400 answer, and media links.
+import type { FastifyReply } from 'fastify';
 import type { z } from 'zod';
 import { problemOf } from '../schemas';
 
@@ -15,12 +15,14 @@ export function parseOr400<S extends z.ZodTypeAny>(
   return undefined;
 }
 
-export type MediaUrl = (request: FastifyRequest, file: string) => string;
+export type MediaUrl = (file: string) => string;
 
-/** Media links begin with the configured public address, or with the address the app used. */
+/**
+ * Media links begin with the configured public address, or else are paths on this server.
+ * Never with the request's `Host`: a client chooses that header, and cached answers would
+ * hand its address to others.
+ */
 export function mediaUrlFor(publicUrl: string | undefined): MediaUrl {
-  return (request, file) => {
-    const host = /^[A-Za-z0-9.\-:[\]]{1,255}$/.test(request.host) ? request.host : 'localhost';
-    return `${publicUrl ?? `${request.protocol}://${host}`}/media/${file}`;
-  };
+  const base = publicUrl ?? '';
+  return (file) => `${base}/media/${file}`;
 }

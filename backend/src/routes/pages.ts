@@ -25,6 +25,8 @@ export async function pageRoutes(
   await app.register(fastifyStatic, {
     root: options.mediaDir,
     serve: false,
+    // The media route sets its own: the plugin's would replace it with max-age=0.
+    cacheControl: false,
   });
 
   app.get<{ Params: { folder: string; file: string } }>(

@@ -59,10 +59,10 @@ export async function placesRoutes(app: FastifyInstance, { places, key }: Places
 }
 
 /** One index per process, loaded from `file` when first asked for; a failure is tried again. */
-export function lazyPlaces(file: string): () => Promise<PlaceIndex> {
+export function lazyPlaces(file: string, onBuild?: () => void): () => Promise<PlaceIndex> {
   let index: Promise<PlaceIndex> | undefined;
   return () => {
-    index ??= openPlaceIndex(file).catch((error: unknown) => {
+    index ??= openPlaceIndex(file, onBuild).catch((error: unknown) => {
       index = undefined;
       throw error;
     });

@@ -1,7 +1,8 @@
-import * as Device from 'expo-device';
+import { Platform } from 'react-native';
 
 import type { DeviceInfoPort } from './port';
 
 export const deviceInfo = {
-  apiLevel: () => Device.platformApiLevel ?? undefined,
+  // On Android the system reports its API level as its version.
+  apiLevel: () => (Platform.OS === 'android' ? Number(Platform.Version) : undefined),
 } satisfies DeviceInfoPort;

@@ -7,13 +7,14 @@ const fileAt = (path: string) => new File(`file://${path}`);
 export const documents = {
   async writeFile(name, bytes) {
     const file = new File(Paths.document, name);
+    file.parentDirectory.create({ intermediates: true, idempotent: true });
     file.write(bytes);
     return { path: file.uri.replace(/^file:\/\//, ''), uri: file.uri };
   },
   async copyFile(uri, name) {
     const file = new File(Paths.document, name);
     file.parentDirectory.create({ intermediates: true, idempotent: true });
-    new File(uri).copy(file, { overwrite: true });
+    await new File(uri).copy(file, { overwrite: true });
     return { path: file.uri.replace(/^file:\/\//, ''), uri: file.uri };
   },
   async uriOf(path) {

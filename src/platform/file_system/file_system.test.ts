@@ -43,6 +43,9 @@ describe('the device file system under the box store', () => {
     expect(reopened.get<ModelUser>('modelUser')?.name).toBe('Ann');
     expect(fakeFileBytes(dataFile)).toEqual(whole);
     expect(logSpy).toHaveBeenCalledWith('Recovering corrupted box.');
+    expect(await appFileSystem.list(dir)).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^data\.box\.damaged-\d+$/)]),
+    );
     // A write after the repair goes through the reopened handle.
     for (let i = 0; i <= 61; i++) await reopened.put('advisorsHowWork', i % 2 === 0);
     // Compacted at the 61st stale frame, then one more 27-byte frame.
@@ -56,5 +59,45 @@ describe('the device file system under the box store', () => {
     expect(fakeFileBytes(`${dir}/data.boxc`)).toBeUndefined();
     expect(fakeFileBytes(`${dir}/data.box.truncating`)).toBeUndefined();
     await third.close();
+  });
+
+  test('lists the files of a folder by name, and none of a missing folder', async () => {
+    await appFileSystem.ensureDirectory(dir);
+    await appFileSystem.createFile(`${dir}/a.box`);
+    await appFileSystem.createFile(`${dir}/b.lock`);
+    expect((await appFileSystem.list(dir)).sort()).toEqual(['a.box', 'b.lock']);
+    expect(await appFileSystem.list(`${dir}/missing`)).toEqual([]);
+  });
+});
+
+describe('renaming, flushing and truncating on the device file system', () => {
+  test('a rename replaces the target and leaves no source behind', async () => {
+    const from = `${dir}/data.boxc`;
+    await appFileSystem.createFile(dataFile);
+    const old = await appFileSystem.open(dataFile);
+    await old.write(0, Uint8Array.of(1, 1, 1));
+    await old.close();
+    await appFileSystem.createFile(from);
+    const next = await appFileSystem.open(from);
+    await next.write(0, Uint8Array.of(2));
+    await next.flush();
+    await next.close();
+    await appFileSystem.rename(from, dataFile);
+    expect(fakeFileBytes(dataFile)).toEqual(Uint8Array.of(2));
+    expect(await appFileSystem.exists(from)).toBe(false);
+    await expect(appFileSystem.rename(from, dataFile)).rejects.toThrow(/No file/);
+  });
+
+  test('written bytes are in the file once flushed, and a truncated file is written on', async () => {
+    const handle = await appFileSystem.open(dataFile);
+    await handle.write(0, Uint8Array.of(1, 2, 3, 4));
+    await handle.flush();
+    expect(fakeFileBytes(dataFile)).toEqual(Uint8Array.of(1, 2, 3, 4));
+    await handle.truncate(2);
+    await handle.write(2, Uint8Array.of(9));
+    expect(await handle.size()).toBe(3);
+    expect(await handle.read(0, 10)).toEqual(Uint8Array.of(1, 2, 9));
+    await handle.close();
+    expect(fakeFileBytes(`${dataFile}.truncating`)).toBeUndefined();
   });
 });

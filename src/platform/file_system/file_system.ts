@@ -66,6 +66,14 @@ export const appFileSystem = {
   async rename(from, to) {
     await new File(from).move(new File(to), { overwrite: true });
   },
+  async list(path) {
+    const directory = new Directory(path);
+    if (!directory.exists) return [];
+    return directory
+      .list()
+      .filter((entry) => entry instanceof File)
+      .map((entry) => entry.name);
+  },
   open: openHandle,
   async lock(path): Promise<FileLock> {
     if (heldLocks.has(path)) throw new FileLockedError(path);

@@ -70,6 +70,7 @@ export function workerFileSystem(startWorker: () => Worker): FileSystem {
     createFile: (path) => done({ op: 'createFile', path }),
     deleteFile: (path) => done({ op: 'deleteFile', path }),
     rename: (path, to) => done({ op: 'rename', path, to }),
+    list: async (path) => (await call({ op: 'list', path })) as string[],
     async open(path): Promise<FileHandle> {
       const handle = (await call({ op: 'open', path })) as number;
       return {

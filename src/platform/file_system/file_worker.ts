@@ -128,6 +128,19 @@ async function run(request: FileRequest): Promise<FileResult> {
       const open = openFiles.get(parts(request.path).join('/'));
       return open ? empty(open.handle) : withHandle(request.path, empty);
     }
+    case 'list': {
+      let directory: FileSystemDirectoryHandle;
+      try {
+        directory = await directoryOf(parts(request.path), false);
+      } catch (error) {
+        if (isNotFound(error)) return [];
+        throw error;
+      }
+      const names: string[] = [];
+      const entries = directory as unknown as AsyncIterable<[string, FileSystemHandle]>;
+      for await (const [name, entry] of entries) if (entry.kind === 'file') names.push(name);
+      return names;
+    }
     case 'deleteFile':
       await removeFile(request.path);
       return undefined;

@@ -158,6 +158,13 @@ export const nodeFileSystem = {
     await fs.rename(from, to);
     await syncDirectory(to);
   },
+  async list(dir) {
+    const entries = await fs.readdir(dir, { withFileTypes: true }).catch((error: unknown) => {
+      if (errorCode(error) === 'ENOENT') return [];
+      throw error;
+    });
+    return entries.filter((entry) => entry.isFile()).map((entry) => entry.name);
+  },
   open: openHandle,
   async lock(file): Promise<FileLock> {
     const key = path.join(await fs.realpath(path.dirname(file)), path.basename(file));

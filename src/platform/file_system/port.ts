@@ -31,6 +31,8 @@ export interface FileSystem {
   deleteFile(path: string): Promise<void>;
   /** Renames a file, replacing the target when it exists. */
   rename(from: string, to: string): Promise<void>;
+  /** The names of the files in a directory; none when it is missing. */
+  list(directory: string): Promise<string[]>;
   /** Opens a file for reading and writing, creating it when missing. */
   open(path: string): Promise<FileHandle>;
   /** Creates the file when missing and takes an exclusive lock on it; fails when it is held. */

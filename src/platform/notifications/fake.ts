@@ -30,6 +30,8 @@ export class FakeNotifications implements NotificationsPort {
   zones: TimeZoneDatabase = intlTimeZones();
   /** The device's offset from UTC in ms; unset, that of the test process's zone. */
   deviceOffset?: number;
+  /** The zone name the device gives; unset, it gives none. */
+  zoneName?: string;
   private tapHandler?: (payload: string | undefined) => void;
 
   async isPermissionGranted(): Promise<boolean> {
@@ -78,6 +80,10 @@ export class FakeNotifications implements NotificationsPort {
 
   async timeZones(): Promise<TimeZoneDatabase> {
     return this.zones;
+  }
+
+  deviceZone(): string | undefined {
+    return this.zoneName;
   }
 
   deviceOffsetMs(at: number): number {

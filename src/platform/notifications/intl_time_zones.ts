@@ -20,10 +20,14 @@ function wallClock(zone: string): Intl.DateTimeFormat {
   return format;
 }
 
-/** The engine's own time-zone database, read through `Intl` (browsers and Node). */
+/**
+ * The engine's own time-zone database, read through `Intl`: the system's zone data on a
+ * device (Hermes), the browser's on the web, Node's in tests. An engine that cannot list its
+ * zones (Hermes) lists none; its zones are still known by name.
+ */
 export function intlTimeZones(): TimeZoneDatabase {
   return {
-    names: Intl.supportedValuesOf('timeZone'),
+    names: typeof Intl.supportedValuesOf === 'function' ? Intl.supportedValuesOf('timeZone') : [],
     offsetMs(zone, at) {
       const part: Record<string, number> = {};
       for (const { type, value } of wallClock(zone).formatToParts(at)) part[type] = Number(value);

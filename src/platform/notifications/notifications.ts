@@ -1,7 +1,8 @@
+import { getCalendars } from 'expo-localization';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { momentTimeZones } from './moment_time_zones';
+import { intlTimeZones } from './intl_time_zones';
 import { plannedKey, type NotificationsPort } from './port';
 
 function payloadOf(response: Notifications.NotificationResponse): string | undefined {
@@ -77,7 +78,10 @@ export const notifications = {
     return response ? payloadOf(response) : undefined;
   },
 
-  timeZones: async () => momentTimeZones(),
+  // The system's own zone data through the engine: no database is bundled with the app.
+  timeZones: async () => intlTimeZones(),
+
+  deviceZone: () => getCalendars()[0]?.timeZone ?? undefined,
 
   deviceOffsetMs: (at) => -new Date(at).getTimezoneOffset() * 60_000,
 } satisfies NotificationsPort;

@@ -88,5 +88,7 @@ export const notifications = {
 
   timeZones: async () => intlTimeZones(),
 
+  deviceZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone || undefined,
+
   deviceOffsetMs: (at) => -new Date(at).getTimezoneOffset() * 60_000,
 } satisfies NotificationsPort;

@@ -46,6 +46,8 @@ export interface NotificationsPort {
   launchPayload(): Promise<string | undefined>;
   /** Loads the time-zone database with all its zones. */
   timeZones(): Promise<TimeZoneDatabase>;
+  /** The IANA name of the device's own zone ("Europe/Warsaw"); undefined where it gives none. */
+  deviceZone(): string | undefined;
   /** How far the device's clock is ahead of UTC at the instant `at`, in ms. */
   deviceOffsetMs(at: number): number;
 }

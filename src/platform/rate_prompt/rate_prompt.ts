@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 import * as StoreReview from 'expo-store-review';
 
+import { settings } from '../../config/settings';
 import type { RatePromptPort } from './port';
 import { countPromptLaunch } from './prompt_state';
 
@@ -14,7 +15,8 @@ export const ratePrompt = {
     return true;
   },
   async openStorePage() {
-    const url = StoreReview.storeUrl();
+    // The store page the app config names for this system, else the one of the build settings.
+    const url = StoreReview.storeUrl() ?? settings.storeUrl;
     if (!url) return false;
     await Linking.openURL(url);
     return true;

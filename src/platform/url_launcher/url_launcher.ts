@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 
+import { log } from '../../utils/log';
 import type { UrlLauncherPort } from './port';
 
 export const urlLauncher = {
@@ -8,7 +9,12 @@ export const urlLauncher = {
   },
   // The system rejects a link that no installed application handles.
   async openExternal(url) {
-    await Linking.openURL(url);
-    return true;
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch (error) {
+      log(error);
+      return false;
+    }
   },
 } satisfies UrlLauncherPort;

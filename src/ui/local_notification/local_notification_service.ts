@@ -12,6 +12,7 @@ import { wait } from '../../utils/wait';
 import { notifiers } from '../../vars/model_notifier/notifiers';
 import {
   calendarDay,
+  deviceZone,
   firstZoneWithOffset,
   wallTime,
   zonedText,
@@ -212,10 +213,15 @@ export class LocalNotificationService {
     log(`=========================> ONboarding scheduledDate ${shownAt},`);
   }
 
-  /** The first zone of the database whose offset from UTC now equals the device's. */
+  /**
+   * The device's own zone; where the device names none (or a zone the database does not
+   * know), the first zone of the database whose offset from UTC now equals the device's.
+   */
   private async chooseLocalZone(): Promise<LocalZone> {
     const database = await platform.notifications.timeZones();
     const now = Date.now();
+    const own = deviceZone(database, platform.notifications.deviceZone(), now);
+    if (own) return own;
     const offset = platform.notifications.deviceOffsetMs(now);
     const zone = firstZoneWithOffset(database, offset, now);
     if (!zone) throw new Error(`No time zone is ${offset} ms ahead of UTC now`);

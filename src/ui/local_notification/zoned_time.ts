@@ -26,6 +26,21 @@ export function firstZoneWithOffset(
   return name === undefined ? undefined : { name, database };
 }
 
+/** The zone named `name` when the database knows it; none otherwise. */
+export function deviceZone(
+  database: TimeZoneDatabase,
+  name: string | undefined,
+  at: number,
+): LocalZone | undefined {
+  if (!name) return undefined;
+  try {
+    database.offsetMs(name, at);
+    return { name, database };
+  } catch {
+    return undefined;
+  }
+}
+
 /** The calendar day the zone's wall clock shows at the instant `at`. */
 export function calendarDay(zone: LocalZone, at: number): CalendarDay {
   const wall = new Date(at + zone.database.offsetMs(zone.name, at));

@@ -204,7 +204,9 @@ describe('"SAVE"', () => {
   });
 
   test.each([
-    ['from API level 29', 29, false, 0, 'Image saved'],
+    ['from API level 33', 33, false, 0, 'Image saved'],
+    ['on API level 32 when the user allows it', 32, true, 1, 'Image saved'],
+    ['on API level 29 when the user refuses', 29, false, 1, 'Image not saved'],
     ['below API level 29 when the user allows it', 28, true, 1, 'Image saved'],
     ['below API level 29 when the user refuses', 28, false, 1, 'Image not saved'],
     ['off Android when the user refuses', undefined, false, 1, 'Image not saved'],

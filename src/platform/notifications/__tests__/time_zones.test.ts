@@ -1,5 +1,4 @@
 import { intlTimeZones } from '../intl_time_zones';
-import { momentTimeZones } from '../moment_time_zones';
 
 const hour = 3600 * 1000;
 const minute = 60 * 1000;
@@ -19,10 +18,8 @@ const cases: [zone: string, at: string, offset: number][] = [
   ['UTC', '2025-01-20T14:00:00.000Z', 0],
 ];
 
-describe.each([
-  ['the bundled database (devices)', momentTimeZones()],
-  ["the engine's own database (web)", intlTimeZones()],
-])('%s', (_, database) => {
+describe("the engine's own database", () => {
+  const database = intlTimeZones();
   test.each(cases)('%s at %s is %d ms ahead of UTC', (zone, at, offset) => {
     expect(database.offsetMs(zone, Date.parse(at))).toBe(offset);
   });
@@ -35,6 +32,17 @@ describe.each([
 });
 
 test('an unknown zone fails', () => {
-  expect(() => momentTimeZones().offsetMs('Mars/Olympus_Mons', 0)).toThrow(RangeError);
   expect(() => intlTimeZones().offsetMs('Mars/Olympus_Mons', 0)).toThrow(RangeError);
+});
+
+test('an engine that cannot list its zones (Hermes) lists none and still knows them by name', () => {
+  const list = Object.getOwnPropertyDescriptor(Intl, 'supportedValuesOf')!;
+  Object.defineProperty(Intl, 'supportedValuesOf', { value: undefined, configurable: true });
+  try {
+    const database = intlTimeZones();
+    expect(database.names).toEqual([]);
+    expect(database.offsetMs('Europe/Warsaw', Date.parse('2025-07-01T00:00:00Z'))).toBe(2 * hour);
+  } finally {
+    Object.defineProperty(Intl, 'supportedValuesOf', list);
+  }
 });

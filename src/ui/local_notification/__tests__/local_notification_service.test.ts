@@ -175,6 +175,47 @@ describe('a start with notifications enabled', () => {
   });
 });
 
+describe("the local zone is the device's own", () => {
+  // Warsaw moves its clocks forward on 30 March 2025; Africa/Algiers, the first zone with the
+  // same offset on 20 March, does not.
+  test.each([
+    [
+      'the zone the device names',
+      'Europe/Warsaw',
+      '2025-03-29T09:00:00.000Z',
+      '2025-03-31T08:00:00.000Z',
+    ],
+    [
+      'the first zone with its offset when it names none',
+      undefined,
+      '2025-03-29T09:00:00.000Z',
+      '2025-03-31T09:00:00.000Z',
+    ],
+    [
+      'the first zone with its offset when it names an unknown one',
+      'Mars/Olympus_Mons',
+      '2025-03-29T09:00:00.000Z',
+      '2025-03-31T09:00:00.000Z',
+    ],
+  ])('daily notices across a clock change follow %s', async (_, zoneName, before, after) => {
+    scheduler.zoneName = zoneName;
+    await startAt(new Date(Date.UTC(2025, 2, 20, 14, 0)));
+    expect(momentsOf(daily, [23, 25])).toEqual([before, after]);
+  });
+
+  test('a device whose zone changed is planned in the new zone at the next start', async () => {
+    const service = new LocalNotificationService();
+    scheduler.zoneName = 'Europe/Warsaw';
+    await startAt(new Date(Date.UTC(2025, 0, 20, 14, 0)), service);
+    expect(momentsOf(daily, [15])).toEqual(['2025-01-21T09:00:00.000Z']);
+    scheduler.zoneName = 'America/New_York';
+    scheduler.deviceOffset = -5 * 3600 * 1000;
+    await service.setup();
+    for (let turn = 0; turn < 200; turn += 1) await Promise.resolve();
+    expect(momentsOf(daily, [15])).toEqual(['2025-01-21T15:00:00.000Z']);
+  });
+});
+
 describe('failures', () => {
   test.each([
     ['the question reminder 7', 7, [1], dailyIds],

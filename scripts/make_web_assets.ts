@@ -1,0 +1,65 @@
+// Writes the web app's lighter copies of its first screens' files under assets/web/: the
+// splash and intro pictures as WebP at the sizes a phone draws them (twice their size in
+// points), and the Work Sans faces as WOFF2 holding only the Latin, punctuation and symbol
+// ranges the app's texts and its users' names and places use (a character beyond them is
+// drawn in the browser's own font). Devices keep the PNGs and the full TTFs.
+// Run: npx tsx scripts/make_web_assets.ts (needs Debian's webp and fonttools:
+// apt-get install -y webp fonttools python3-brotli); the results are committed.
+import { execFileSync } from 'child_process';
+import { mkdirSync } from 'fs';
+import { dirname, join } from 'path';
+
+const root = join(__dirname, '..');
+const out = join(root, 'assets', 'web');
+
+/** Each picture with the size in pixels it is drawn at on a phone of pixel ratio 2. */
+const pictures: { path: string; width: number; height: number }[] = [
+  { path: 'picture/app/bg', width: 780, height: 1688 },
+  { path: 'picture/auth/app_load', width: 360, height: 360 },
+  { path: 'picture/preview/pr_1', width: 680, height: 680 },
+  { path: 'picture/preview/pr_2', width: 680, height: 680 },
+  { path: 'picture/preview/pr_3', width: 680, height: 680 },
+];
+
+const faces = [
+  '400Regular',
+  '500Medium',
+  '600SemiBold',
+  '700Bold',
+  '400Regular_Italic',
+  '700Bold_Italic',
+];
+
+/** Latin-1 and Latin Extended-A, the Romanian commas, punctuation, euro, trade mark, arrows. */
+const unicodes = 'U+0000-017F,U+0218-021B,U+2000-206F,U+20AC,U+2122,U+2190-2193,U+2212';
+
+for (const { path, width, height } of pictures) {
+  const target = join(out, `${path}.webp`);
+  mkdirSync(dirname(target), { recursive: true });
+  execFileSync('cwebp', [
+    '-quiet',
+    '-q',
+    '72',
+    '-alpha_q',
+    '80',
+    '-m',
+    '6',
+    '-resize',
+    String(width),
+    String(height),
+    join(root, 'assets', `${path}.png`),
+    '-o',
+    target,
+  ]);
+}
+
+const fonts = join(root, 'node_modules', '@expo-google-fonts', 'work-sans');
+mkdirSync(join(out, 'fonts'), { recursive: true });
+for (const face of faces) {
+  execFileSync('pyftsubset', [
+    join(fonts, face, `WorkSans_${face}.ttf`),
+    `--unicodes=${unicodes}`,
+    '--flavor=woff2',
+    `--output-file=${join(out, 'fonts', `WorkSans_${face}.woff2`)}`,
+  ]);
+}

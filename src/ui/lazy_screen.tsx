@@ -1,0 +1,67 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from './theme';
+import { TryAgainView } from './load/try_again_view';
+import { log } from '../utils/log';
+
+/** A lazy screen, whose code can be fetched ahead of its first showing. */
+export type LazyScreenType = ComponentType & { prefetch(): Promise<void> };
+
+/** Every lazy screen's fetch, so that tests can have them all at hand before they render. */
+const fetches: (() => Promise<unknown>)[] = [];
+
+/** Fetches the code of every lazy screen made so far. */
+export function loadLazyScreens(): Promise<unknown> {
+  return Promise.all(fetches.map((fetchScreen) => fetchScreen()));
+}
+
+/**
+ * A screen whose code is fetched the first time it is shown (on the web, a bundle of its
+ * own). Until then the page stays blank in its colour; a failed fetch (offline after the first
+ * load) shows "Try again", which fetches it again.
+ */
+export function lazyScreen(load: () => Promise<ComponentType>, name: string): LazyScreenType {
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const fetchScreen = () =>
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  fetches.push(fetchScreen);
+
+  function LazyScreen() {
+    const [, setShown] = useState<ComponentType>();
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (loaded || failed) return;
+      let mounted = true;
+      fetchScreen().then(
+        (screen) => mounted && setShown(() => screen),
+        (error: unknown) => {
+          log(error);
+          if (mounted) setFailed(true);
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [failed]);
+    if (loaded) {
+      const Screen = loaded;
+      return <Screen />;
+    }
+    if (failed) return <TryAgainView onTryAgain={() => setFailed(false)} />;
+    return <View style={styles.page} />;
+  }
+  LazyScreen.displayName = name;
+  // A failure here is shown, and fetched again, when the screen is opened.
+  LazyScreen.prefetch = () => fetchScreen().then(() => undefined, log);
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.page } });

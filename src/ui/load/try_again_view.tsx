@@ -1,0 +1,22 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { bStyle } from '../buttons/b_style';
+import { readText } from '../text/read_text';
+
+/** What a screen shows when what it needs could not be fetched; the button asks again. */
+export function TryAgainView({ onTryAgain }: { onTryAgain: () => void }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.page}>
+      {readText("Can't reach the stars right now.", {
+        align: 'center',
+        padding: { left: 0, top: 0, right: 0, bottom: 24 },
+      })}
+      {bStyle({ width }, onTryAgain, 'Try again', { isLinear: true })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});
