@@ -122,3 +122,45 @@ browserTests.each(['regular', 'narrow'] as const)('every screen on a %s phone', 
     await context.close();
   });
 });
+
+browserTests('the tabs at other widths', () => {
+  const phones = withCameraBrowser();
+
+  test('from 320 to 1366 wide the document stays the viewport on every tab', async () => {
+    const { context, page } = await phones.newPhone();
+    await onboard(page);
+    const wrong: Record<string, unknown> = {};
+    for (const viewport of [
+      { width: 320, height: 640 },
+      { width: 430, height: 932 },
+      { width: 1366, height: 1024 },
+    ]) {
+      await page.setViewportSize(viewport);
+      for (const tab of ['Advisors', 'Horoscope', 'Palmistry', 'Affirmation', 'Profile']) {
+        await (await inView(page, 'tab', tab)).tap();
+        await page.waitForTimeout(700);
+        // The rate dialog comes with the horoscope: its own place is checked above.
+        const later = page.getByRole('button', { name: 'MAYBE LATER' });
+        if (await later.isVisible()) {
+          await later.tap();
+          await later.waitFor({ state: 'detached' });
+        }
+        const size = await documentSize(page);
+        const { width, height } = viewport;
+        const exact =
+          size.scrollWidth === width &&
+          size.innerWidth === width &&
+          size.scrollHeight === height &&
+          size.innerHeight === height;
+        if (!exact) wrong[`${tab} at ${width}`] = size;
+        if (width === 320) {
+          await page.screenshot({
+            path: path.join(artifacts, `screen_320_${tab.toLowerCase()}.png`),
+          });
+        }
+      }
+    }
+    expect(wrong).toEqual({});
+    await context.close();
+  });
+});

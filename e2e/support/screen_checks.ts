@@ -1,6 +1,14 @@
 // What every screen of the app is held to in the browser: the document is the viewport, and
 // axe-core finds nothing critical or serious.
+import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
+
+let axeCode: string | undefined;
+function axeSource(): string {
+  axeCode ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  return axeCode;
+}
 
 /** Colour pairs the design fixes (text on the dark card); their contrast is accepted. */
 const acceptedContrast = new Set(['#736a89 on #262637', '#6f79d5 on #262637']);
@@ -38,7 +46,9 @@ function acceptedNode(id: string, node: AxeNode): boolean {
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => window.axe !== undefined))) {
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    // Run as the page's own script would be, past the page's content security policy, which
+    // allows no script tag it has not listed.
+    await page.evaluate(axeSource());
   }
   // A plain function: the test's transform would turn an async one into helpers the page lacks.
   const violations = await page.evaluate(() =>
