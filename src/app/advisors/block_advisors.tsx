@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AdvisorsType, ScaleFormat } from '../../config/enum';
 import type { ScreenContext } from '../../controllers/abstract/screen_context';
@@ -48,8 +48,10 @@ export function BlockAdvisors({
   onTap: () => void;
 }) {
   const top = model.type === AdvisorsType.top;
-  const ratingSize = ratingTextSize(c.width);
-  const photo = portraitSize(c.width);
+  // Drawn again when the window changes size (a turned phone, a resized browser).
+  const { width } = useWindowDimensions();
+  const ratingSize = ratingTextSize(width);
+  const photo = portraitSize(width);
   return (
     <View
       style={{ marginBottom: 12 }}
