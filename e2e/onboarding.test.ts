@@ -69,10 +69,11 @@ browserTests('onboarding in the browser', () => {
     await (await inView(page, 'button', 'Continue')).click();
 
     const place = await inView(page, 'textbox', 'Location');
-    // The city's former English name: only the alternate names of the places data know it.
+    // The city's former English name: only the alternate names of the places data know it,
+    // and the suggestion shows it beside the name.
     await place.pressSequentially('Kiev', { delay: 60 });
     await shot(page, '6_place_typed');
-    const suggestion = await inView(page, 'button', 'Kyiv, Ukraine');
+    const suggestion = await inView(page, 'button', 'Kyiv (Kiev), Ukraine');
     await shot(page, '6_place');
     const zone = page.waitForResponse((response) => response.url().includes('/v1/coordinates/'));
     await suggestion.click();

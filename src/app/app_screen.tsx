@@ -14,26 +14,14 @@ import { colors } from '../ui/theme';
 
 /** Tab screens by the index of `activeButtMenu`. */
 // Each tab's code comes when the tab is first shown.
-const AdvisorsScreen = lazyScreen(
-  () => import('./advisors/advisors_screen').then((m) => m.AdvisorsScreen),
-  'AdvisorsScreen',
-);
-const HoroscopeScreen = lazyScreen(
-  () => import('./horoscope/horoscope_screen').then((m) => m.HoroscopeScreen),
-  'HoroscopeScreen',
-);
-const PalmistryScreen = lazyScreen(
-  () => import('./palmistry/palmistry_screen').then((m) => m.PalmistryScreen),
-  'PalmistryScreen',
-);
+const AdvisorsScreen = lazyScreen(() => import('./advisors/advisors_screen'), 'AdvisorsScreen');
+const HoroscopeScreen = lazyScreen(() => import('./horoscope/horoscope_screen'), 'HoroscopeScreen');
+const PalmistryScreen = lazyScreen(() => import('./palmistry/palmistry_screen'), 'PalmistryScreen');
 const AffirmationScreen = lazyScreen(
-  () => import('./affirmation/affirmation_screen').then((m) => m.AffirmationScreen),
+  () => import('./affirmation/affirmation_screen'),
   'AffirmationScreen',
 );
-const ProfileScreen = lazyScreen(
-  () => import('./profile/profile_screen').then((m) => m.ProfileScreen),
-  'ProfileScreen',
-);
+const ProfileScreen = lazyScreen(() => import('./profile/profile_screen'), 'ProfileScreen');
 
 const tabScreens: readonly ComponentType[] = [
   AdvisorsScreen,

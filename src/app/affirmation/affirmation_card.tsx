@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode, RefObject } from 'react';
 import { Platform, View } from 'react-native';
 
+import { mediaUri } from '../../config/media_uri';
 import type { CaptureTarget } from '../../platform/view_capture/port';
 import { AssetImage } from '../../ui/asset_image';
 
@@ -60,7 +61,7 @@ export function BrandingCard({ variant }: { variant: CardVariant }) {
 function CardPicture({ url, width, height }: Size & { url: string }) {
   return (
     <Image
-      source={{ uri: url }}
+      source={{ uri: mediaUri(url) }}
       cachePolicy="disk"
       contentFit="cover"
       style={{ position: 'absolute', left: 0, top: 0, width, height }}

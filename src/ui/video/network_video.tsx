@@ -2,6 +2,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Platform, View } from 'react-native';
 
+import { mediaUri } from '../../config/media_uri';
 import { log } from '../../utils/log';
 import { colors } from '../theme';
 
@@ -43,7 +44,7 @@ export function NetworkVideo({
   width,
   label,
 }: NetworkVideoProps) {
-  const player = useVideoPlayer({ uri: url, useCaching: true }, (p) => {
+  const player = useVideoPlayer({ uri: mediaUri(url), useCaching: true }, (p) => {
     p.loop = isLooping;
   });
   const [ready, setReady] = useState(false);

@@ -85,7 +85,7 @@ describe('against the companion server', () => {
       isUser: false,
       idChat: 1,
       message: expect.stringMatching(/\S/),
-      videoUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/.+\.mp4$/),
+      videoUrl: expect.stringMatching(/^\/media\/.+\.mp4$/),
       date: new Date(2025, 2, 10, 12, 0, 0, 100),
     });
     expect(user.isVideoActive).toBe(true);
