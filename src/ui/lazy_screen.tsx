@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from './colors';
+import { colors } from './theme';
 import { TryAgainView } from './load/try_again_view';
 import { log } from '../utils/log';
 
@@ -67,4 +67,4 @@ export function lazyScreen<K extends string>(
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.page } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.page } });

@@ -4,6 +4,7 @@ import { Platform, View } from 'react-native';
 
 import { mediaUri } from '../../config/media_uri';
 import { log } from '../../utils/log';
+import { colors } from '../theme';
 
 export interface NetworkVideoProps {
   /** Address of the video; a downloaded video is kept in the device's cache. */
@@ -122,8 +123,8 @@ export function NetworkVideo({
   const height = !ready ? 0 : size ? (width * size.height) / size.width : undefined;
   return (
     <View
-      style={{ width, height, backgroundColor: '#000000', overflow: 'hidden' }}
-      accessible
+      style={{ width, height, backgroundColor: colors.black, overflow: 'hidden' }}
+      role="group"
       accessibilityLabel={label}
     >
       <VideoView
