@@ -10,6 +10,8 @@ import {
   withChecksum,
   writeBytes,
 } from './box_test_utils';
+import { FaultyFileSystem } from './faulty_file_system';
+import { PossiblyStoredError } from './stored_box';
 import { UtcDate } from './utc_date';
 import { ModelChat } from '../model/model_chat/model_chat';
 import { ModelUser } from '../model/model_user/model_user';
@@ -348,6 +350,71 @@ describe('compaction', () => {
         for (const [key, value] of Object.entries(others)) expect(box.get(key)).toBe(value);
       });
     });
+
+    /** A box holding 'other', 'gone' and four frames of 'k', the last one live: 900 048 stale bytes. */
+    async function nearTheBound(fs: FileSystem) {
+      const store = newStore(dir, fs);
+      const box = await store.openBox('data');
+      await box.put('other', 'x');
+      await box.put('gone', 'y');
+      for (let i = 0; i < 4; i++) await box.put('k', text(i));
+      return { store, box };
+    }
+
+    test('writes a batch that crosses the bound straight into the compacted file', async () => {
+      const faulty = new FaultyFileSystem(nodeFileSystem);
+      const { store, box } = await nearTheBound(faulty);
+      const from = faulty.calls.length;
+      await Promise.all([box.delete('gone'), box.put('k', text(4)), box.put('k', text(5))]);
+      const writes = faulty.calls.slice(from).filter((call) => call.operation === 'write');
+      // The list crosses the file once: nothing is appended to the data file first.
+      expect(writes.map((call) => call.path.split('/').pop())).toEqual(['data.boxc', 'data.boxc']);
+      expect(
+        Buffer.compare(readBytes(dataFile()), concat(frame('other', 'x'), frame('k', text(5)))),
+      ).toBe(0);
+      expect(box.get('k')).toBe(text(5));
+      await box.put('other', 'z');
+      await store.close();
+      await withBox(dir, 'data', (reopened) => {
+        expect(reopened.keys().sort()).toEqual(['k', 'other']);
+        expect(reopened.get('k')).toBe(text(5));
+        expect(reopened.get('other')).toBe('z');
+      });
+    });
+
+    test.each([
+      // Before the rename the data file is untouched: the put is appended as before.
+      { operation: 'write', mode: 'partial', rejects: false, holds: 4 },
+      { operation: 'flush', mode: 'before', rejects: false, holds: 4 },
+      // At the rename either file may be the data file: the box reads it again.
+      { operation: 'rename', mode: 'before', rejects: true, holds: 3 },
+      { operation: 'rename', mode: 'after', rejects: true, holds: 4 },
+    ] as const)(
+      'whose $operation of the compacted file fails ($mode) keeps what the file holds',
+      async ({ operation, mode, rejects, holds }) => {
+        const faulty = new FaultyFileSystem(nodeFileSystem);
+        const { store, box } = await nearTheBound(faulty);
+        let armed = true;
+        faulty.plan = (call) => {
+          if (!armed || call.operation !== operation || !call.path.endsWith('.boxc')) return;
+          armed = false;
+          return mode;
+        };
+        const put = box.put('k', text(4));
+        if (rejects) await expect(put).rejects.toBeInstanceOf(PossiblyStoredError);
+        else await put;
+        expect(box.get('k')).toBe(text(holds));
+        expect(existsSync(compactionFile())).toBe(false);
+        const live = frame('other', 'x').length + frame('gone', 'y').length + 300016;
+        expect(readBytes(dataFile()).length).toBeLessThanOrEqual(2 * live + 1048576);
+        await box.put('other', 'z');
+        await store.close();
+        await withBox(dir, 'data', (reopened) => {
+          expect(reopened.get('k')).toBe(text(holds));
+          expect(reopened.get('other')).toBe('z');
+        });
+      },
+    );
   });
 
   const failingRename: FileSystem = {

@@ -329,6 +329,10 @@ export class StoredBox implements Box {
       for (const write of batch) this.settle(write, failure);
       return [];
     }
+    if (this.compactsWith(batch)) {
+      const stored = await this.commitCompacted(handle, batch);
+      if (stored) return stored;
+    }
     const written: { write: Write; offset: number }[] = [];
     let next = 0;
     // A failed undo leaves the file's end unknown: the rest waits for the box to read it again.
@@ -449,12 +453,112 @@ export class StoredBox implements Box {
     this.stale = false;
   }
 
+  /**
+   * Whether appending the batch would leave more stale bytes than the file may hold: the
+   * compaction that would follow the append is made instead of it, with the batch's frames.
+   */
+  private compactsWith(batch: readonly Write[]): boolean {
+    const lengths = new Map<BoxKey, number>();
+    let live = this.liveBytes;
+    let end = this.appendPosition;
+    for (const { key, change, frame } of batch) {
+      live -= lengths.get(key) ?? this.entries.get(key)?.length ?? 0;
+      const length = change.deleted ? 0 : frame.length;
+      lengths.set(key, length);
+      live += length;
+      end += frame.length;
+    }
+    return tooManyStaleBytes(end - live, live);
+  }
+
+  /**
+   * Writes the live frames the batch leaves alone and then the batch's last frame of each
+   * key into the compaction file, which replaces the data file in one rename: a long list
+   * put again crosses the file once instead of being appended and then copied. Returns the
+   * durable writes, or undefined when the data file was not touched (the batch is appended
+   * then, as before).
+   */
+  private async commitCompacted(source: FileHandle, batch: Write[]): Promise<Write[] | undefined> {
+    const last = new Map<BoxKey, Write>();
+    for (const write of batch) last.set(write.key, write);
+    const kept = [...this.entries]
+      .filter(([key]) => !last.has(key))
+      .sort(([, a], [, b]) => a.offset - b.offset);
+    const added = [...last.values()].filter((write) => !write.change.deleted);
+    let size = sumLengths(kept.map(([, entry]) => entry));
+    const offsets = new Map<Write, number>();
+    try {
+      const target = await openEmpty(this.fs, this.files.compaction);
+      try {
+        await copyFrames(
+          source,
+          target,
+          kept.map(([, entry]) => entry),
+        );
+        for (const write of added) {
+          await target.write(size, write.frame);
+          offsets.set(write, size);
+          size += write.frame.length;
+        }
+        await target.flush();
+      } finally {
+        await target.close();
+      }
+    } catch (error) {
+      log(error);
+      await this.fs.deleteFile(this.files.compaction).catch(log);
+      return undefined;
+    }
+    try {
+      this.handle = undefined;
+      await source.close().catch(log);
+      await this.fs.rename(this.files.compaction, this.files.data);
+      this.handle = await this.openCompacted(size);
+    } catch (error) {
+      // The data file may be either file: the index is read from it again.
+      this.stale = true;
+      await this.reload().catch(log);
+      const failure = new PossiblyStoredError(this.name, error);
+      for (const write of batch) this.settle(write, failure);
+      return [];
+    }
+    const entries = new Map<BoxKey, Entry>();
+    let offset = 0;
+    for (const [key, entry] of kept) {
+      entries.set(key, { ...entry, offset });
+      offset += entry.length;
+    }
+    for (const write of added) {
+      const at = offsets.get(write)!;
+      entries.set(write.key, { offset: at, length: write.frame.length, value: write.change.value });
+    }
+    this.entries = entries;
+    this.liveBytes = size;
+    this.appendPosition = size;
+    this.staleFrames = 0;
+    for (const write of batch) this.settle(write);
+    return batch;
+  }
+
+  /** Opens the data file that a compaction renamed into place, which holds `expected` bytes. */
+  private async openCompacted(expected: number): Promise<FileHandle> {
+    const handle = await this.fs.open(this.files.data);
+    const size = await handle.size().catch(async (error: unknown) => {
+      await handle.close().catch(log);
+      throw error;
+    });
+    if (size !== expected) {
+      await handle.close().catch(log);
+      throw new Error(`Could not compact box: the new file holds ${size} bytes, not ${expected}.`);
+    }
+    return handle;
+  }
+
   private async compactIfNeeded(): Promise<void> {
     const live = this.entries.size;
-    const staleBytes = this.appendPosition - this.liveBytes;
     const byFrames =
       this.staleFrames > staleFramesLimit && this.staleFrames / live > staleRatioLimit;
-    const byBytes = staleBytes > this.liveBytes && staleBytes > staleBytesFloor;
+    const byBytes = tooManyStaleBytes(this.appendPosition - this.liveBytes, this.liveBytes);
     if (byFrames || byBytes) {
       // The writes themselves succeeded; a failed compaction only leaves the stale frames.
       await this.compact().catch(log);
@@ -469,8 +573,7 @@ export class StoredBox implements Box {
     let replacing = false;
     try {
       const live = [...this.entries.values()].sort((a, b) => a.offset - b.offset);
-      await this.fs.createFile(this.files.compaction);
-      const target = await this.fs.open(this.files.compaction);
+      const target = await openEmpty(this.fs, this.files.compaction);
       try {
         await copyFrames(source, target, live);
         await target.flush();
@@ -482,18 +585,8 @@ export class StoredBox implements Box {
       this.handle = undefined;
       await source.close().catch(log);
       await this.fs.rename(this.files.compaction, this.files.data);
-      const handle = await this.fs.open(this.files.data);
-      const expected = sumLengths(live);
-      const size = await handle.size().catch(async (error: unknown) => {
-        await handle.close().catch(log);
-        throw error;
-      });
-      if (size !== expected) {
-        await handle.close().catch(log);
-        throw new Error(
-          `Could not compact box: the new file holds ${size} bytes, not ${expected}.`,
-        );
-      }
+      const size = sumLengths(live);
+      const handle = await this.openCompacted(size);
       let offset = 0;
       for (const entry of live) {
         entry.offset = offset;
@@ -516,6 +609,9 @@ export class StoredBox implements Box {
     }
   }
 }
+
+/** Whether stale bytes call for a compaction: more than the live bytes and the floor. */
+const tooManyStaleBytes = (stale: number, live: number) => stale > live && stale > staleBytesFloor;
 
 function sumLengths(entries: Iterable<Entry>): number {
   let sum = 0;
@@ -560,6 +656,21 @@ async function keepDamagedCopy(fs: FileSystem, files: BoxFiles, bytes: Uint8Arra
   for (const old of copies.slice(0, -damagedCopiesKept)) {
     await fs.deleteFile(`${directory}/${old}`);
   }
+}
+
+/**
+ * Opens `path` emptied. The compaction file needs no entry of its own made durable: it is
+ * durable once renamed into place, and an opening deletes a leftover one.
+ */
+async function openEmpty(fs: FileSystem, path: string): Promise<FileHandle> {
+  const handle = await fs.open(path);
+  try {
+    await handle.truncate(0);
+  } catch (error) {
+    await handle.close().catch(log);
+    throw error;
+  }
+  return handle;
 }
 
 /** Writes a new file holding `bytes` and makes them durable. */
