@@ -9,8 +9,8 @@ import {
   withBox,
   withChecksum,
   writeBytes,
-} from './box_test_utils';
-import { FaultyFileSystem } from './faulty_file_system';
+} from '../testing/box/box_test_utils';
+import { FaultyFileSystem } from '../testing/box/faulty_file_system';
 import { PossiblyStoredError } from './stored_box';
 import { UtcDate } from './utc_date';
 import { ModelChat } from '../model/model_chat/model_chat';
