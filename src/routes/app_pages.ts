@@ -5,6 +5,7 @@ import { lazyScreen } from '../ui/lazy_screen';
 import {
   AuthBinding,
   AuthLoadCreateBinding,
+  ChartBinding,
   ChatBinding,
   ChatLoadBinding,
   CreatePalmistryBinding,
@@ -49,6 +50,10 @@ const SettingScreen = lazyScreen(
   () => import('../app/profile/setting/setting_screen').then((m) => m.SettingScreen),
   'SettingScreen',
 );
+const ChartScreen = lazyScreen(
+  () => import('../app/profile/chart/chart_screen').then((m) => m.ChartScreen),
+  'ChartScreen',
+);
 const CreatePalmistryScreen = lazyScreen(
   () =>
     import('../app/palmistry/create_palmistry/create_palmistry_screen').then(
@@ -69,6 +74,7 @@ const pages: AppRoute[] = [
   { name: '/auth', screen: AuthScreen, binding: AuthBinding },
   { name: '/authLoadCreate', screen: AuthLoadCreateScreen, binding: AuthLoadCreateBinding },
   { name: '/setting', screen: SettingScreen, binding: SettingBinding },
+  { name: '/chart', screen: ChartScreen, binding: ChartBinding },
   { name: '/createPalmistry', screen: CreatePalmistryScreen, binding: CreatePalmistryBinding },
   { name: '/screenshot', screen: ScreenShotScreen },
 ];

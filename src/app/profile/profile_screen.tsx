@@ -59,6 +59,11 @@ export function ProfileScreen() {
           </View>
         </View>
         <ProfileBlockButt
+          title="Birth chart"
+          icon="picture/app/profile/chart.svg"
+          onTap={() => controller.onBirthChart()}
+        />
+        <ProfileBlockButt
           title="Follow Instagram"
           icon="picture/app/profile/insta.svg"
           iconHeight={38}
