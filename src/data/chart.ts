@@ -100,6 +100,20 @@ export const zoneCityName = (zone: string) => (zone.split('/').pop() ?? zone).re
 
 const decoders = () => import('./chart_answers');
 
+/**
+ * A record of these keys is kept as its JSON text: the box writes only its own kinds of value
+ * and the registered records, and a chart holds nulls the box would read back as none.
+ */
+function readRecord(stored: unknown): unknown {
+  if (typeof stored !== 'string') return undefined;
+  try {
+    return JSON.parse(stored) as unknown;
+  } catch (error) {
+    log(error);
+    return undefined;
+  }
+}
+
 export class ChartResource {
   private pending?: { entry: BirthEntry; result: Promise<Result<StoredChart>> };
 
@@ -112,7 +126,7 @@ export class ChartResource {
 
   /** The stored chart, whichever birth it is of; a record that does not read is none. */
   async stored(): Promise<StoredChart | undefined> {
-    const record = readBox(this.box, (box) => box.get<unknown>(DataKey.natalChart), undefined);
+    const record = readRecord(readBox(this.box, (box) => box.get(DataKey.natalChart), undefined));
     if (!isJsonObject(record)) return undefined;
     const { readChart } = await decoders();
     try {
@@ -185,14 +199,13 @@ export class ChartResource {
     // Only today's and tomorrow's are kept: an older day's are never shown again.
     const today = format(now, 'yyyy-MM-dd');
     const keep = this.keptTransits().filter((t) => t.date >= today && t.date !== date);
-    writeBox(this.box, [
-      [DataKey.transits, [...keep, { date, entry, transits: answer.value.data }]],
-    ]);
+    const days: StoredTransits[] = [...keep, { date, entry, transits: answer.value.data }];
+    writeBox(this.box, [[DataKey.transits, JSON.stringify(days)]]);
     return ok(answer.value.data);
   }
 
   private keptTransits(): StoredTransits[] {
-    const kept = readBox(this.box, (box) => box.get<unknown>(DataKey.transits), undefined);
+    const kept = readRecord(readBox(this.box, (box) => box.get(DataKey.transits), undefined));
     return Array.isArray(kept) ? (kept as StoredTransits[]) : [];
   }
 
@@ -203,7 +216,7 @@ export class ChartResource {
     const answer = await ask(() => this.fetchChart(birth.value.birth), chartAnswer);
     if (!answer.ok) return answer;
     const stored: StoredChart = { entry, ...birth.value, chart: answer.value.data };
-    writeBox(this.box, [[DataKey.natalChart, stored]]);
+    writeBox(this.box, [[DataKey.natalChart, JSON.stringify(stored)]]);
     return ok(stored);
   }
 

@@ -1,3 +1,4 @@
+import { tempDirectory, withBox } from '@/box/box_test_utils';
 import { ModelUser } from '@/model/model_user/model_user';
 import { ApiAnswer } from '@/server/api/api_answer';
 import { MemoryBox } from '@/testing/memory_box';
@@ -39,12 +40,10 @@ const krakowBirth = {
   longitude: 19.945,
 };
 
-const storedRecord = (entry: object, birth: object = entry) => ({
-  entry,
-  birth,
-  fromZoneCity: false,
-  chart: LEO_CHART,
-});
+/** A stored chart record: the JSON text of the chart with its birth. */
+const storedRecord = (entry: object, birth: object = entry) =>
+  JSON.stringify({ entry, birth, fromZoneCity: false, chart: LEO_CHART });
+const readStored = (box: MemoryBox, key: string) => JSON.parse(box.get<string>(key) ?? 'null');
 
 beforeEach(() => jest.spyOn(logModule, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -59,7 +58,22 @@ describe('natal chart', () => {
       ok: true,
       value: { entry: krakowBirth, birth: krakowBirth, fromZoneCity: false, chart: LEO_CHART },
     });
-    expect(box.get('natalChart')).toEqual(result?.ok && result.value);
+    expect(readStored(box, 'natalChart')).toEqual(result?.ok && result.value);
+  });
+
+  test("the stored chart survives the app's own box, closed and opened again", async () => {
+    const dir = tempDirectory();
+    await withBox(dir, 'data', async (box) => {
+      await new ChartResource(() => box, fakeFetch(chartReply)).chartOf(krakow());
+      // The write is not waited for by the resource; the store's close finishes it.
+    });
+    const shown = await withBox(dir, 'data', (box) =>
+      new ChartResource(() => box, fakeFetch(offline())).chartOf(krakow()),
+    );
+    expect(shown).toEqual({
+      ok: true,
+      value: { entry: krakowBirth, birth: krakowBirth, fromZoneCity: false, chart: LEO_CHART },
+    });
   });
 
   test('the stored chart of the same birth is shown without asking', async () => {
@@ -79,7 +93,12 @@ describe('natal chart', () => {
     ['offline with nothing stored', {}, { ok: false, problem: { kind: 'offline' } }],
     [
       'offline with a stored record that does not read',
-      { natalChart: { entry: krakowBirth, chart: { bodies: 'none' } } },
+      { natalChart: JSON.stringify({ entry: krakowBirth, chart: { bodies: 'none' } }) },
+      { ok: false, problem: { kind: 'offline' } },
+    ],
+    [
+      'offline with a stored text that is not JSON',
+      { natalChart: '{"entry":' },
       { ok: false, problem: { kind: 'offline' } },
     ],
   ])('%s', async (_, entries, expected) => {
@@ -159,7 +178,7 @@ describe('natal chart', () => {
     users.save(new ModelUser({ ...krakow(), timeBirthday: '09:00' }));
     await computed();
     expect(fetch.mock.calls[1][0]).toMatchObject({ birthTime: '09:00' });
-    expect(box.get('natalChart')).toMatchObject({ entry: { birthTime: '09:00' } });
+    expect(readStored(box, 'natalChart')).toMatchObject({ entry: { birthTime: '09:00' } });
   });
 });
 
@@ -200,7 +219,7 @@ describe('personal transits', () => {
 
   test('another day or another birth asks again; offline without a copy is a problem', async () => {
     const box = new MemoryBox('data', {
-      transits: [{ date: '2024-03-04', entry: krakowBirth, transits }],
+      transits: JSON.stringify([{ date: '2024-03-04', entry: krakowBirth, transits }]),
     });
     const chart = new ChartResource(() => box, fakeFetch(), fakeFetch(offline()));
     expect(await chart.transitsOf(krakow(), 'today', now)).toMatchObject({
@@ -211,12 +230,12 @@ describe('personal transits', () => {
 
   test('only the days from today on are kept', async () => {
     const box = new MemoryBox('data', {
-      transits: [{ date: '2024-03-04', entry: krakowBirth, transits }],
+      transits: JSON.stringify([{ date: '2024-03-04', entry: krakowBirth, transits }]),
     });
     const reply = { status: 'OK', data: { ...transits, date: '2024-03-05' } };
     const chart = new ChartResource(() => box, fakeFetch(), fakeFetch(reply));
     await chart.transitsOf(krakow(), 'today', now);
-    expect(box.get('transits')).toEqual([
+    expect(readStored(box, 'transits')).toEqual([
       { date: '2024-03-05', entry: krakowBirth, transits: { ...transits, date: '2024-03-05' } },
     ]);
   });

@@ -72,7 +72,7 @@ describe('the chart screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(screen.getByText('Sun 13° Leo, house 12')).toBeOnTheScreen();
-    expect(box.get('natalChart')).toMatchObject({ entry: birth });
+    expect(JSON.parse(box.get<string>('natalChart')!)).toMatchObject({ entry: birth });
   });
 
   test('without a birth time it says what one adds and links to the settings', async () => {
