@@ -1,4 +1,4 @@
-// Jest runs modules as CommonJS and cannot run `import()`: under test a dynamic import becomes
+// Jest runs modules as CommonJS and cannot run `import()`: under jest a dynamic import becomes
 // a require on the next turn, so a lazily loaded library can be mocked like any other.
 function dynamicImportAsRequire({ types: t }) {
   return {
@@ -21,9 +21,11 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  const test = api.env('test');
+  // Only for a caller that says it cannot run `import()` (the test runner); a bundle for a
+  // device or a browser keeps its lazy imports.
+  const noDynamicImport = api.caller((caller) => caller?.supportsDynamicImport === false);
   return {
     presets: ['babel-preset-expo'],
-    plugins: test ? [dynamicImportAsRequire] : [],
+    plugins: noDynamicImport ? [dynamicImportAsRequire] : [],
   };
 };

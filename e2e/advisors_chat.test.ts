@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { inView, onboard } from './support/onboard';
-import { artifacts, browserTests, withCameraBrowser } from './support/phone';
+import { artifacts, browserTests, eventually, withCameraBrowser } from './support/phone';
 
 jest.setTimeout(240_000);
 
@@ -35,24 +35,8 @@ function answerVideo(page: Page) {
   });
 }
 
-/** Asks `read` every 200 ms until `check` holds of its value; fails after `timeoutMs`. */
-async function eventually<T>(
-  read: () => Promise<T>,
-  check: (value: T) => boolean,
-  what: string,
-  timeoutMs = 20_000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (check(value)) return value;
-    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
 async function openAdvisor(page: Page, name: string) {
-  const card = page.getByRole('button', { name: new RegExp(`^${name}, `) });
+  const card = page.getByRole('group', { name: new RegExp(`^${name}, `) });
   await card.scrollIntoViewIfNeeded();
   await card.getByRole('button', { name: 'Talk' }).click();
   await page.getByText('Connecting with Advisor...').waitFor();
@@ -80,7 +64,7 @@ browserTests('advisors and chat in the browser', () => {
     );
     await shot(page, '1_advisors_scrolled');
     await cards.first().scrollIntoViewIfNeeded();
-    const first = page.getByRole('button', { name: /, / }).first();
+    const first = page.getByRole('group', { name: /, / }).first();
     const label = (await first.getAttribute('aria-label'))!;
     const name = label.split(', ')[0];
 
@@ -115,7 +99,8 @@ browserTests('advisors and chat in the browser', () => {
     await shot(page, '5_answer');
 
     // The clip lasts as long as the answer takes to read (20 s and more): the test moves it
-    // to its last half second. Once it ends, the composer is enabled again and the bubble goes.
+    // to its last half second. Once it ends, the composer is enabled again; the answer stays
+    // in the bubble until the next question.
     await page.evaluate(() => {
       const video = Array.from(document.querySelectorAll('video')).find((v) =>
         v.currentSrc.includes('-answer'),
@@ -128,13 +113,14 @@ browserTests('advisors and chat in the browser', () => {
       'composer enabled',
     );
     expect(await answerVideo(page)).toBeNull();
-    expect(await page.getByText(answer, { exact: true }).count()).toBe(0);
+    await page.getByText(answer, { exact: true }).waitFor();
     await shot(page, '6_after_answer');
 
     // The history sheet: the question and the answer.
     await page.getByRole('button', { name: 'Chat history' }).click();
-    await page.getByText(question, { exact: true }).waitFor();
-    await page.getByText(answer, { exact: true }).waitFor();
+    const history = page.getByRole('dialog', { name: 'Chat history' });
+    await history.getByText(question, { exact: true }).waitFor();
+    await history.getByText(answer, { exact: true }).waitFor();
     await shot(page, '7_history');
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByText(question, { exact: true }).waitFor({ state: 'detached' });

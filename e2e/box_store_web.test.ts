@@ -54,6 +54,7 @@ browserTests('box store on the web', () => {
         advisorsHowWork: true,
         sizeAfterRecovery: result.whole,
         leftoverCompaction: false,
+        files: ['data.box', 'data.box.damaged-MS', 'data.lock'],
       },
       // One frame of the key (4 + 1 + 1 + 23 + 9 + 4 bytes) after the other three frames.
       afterCompaction: result.whole + 42,

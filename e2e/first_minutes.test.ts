@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { inView } from './support/onboard';
-import { artifacts, browserTests, launchChromium } from './support/phone';
+import { artifacts, browserTests, launchChromium, phoneProfile } from './support/phone';
 
 jest.setTimeout(240_000);
 
@@ -46,10 +46,7 @@ browserTests('a new user’s first minutes', () => {
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
     ]);
-    context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      permissions: ['camera'],
-    });
+    context = await browser.newContext({ ...phoneProfile(), permissions: ['camera'] });
     page = await context.newPage();
   });
 

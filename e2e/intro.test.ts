@@ -1,4 +1,11 @@
-import { browserTests, launchChromium, onScreen, openPhone, type Phone } from './support/phone';
+import {
+  browserTests,
+  launchChromium,
+  onScreen,
+  openPhone,
+  type Phone,
+  phoneProfile,
+} from './support/phone';
 
 jest.setTimeout(120_000);
 
@@ -38,7 +45,7 @@ browserTests('the page before the app has run', () => {
   test('shows the splash where the app draws it, and the app takes its place', async () => {
     const browser = await launchChromium();
     try {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      const page = await browser.newPage(phoneProfile());
       // The bundle is held back until the page's own splash has been looked at.
       let release = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));

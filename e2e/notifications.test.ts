@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { onboard } from './support/onboard';
-import { artifacts, browserTests, launchChromium } from './support/phone';
+import { artifacts, browserTests, launchChromium, phoneProfile } from './support/phone';
 
 jest.setTimeout(180_000);
 
@@ -35,7 +35,7 @@ browserTests('local notifications', () => {
 
   test('the daily notice of the next morning is shown, and a click opens the horoscope tab', async () => {
     const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+      ...phoneProfile(),
       permissions: ['notifications'],
       timezoneId: 'Europe/Warsaw',
     });

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { artifacts, browserTests, withCameraBrowser, onScreen } from './support/phone';
+import { artifacts, browserTests, withCameraBrowser, onScreen, eventually } from './support/phone';
 
 jest.setTimeout(180_000);
 
@@ -42,7 +42,15 @@ browserTests('onboarding in the browser', () => {
     await shot(page, '1_name');
     await (await inView(page, 'button', 'Continue')).click();
 
-    await (await inView(page, 'radio', 'Female')).click();
+    // Choices answer the keyboard too: Space picks a radio.
+    const female = await inView(page, 'radio', 'Female');
+    await female.focus();
+    await page.keyboard.press('Space');
+    await eventually(
+      () => female.getAttribute('aria-checked'),
+      (checked) => checked === 'true',
+      'Female picked with Space',
+    );
     await shot(page, '2_gender');
     await (await inView(page, 'button', 'Continue')).click();
 
@@ -61,10 +69,11 @@ browserTests('onboarding in the browser', () => {
     await (await inView(page, 'button', 'Continue')).click();
 
     const place = await inView(page, 'textbox', 'Location');
-    // The city's former English name: only the alternate names of the places data know it.
+    // The city's former English name: only the alternate names of the places data know it,
+    // and the suggestion shows it beside the name.
     await place.pressSequentially('Kiev', { delay: 60 });
     await shot(page, '6_place_typed');
-    const suggestion = await inView(page, 'button', 'Kyiv, Ukraine');
+    const suggestion = await inView(page, 'button', 'Kyiv (Kiev), Ukraine');
     await shot(page, '6_place');
     const zone = page.waitForResponse((response) => response.url().includes('/v1/coordinates/'));
     await suggestion.click();
@@ -79,7 +88,21 @@ browserTests('onboarding in the browser', () => {
     await shot(page, '7_palm_scan');
 
     await page.getByText('Your interests').waitFor({ timeout: 10000 });
-    await (await inView(page, 'checkbox', 'Love')).click();
+    // Space and Enter each toggle a checkbox.
+    const love = await inView(page, 'checkbox', 'Love');
+    const checked = (state: string, what: string) =>
+      eventually(
+        () => love.getAttribute('aria-checked'),
+        (value) => value === state,
+        what,
+      );
+    await love.focus();
+    await page.keyboard.press('Space');
+    await checked('true', 'Love ticked with Space');
+    await page.keyboard.press('Space');
+    await checked('false', 'Love cleared with Space');
+    await page.keyboard.press('Enter');
+    await checked('true', 'Love ticked with Enter');
     await shot(page, '8_interests');
     await (await inView(page, 'button', 'Continue')).click();
 

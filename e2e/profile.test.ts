@@ -101,4 +101,25 @@ browserTests('profile and settings in the browser', () => {
     await expectCard(page, 'Grace', '03/03/1975', 'Pisces');
     await context.close();
   });
+
+  test('on a desktop-sized window, a mouse click into the name field keeps it, and typing changes the name', async () => {
+    const { context, page } = await phones.newPhone({
+      viewport: { width: 1280, height: 800 },
+      isMobile: false,
+      hasTouch: false,
+      deviceScaleFactor: 1,
+    });
+    await onboard(page, { name: 'Ada' });
+    await openProfileTab(page);
+    await (await inView(page, 'button', 'Settings')).click();
+    const name = await inView(page, 'textbox', 'Name');
+    await name.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' Lovelace');
+    expect(await name.inputValue()).toBe('Ada Lovelace');
+    expect(await name.evaluate((e) => e === document.activeElement)).toBe(true);
+    await (await inView(page, 'button', 'Save')).click();
+    await expectCard(page, 'Ada Lovelace', '14/07/1988', 'Cancer');
+    await context.close();
+  });
 });

@@ -65,7 +65,18 @@ function nativeBuild({ appId, appStoreUrl, playStoreUrl }) {
       privacyManifests: {
         NSPrivacyTracking: false,
         NSPrivacyTrackingDomains: [],
-        NSPrivacyCollectedDataTypes: [],
+        // What leaves the phone: the user data and the questions sent to the app's own server
+        // for its answers, tied to no account and used for nothing else.
+        NSPrivacyCollectedDataTypes: [
+          'NSPrivacyCollectedDataTypeName',
+          'NSPrivacyCollectedDataTypeOtherUserContent',
+          'NSPrivacyCollectedDataTypeOtherDataTypes',
+        ].map((type) => ({
+          NSPrivacyCollectedDataType: type,
+          NSPrivacyCollectedDataTypeLinked: false,
+          NSPrivacyCollectedDataTypeTracking: false,
+          NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        })),
         NSPrivacyAccessedAPITypes: [
           // Preferences (AsyncStorage, React Native itself).
           {

@@ -1,6 +1,14 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { assetMapFile, assetMapSource } from './asset_map';
+import {
+  assetMapFile,
+  assetMapSource,
+  assetsDir,
+  dataUri,
+  webAssetMapFile,
+  webAssetMapSource,
+} from './asset_map';
 
 // Layout aside (the file is formatted after it is written), the committed map must be the
 // one the pictures give: a picture added, removed or resized without regenerating fails here.
@@ -8,4 +16,35 @@ const content = (text: string) => text.replace(/[\s,]/g, '');
 
 test('src/ui/asset_table.ts matches the pictures under assets/', () => {
   expect(content(readFileSync(assetMapFile, 'utf8'))).toBe(content(assetMapSource()));
+});
+
+test('src/ui/asset_table.web.ts matches the pictures under assets/', () => {
+  expect(content(readFileSync(webAssetMapFile, 'utf8'))).toBe(content(webAssetMapSource()));
+});
+
+test('on the web, icons, signs and buttons are data inside the bundle and backgrounds are files', () => {
+  const web = webAssetMapSource();
+  const row = (path: string) => web.split('\n').find((line) => line.includes(`'${path}'`)) ?? '';
+  for (const path of [
+    'picture/app/chat/send_mess.png',
+    'picture/app/zodiac/cancer.svg',
+    'picture/app/profile/setting.svg',
+    'picture/app/profile/facebook.svg',
+    'picture/app/navigation/profile.svg',
+    'picture/app/logo_share.png',
+  ]) {
+    expect(row(path)).toContain(`{ uri: '${dataUri(join(assetsDir, path))}' }`);
+  }
+  for (const path of ['picture/app/bg.png', 'picture/preview/pr_1.png']) {
+    expect(row(path)).toContain(`require('../../assets/${path}')`);
+  }
+});
+
+test('a data address carries the picture type and its bytes', () => {
+  const uri = dataUri(join(assetsDir, 'picture/app/cancel.svg'));
+  expect(uri.startsWith('data:image/svg+xml;base64,')).toBe(true);
+  expect(Buffer.from(uri.split(',')[1], 'base64').toString('utf8')).toContain('<svg');
+  expect(dataUri(join(assetsDir, 'picture/app/advisors/star.png'))).toMatch(
+    /^data:image\/png;base64,iVBORw0KGgo/,
+  );
 });

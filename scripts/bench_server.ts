@@ -47,8 +47,9 @@ async function until(url: string, child: ChildProcess): Promise<void> {
 }
 
 /**
- * `npm start` without its web build step (the targets never ask for the export): the server
- * as it starts by default, logging at its default level into `log`.
+ * `npm start` without its web build step (the targets never ask for the export) and with the
+ * rate limit per address lifted: the server as it starts by default, logging at its default
+ * level into `log`.
  */
 function startApp(port: number, dataDir: string, log: string, env: Record<string, string> = {}) {
   const out = fs.openSync(log, 'a');
@@ -62,6 +63,8 @@ function startApp(port: number, dataDir: string, log: string, env: Record<string
       PORT: String(port),
       DATA_DIR: dataDir,
       PLACES_FILE: placesFileIn(DEFAULT_DATA_DIR),
+      // One address sends every request here; a phone sends a few a minute.
+      RATE_LIMIT_MAX: '1000000000',
       ...env,
     },
     stdio: ['ignore', out, 'inherit'],
@@ -216,7 +219,7 @@ async function bench() {
     console.log(
       `${seconds} s per run, ${connections} connections, loopback, Node ${process.version}, ` +
         `${os.cpus().length} cores, load average ${loadAvg.join(' ')} at the start; ` +
-        `the app as npm start runs it (${startFlags().join(' ')}, log level info) and a bare ` +
+        `the app as npm start runs it (${startFlags().join(' ')}, log level info, rate limit lifted) and a bare ` +
         `Fastify process answering its very bytes, ${PAIRS} alternated pairs, medians`,
     );
     console.log(

@@ -8,7 +8,7 @@
 // sends the build's brotli copies, as the companion server does.
 // Run with `npm run bench:web` (BENCH_RUNS, 7 by default; LIGHTHOUSE_RUNS, 3; CHROMIUM names
 // the browser when it is not on PATH).
-import { spawnSync } from 'child_process';
+import { spawn, spawnSync } from 'child_process';
 import {
   existsSync,
   mkdtempSync,
@@ -228,10 +228,13 @@ interface LighthouseFigures {
   cls: number;
 }
 
-/** Lighthouse's mobile preset (its default) on `url`, with this machine's Chromium. */
-function lighthouse(url: string, chrome: string, dir: string): LighthouseFigures {
+/**
+ * Lighthouse's mobile preset (its default) on `url`, with this machine's Chromium. It runs
+ * asynchronously: the pages are served by this very process.
+ */
+async function lighthouse(url: string, chrome: string, dir: string): Promise<LighthouseFigures> {
   const report = join(dir, 'lighthouse.json');
-  const result = spawnSync(
+  const child = spawn(
     process.execPath,
     [
       join(root, 'node_modules', 'lighthouse', 'cli', 'index.js'),
@@ -244,7 +247,11 @@ function lighthouse(url: string, chrome: string, dir: string): LighthouseFigures
     ],
     { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: chrome } },
   );
-  if (result.status !== 0) throw new Error(`Lighthouse failed on ${url}`);
+  const code = await new Promise<number | null>((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', resolve);
+  });
+  if (code !== 0) throw new Error(`Lighthouse failed on ${url}`);
   const lhr = JSON.parse(readFileSync(report, 'utf8')) as {
     categories: { performance: { score: number } };
     audits: Record<string, { numericValue: number }>;
@@ -298,9 +305,10 @@ async function main() {
           introBytes: app.intro ? median(times.map((t) => t.introBytes!)) : undefined,
         };
       }
-      const audits = Array.from({ length: lighthouseRuns }, () =>
-        lighthouse(url, executablePath, temp),
-      );
+      const audits: LighthouseFigures[] = [];
+      for (let i = 0; i < lighthouseRuns; i++) {
+        audits.push(await lighthouse(url, executablePath, temp));
+      }
       const audit: LighthouseFigures = {
         score: median(audits.map((a) => a.score)),
         lcp: median(audits.map((a) => a.lcp)),

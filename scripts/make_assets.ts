@@ -5,7 +5,14 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { assetMapFile, assetMapSource, assetsDir, bitmapDensity as density } from './asset_map';
+import {
+  assetMapFile,
+  assetMapSource,
+  assetsDir,
+  bitmapDensity as density,
+  webAssetMapFile,
+  webAssetMapSource,
+} from './asset_map';
 
 import { dashedRing, haze, logo, palette, sparkle } from './logo_art';
 import { encodePng } from './png_encoder';
@@ -310,4 +317,5 @@ for (const picture of bitmaps) {
   console.log(`drew ${picture.path}`);
 }
 writeFileSync(assetMapFile, assetMapSource());
+writeFileSync(webAssetMapFile, webAssetMapSource());
 execFileSync('npx', ['prettier', '--write', assetMapFile], { stdio: 'ignore' });

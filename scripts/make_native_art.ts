@@ -39,8 +39,12 @@ function night(c: Canvas, stars: number): void {
   c.starField(random(11), stars, [0, 0, w, h], Math.max(w, h) / 400);
 }
 
-/** White where the logo is, transparent elsewhere: Android draws notification icons so. */
-function silhouette(c: Canvas): void {
+/**
+ * The logo centred on a square canvas `size` pixels wide, white where it is and transparent
+ * elsewhere: Android draws notification and themed icons from such a mask.
+ */
+function logoMask(c: Canvas, size: number): void {
+  logoAt(c, c.width / 2, c.height / 2, size);
   for (let p = 0; p < c.width * c.height; p++) {
     const a = c.data[p * 4 + 3];
     c.data[p * 4] = a;
@@ -80,10 +84,7 @@ const art: Art[] = [
     path: 'native/adaptive_monochrome.png',
     width: 1024,
     height: 1024,
-    draw(c) {
-      logoAt(c, 512, 512, 600);
-      silhouette(c);
-    },
+    draw: (c) => logoMask(c, 600),
   },
   {
     path: 'native/splash_logo.png',
@@ -95,10 +96,7 @@ const art: Art[] = [
     path: 'native/notification_icon.png',
     width: 96,
     height: 96,
-    draw(c) {
-      logoAt(c, 48, 48, 96);
-      silhouette(c);
-    },
+    draw: (c) => logoMask(c, 96),
   },
   {
     path: 'store/play_icon.png',

@@ -8,6 +8,7 @@ const sources = [
   'assets',
   'index.ts',
   'app.config.ts',
+  'plugins',
   'babel.config.js',
   'metro.config.js',
   'package.json',

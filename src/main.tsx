@@ -1,16 +1,31 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { boxStore } from './box';
+import { BoxSession } from './box_session';
 import { registerAppAdapters } from './model/app_codecs';
 import { BoxName } from './model/box_keys';
 import { appFileSystem, boxDirectory } from './platform/file_system/file_system';
+import { tabChannel } from './platform/tab_channel/tab_channel';
 import { MyApp } from './my_app';
 import { SplashView } from './my_start';
 import { applySystemBars } from './system_bars';
+import { OtherTabScreen } from './ui/other_tab_screen';
 import { applyResponsiveScale } from './ui/responsive_scale';
 import { localNotificationService } from './ui/local_notification/local_notification_service';
 import { errorText, log } from './utils/log';
+
+/** The boxes of this copy of the app; in a browser, of one tab at a time. */
+const boxSession = new BoxSession({
+  async open() {
+    await boxStore.openBox(BoxName.configs);
+    await boxStore.openBox(BoxName.data);
+  },
+  close: () => boxStore.close(),
+  channel: tabChannel,
+  reload: () => globalThis.location?.reload(),
+});
 
 /** Prepares the platform before the root view is shown; never fails. */
 async function startUp(): Promise<void> {
@@ -20,24 +35,41 @@ async function startUp(): Promise<void> {
   try {
     registerAppAdapters();
     boxStore.init(boxDirectory(), appFileSystem);
-    await boxStore.openBox(BoxName.configs);
-    await boxStore.openBox(BoxName.data);
   } catch (error) {
-    // The app goes on without the box; every later use of it fails and is logged there.
     log(errorText(error));
   }
-  void localNotificationService.setup();
+  await boxSession.start();
+  // The notices of a tab that never holds the boxes are the holder's to show.
+  if (boxSession.state === 'open') void localNotificationService.setup();
+  else {
+    const stop = boxSession.subscribe(() => {
+      if (boxSession.state !== 'open') return;
+      stop();
+      void localNotificationService.setup();
+    });
+  }
 }
 
 let started: Promise<void> = Promise.resolve();
 
-/** Shows the app once start-up is done; until then the splash. */
+/**
+ * Shows the app once start-up is done, until then the splash; while another tab holds the
+ * boxes, a screen that offers to take them over.
+ */
 function Root() {
   const [ready, setReady] = useState(false);
+  const state = useSyncExternalStore(boxSession.subscribe, () => boxSession.state);
   useEffect(() => {
     void started.then(() => setReady(true));
   }, []);
-  return ready ? <MyApp /> : <SplashView />;
+  if (state === 'elsewhere') {
+    return (
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <OtherTabScreen onUseHere={() => boxSession.useHere()} />
+      </SafeAreaProvider>
+    );
+  }
+  return ready && state === 'open' ? <MyApp /> : <SplashView />;
 }
 
 /**

@@ -4,9 +4,10 @@ import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
 
 import { log } from './utils/log';
+import { colors } from './ui/theme';
 
 /** The app's bar colour, shown behind the system bars (which draw over the app edge to edge). */
-const barColor = '#14175B';
+const barColor = colors.systemBar;
 
 /**
  * Light icons on the app's dark bars; only the status bar stays shown. A browser has no

@@ -63,18 +63,19 @@ function draw(phase: (typeof MOON_PICTURE_PHASES)[number], skyIndex: number): Bu
     ];
     for (let c = 0; c < 3; c++) pixels[(y * WIDTH + x) * 3 + c] = light;
   }
-  // The Moon: a glow, the dark disc, and the lit part bounded by the terminator, drawn with
-  // four samples a pixel so that its edges are smooth.
-  const [cx, cy, r] = [WIDTH / 2, HEIGHT * 0.28, 110];
+  // The Moon, between the top line and the affirmation the app sets over it: a glow, the dark disc,
+  // and the lit part bounded by the terminator, drawn with four samples a pixel so that its
+  // edges are smooth.
+  const [cx, cy, r] = [WIDTH / 2, HEIGHT * 0.24, 70];
   const k = Math.cos((ELONGATION[phase] * Math.PI) / 180);
   const waxing = ELONGATION[phase] <= 180;
   const glow = (1 - k) / 2;
-  for (let y = Math.floor(cy - 2.2 * r); y < cy + 2.2 * r; y++) {
-    for (let x = Math.floor(cx - 2.2 * r); x < cx + 2.2 * r; x++) {
+  for (let y = Math.floor(cy - 1.8 * r); y < cy + 1.8 * r; y++) {
+    for (let x = Math.floor(cx - 1.8 * r); x < cx + 1.8 * r; x++) {
       const i = (y * WIDTH + x) * 3;
       const d = Math.hypot(x - cx, y - cy) / r;
-      if (d > 1 && d < 2.2) {
-        const halo = 0.35 * glow * (1 - (d - 1) / 1.2) ** 2;
+      if (d > 1 && d < 1.8) {
+        const halo = 0.35 * glow * (1 - (d - 1) / 0.8) ** 2;
         for (let c = 0; c < 3; c++) pixels[i + c] = mix(pixels[i + c], 255, halo);
       }
       let lit = 0;

@@ -186,7 +186,11 @@ export const autocompleteQuery = z.object({
   input: text(200).refine((s) => !/\p{Cc}/u.test(s), 'input holds control characters'),
   key: text(200).optional(),
 });
-export const detailsQuery = z.object({ place_id: text(40), key: text(200).optional() });
+export const detailsQuery = z.object({
+  place_id: text(40),
+  key: text(200).optional(),
+  fields: text(300).optional(),
+});
 
 /** One readable line about what was wrong with an input. */
 export function problemOf(error: z.ZodError): string {

@@ -520,7 +520,7 @@ describe('services', () => {
     const res = await get('/maps/api/place/autocomplete/json?input=%20Krak%C3%B3w%20&key=');
     const body = res.json();
     expect(body.status).toBe('OK');
-    expect(body.predictions[0]).toEqual({
+    expect(body.predictions[0]).toMatchObject({
       description: 'Kraków, Lesser Poland, Poland',
       place_id: expect.any(String),
     });

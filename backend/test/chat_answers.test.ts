@@ -83,6 +83,7 @@ test('a long message is answered with its main points named back', async () => {
   expect(text).toContain('Saturn rules your career');
 });
 
+// A return lasts while Saturn is within 3° of its place at birth, as the chart's transits say.
 describe('Saturn returns from the natal Saturn', () => {
   const saturnAsked = (birthDate: string, birthTime: string | null, zone: string, age: number) =>
     ask(
@@ -106,7 +107,7 @@ describe('Saturn returns from the natal Saturn', () => {
       '1997-03-01',
       '10:00',
       'Europe/Warsaw',
-      'The numbers and the sky agree, and their answer is yes: your first Saturn return runs from June 2025 to February 2027.',
+      'The numbers and the sky agree, and their answer is yes: your first Saturn return runs from March 2026 to January 2027.',
       /at 29 this is your first Saturn return/,
     ],
     [
@@ -114,7 +115,7 @@ describe('Saturn returns from the natal Saturn', () => {
       '1992-08-05',
       '07:05',
       'Europe/Warsaw',
-      'The numbers and the sky agree, and their answer is no: your first Saturn return ran from March 2021 to December 2022, and the second begins in January 2051.',
+      'The numbers and the sky agree, and their answer is no: your first Saturn return ran from April 2021 to February 2022, and the second begins in February 2051.',
       /at 34 your first return is behind you/,
     ],
     [
@@ -122,7 +123,7 @@ describe('Saturn returns from the natal Saturn', () => {
       '1985-06-01',
       null,
       'America/New_York',
-      'The numbers and the sky agree, and their answer is no: your first Saturn return ran from December 2013 to August 2015, and the second begins in October 2043.',
+      'The numbers and the sky agree, and their answer is no: your first Saturn return ran from January 2014 to November 2014, and the second begins in November 2043.',
       /at 41 your first return is behind you/,
     ],
   ])('at %s', async (age, birthDate, birthTime, zone, verdict, story) => {
@@ -132,6 +133,37 @@ describe('Saturn returns from the natal Saturn', () => {
     // The Saturn specialist answers from Saturn, never from a life path number.
     expect(text).not.toMatch(/life path/);
   });
+
+  test.each([
+    ['1997-03-01', '10:00', true],
+    ['1992-08-05', '07:05', false],
+  ])(
+    'the chart’s transits of a birth on %s at %s agree (return under way: %s)',
+    async (birthDate, birthTime, underWay) => {
+      const birth = {
+        birthDate,
+        birthTime,
+        zone: 'Europe/Warsaw',
+        latitude: 50.06,
+        longitude: 19.94,
+      };
+      const transits = await app.inject({
+        method: 'POST',
+        url: '/api/transits',
+        payload: { ...birth, date: '2026-12-19', utcOffset: 60 },
+      });
+      expect(transits.statusCode).toBe(200);
+      expect(JSON.stringify(transits.json()).includes('Your Saturn return is under way')).toBe(
+        underWay,
+      );
+      const text = await ask(8, 'Am I in my Saturn return?', {
+        ...birth,
+        date: '2026-12-19',
+        utcOffset: 60,
+      });
+      expect(text.includes('Saturn’s answer is yes')).toBe(underWay);
+    },
+  );
 
   test.each([
     [
@@ -213,6 +245,30 @@ describe('every date is the reader’s local date', () => {
   });
 });
 
+describe('the time to act falls inside the timeframe asked, or says it does not', () => {
+  // 19 December 2026: Full Moon on the 24th, New Moon on 7 January.
+  test.each([
+    [
+      'Will I get the promotion this month?',
+      'the best time to act is around the Full Moon in Cancer on 24 December.',
+    ],
+    [
+      'Will I get the promotion this week?',
+      'the best time to act is around the Full Moon in Cancer on 24 December.',
+    ],
+    [
+      'Will I get the promotion today?',
+      'today is for preparing, and the best time to act is around the New Moon in Capricorn on 7 January.',
+    ],
+    [
+      'Will I get the promotion next year?',
+      'the best time to act is around the New Moon in Capricorn on 7 January.',
+    ],
+  ])('%s', async (question, timing) => {
+    expect(await ask(3, question)).toContain(`The card points to a moment: ${timing}`);
+  });
+});
+
 describe('each advisor answers from their own craft', () => {
   test.each([
     'How can I move forward in my career this year?',
@@ -223,6 +279,9 @@ describe('each advisor answers from their own craft', () => {
     'Should I move abroad for a year?',
     "What's the capital of France?",
     'How do I talk to my mother about my dad?',
+    'Am I in my Saturn return?',
+    '¿Cuándo encontraré el amor?',
+    '?',
   ])('%s: at most 25 %% of an answer’s sentences are another advisor’s', async (question) => {
     const answers = await Promise.all([1, 2, 3, 4, 5, 6, 7, 8].map((id) => ask(id, question)));
     answers.forEach((answer, i) => {

@@ -66,13 +66,14 @@ describe('a small table', () => {
       // Nine hundred thousand people, but only a name that starts with the text.
       'Springfieldino, Lombardy, Italy',
     ]);
-    expect(search('springfield qld')).toEqual([]);
+    // Australia's states and Canada's provinces by their letters, as US states by theirs.
+    expect(search('springfield qld')).toEqual(['Springfield, Queensland, Australia']);
     expect(search('springfield queensland')).toEqual(['Springfield, Queensland, Australia']);
     expect(search('springfield au')).toEqual(['Springfield, Queensland, Australia']);
     expect(search('Springfield, IL')).toEqual(['Springfield, Illinois, United States']);
     expect(search('springfield usa')).toHaveLength(2);
     expect(search('cologne')).toEqual([
-      'Köln, North Rhine-Westphalia, Germany',
+      'Köln (Cologne), North Rhine-Westphalia, Germany',
       'Cologne, Lombardy, Italy',
     ]);
     expect(search('koeln')).toEqual(['Köln, North Rhine-Westphalia, Germany']);

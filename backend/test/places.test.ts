@@ -13,6 +13,7 @@ afterAll(() => app.close());
 interface Prediction {
   description: string;
   place_id: string;
+  matched_substrings: { offset: number; length: number }[];
 }
 
 async function autocomplete(input: string): Promise<Prediction[]> {
@@ -129,8 +130,13 @@ describe('ranking', () => {
     ['Malaga', 'Málaga, Andalusia, Spain'],
     ['springfield illinois', 'Springfield, Illinois, United States'],
     ['paris texas', 'Paris, Texas, United States'],
-    ['Kiev', 'Kyiv, Ukraine'],
-    ['Cologne', 'Köln, North Rhine-Westphalia, Germany'],
+    // Another name that was typed is shown beside the name.
+    ['Kiev', 'Kyiv (Kiev), Ukraine'],
+    ['Cologne', 'Köln (Cologne), North Rhine-Westphalia, Germany'],
+    ['Porto', 'Porto, Portugal'],
+    ['Victoria BC', 'Victoria, British Columbia, Canada'],
+    ['Sydney NSW', 'Sydney, New South Wales, Australia'],
+    ['Halifax NS', 'Halifax, Nova Scotia, Canada'],
     ['Par', 'Paris, Île-de-France, France'],
     ['lon', 'London, England, United Kingdom'],
     ['krak', 'Kraków, Lesser Poland, Poland'],
@@ -149,8 +155,12 @@ describe('ranking', () => {
   });
 
   test('typing on from a prefix keeps the large city among the predictions', async () => {
-    for (const input of ['Mün', 'Münch', 'Munic', 'Münche', 'München']) {
+    for (const input of ['Mün', 'Munic']) {
       expect(await descriptions(input)).toContain('Munich, Bavaria, Germany');
+    }
+    // Typed past the English name, the German one is shown beside it.
+    for (const input of ['Münch', 'Münche', 'München']) {
+      expect(await descriptions(input)).toContain('Munich (Munchen), Bavaria, Germany');
     }
   });
 
@@ -176,6 +186,26 @@ describe('ranking', () => {
     }
   });
 
+  test.each([
+    ['Porto', /Bordeaux/],
+    ['Ron', /London/],
+    ['Par', /\(/],
+  ])('%s offers nothing whose shown names it does not start (%s)', async (input, never) => {
+    const shown = await descriptions(input);
+    expect(shown.length).toBeGreaterThan(0);
+    for (const description of shown) expect(description).not.toMatch(never);
+  });
+
+  test('a part of a city comes after the cities of the name', async () => {
+    expect(await descriptions('Sydney')).toEqual([
+      'Sydney, New South Wales, Australia',
+      'Sydney, Nova Scotia, Canada',
+      'North Sydney, New South Wales, Australia',
+      'Hampden Sydney, Virginia, United States',
+      'Sydney Central Business District, New South Wales, Australia',
+    ]);
+  });
+
   test('words that match no region or country leave nothing', async () => {
     expect(await autocomplete('springfield atlantis')).toEqual([]);
     expect(await autocomplete('a b c d e f g h i j k l m')).toEqual([]);
@@ -194,6 +224,64 @@ describe('time zones', () => {
   ])('%s is in %s', async (point, zone) => {
     const [lat, lng] = point.split(',').map(Number);
     expect(await zoneOf(lat, lng)).toBe(zone);
+  });
+});
+
+describe('the members of the protocol', () => {
+  test('a prediction carries its main and secondary text, terms, types and matches', async () => {
+    const [krakow] = await autocomplete('krak');
+    expect(krakow).toEqual({
+      description: 'Kraków, Lesser Poland, Poland',
+      place_id: krakow.place_id,
+      reference: krakow.place_id,
+      matched_substrings: [{ offset: 0, length: 4 }],
+      structured_formatting: {
+        main_text: 'Kraków',
+        main_text_matched_substrings: [{ offset: 0, length: 4 }],
+        secondary_text: 'Lesser Poland, Poland',
+      },
+      terms: [
+        { offset: 0, value: 'Kraków' },
+        { offset: 8, value: 'Lesser Poland' },
+        { offset: 23, value: 'Poland' },
+      ],
+      types: ['locality', 'political', 'geocode'],
+    });
+  });
+
+  test.each([
+    ['Francisco', 'San Francisco, California, United States', { offset: 4, length: 9 }],
+    ['Kiev', 'Kyiv (Kiev), Ukraine', { offset: 6, length: 4 }],
+  ])('%s is marked where it matched in %s', async (input, description, match) => {
+    const prediction = (await autocomplete(input)).find((p) => p.description === description)!;
+    expect(prediction.matched_substrings).toEqual([match]);
+  });
+
+  test('details give the fields asked for, all of them when none are named', async () => {
+    const [krakow] = await autocomplete('krakow');
+    const details = async (fields?: string) =>
+      (
+        await app.inject({
+          url: `/maps/api/place/details/json?place_id=${krakow.place_id}${fields ? `&fields=${fields}` : ''}&key=`,
+        })
+      ).json().result;
+    // Kraków keeps Central European Time: UTC+1 in winter, UTC+2 in summer.
+    expect(await details('name,formatted_address,geometry,utc_offset')).toEqual({
+      name: 'Kraków',
+      formatted_address: 'Kraków, Lesser Poland, Poland',
+      geometry: { location: { lat: expect.closeTo(50.06, 1), lng: expect.closeTo(19.94, 1) } },
+      utc_offset: expect.any(Number),
+    });
+    expect([60, 120]).toContain((await details('utc_offset')).utc_offset);
+    expect(Object.keys(await details('geometry'))).toEqual(['geometry']);
+    expect(Object.keys(await details())).toEqual([
+      'place_id',
+      'name',
+      'formatted_address',
+      'geometry',
+      'utc_offset',
+      'utc_offset_minutes',
+    ]);
   });
 });
 

@@ -119,6 +119,7 @@ describe.each(backends)('$name store', (backend) => {
     const answers = await Promise.all(servers.map((app) => app.inject({ method: 'GET', url })));
     expect(answers.map((a) => a.statusCode)).toEqual([200, 200]);
     expect(answers[0].json().data).toBe(answers[1].json().data);
+    // A month's text is kept for the reader's day in it: 16 December.
     expect(await other.getHoroscope('LIBRA', 'MONTH', '2026-12-01@2026-12-16+00:00')).toBe(
       answers[0].json().data,
     );

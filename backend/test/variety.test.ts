@@ -90,6 +90,19 @@ describe('sixty days of daily texts for twelve signs at three offsets', () => {
     expect(worst).toBeLessThanOrEqual(0.1);
   });
 
+  test('on each of those days at most 15 % of the sentences recur across the twelve signs', () => {
+    let worst = 0;
+    for (const day of texts.flat()) {
+      const signsOf = new Map<string, number>();
+      const all = day.map(sentences);
+      for (const own of all)
+        for (const s of new Set(own)) signsOf.set(s, (signsOf.get(s) ?? 0) + 1);
+      const flat = all.flat();
+      worst = Math.max(worst, flat.filter((s) => signsOf.get(s)! > 1).length / flat.length);
+    }
+    expect(worst).toBeLessThanOrEqual(0.15);
+  });
+
   test('no stacked "between … and …", no plural area with a singular verb, each area in full once', () => {
     const faults: string[] = [];
     for (const text of texts.flat(2)) {

@@ -70,6 +70,8 @@ export async function runBoxStoreScenario() {
     advisorsHowWork: reopened.get('advisorsHowWork'),
     sizeAfterRecovery: await size(dataFile),
     leftoverCompaction: await appFileSystem.exists(`${dir}/data.boxc`),
+    // The damaged file, copied beside the box before the tail was cut.
+    files: (await appFileSystem.list(dir)).map((name) => name.replace(/\d+$/, 'MS')).sort(),
   };
   for (let i = 0; i <= 61; i++) await reopened.put('horoscopeLoveCountToday', i);
   const afterCompaction = await size(dataFile);

@@ -1,6 +1,6 @@
 // A new user's way through the intro and the questionnaire to the main screen, for browser
 // tests of what comes after it.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { onScreen } from './phone';
 
@@ -30,8 +30,16 @@ export function inView(
   return onScreen(page, page.getByRole(role, { name, exact: typeof name === 'string' }), 30_000);
 }
 
-/** Opens the app on a fresh profile and answers every page; resolves on the main screen. */
-export async function onboard(page: Page, user: NewUser = {}): Promise<void> {
+/**
+ * Opens the app on a fresh profile and answers every page; resolves on the main screen.
+ * `atPage` is called on each page once it is in view, before it is answered, with the page's
+ * name.
+ */
+export async function onboard(
+  page: Page,
+  user: NewUser = {},
+  atPage: (name: string) => Promise<void> = async () => {},
+): Promise<void> {
   const {
     name = 'Ada',
     birthDate = '1988-07-14',
@@ -41,28 +49,41 @@ export async function onboard(page: Page, user: NewUser = {}): Promise<void> {
     palmPhoto = true,
   } = user;
   await page.goto(process.env.VESPERA_E2E_URL!);
-  for (const title of ['Lost in Stars?', 'A Universe of Insight', 'Your Vespera Connection']) {
+  const intro = ['Lost in Stars?', 'A Universe of Insight', 'Your Vespera Connection'];
+  for (const [i, title] of intro.entries()) {
     await page.getByText(title).waitFor({ timeout: 15000 });
-    await (await inView(page, 'button', 'Continue')).click();
+    const next = await inView(page, 'button', 'Continue');
+    await atPage(`intro_${i + 1}`);
+    await next.click();
   }
-  await (await inView(page, 'textbox', 'Name')).fill(name);
+  const question = async (name: string, control: Promise<Locator>) => {
+    const found = await control;
+    await atPage(name);
+    return found;
+  };
+  await (await question('name', inView(page, 'textbox', 'Name'))).fill(name);
   await (await inView(page, 'button', 'Continue')).click();
-  await (await inView(page, 'radio', 'Female')).click();
+  await (await question('gender', inView(page, 'radio', 'Female'))).click();
   await (await inView(page, 'button', 'Continue')).click();
-  await (await inView(page, 'radio', 'Single')).click();
+  await (await question('relationships', inView(page, 'radio', 'Single'))).click();
   await (await inView(page, 'button', 'Continue')).click();
+  await (await question('date_of_birth', inView(page, 'button', 'Continue'))).waitFor();
   await page.getByLabel('Date of birth').fill(birthDate);
   await (await inView(page, 'button', 'Continue')).click();
+  await (await question('time_of_birth', inView(page, 'button', 'Continue'))).waitFor();
   await page.getByLabel('Time of birth').fill(birthTime);
   await (await inView(page, 'button', 'Continue')).click();
-  await (await inView(page, 'textbox', 'Location')).pressSequentially(place, { delay: 40 });
+  const location = await question('location', inView(page, 'textbox', 'Location'));
+  await location.pressSequentially(place, { delay: 40 });
   await (await inView(page, 'button', placeChoice)).click();
   await page.getByText('Scan your palm').waitFor();
   if (palmPhoto) await page.locator('video').first().waitFor({ timeout: 15000 });
-  await (await inView(page, 'button', 'Take photo')).click();
+  await (await question('palm_camera', inView(page, 'button', 'Take photo'))).click();
   if (palmPhoto) await page.getByRole('img', { name: 'Palm photo' }).waitFor();
   await page.getByText('Your interests').waitFor({ timeout: 20000 });
-  await (await inView(page, 'checkbox', 'Love')).click();
+  await (await question('interests', inView(page, 'checkbox', 'Love'))).click();
   await (await inView(page, 'button', 'Continue')).click();
+  await page.getByText('Analyzing your info...').waitFor({ timeout: 20000 });
+  await atPage('profile_creation');
   await page.getByRole('tab', { name: 'Advisors' }).waitFor({ timeout: 20000 });
 }

@@ -40,16 +40,28 @@ export function launchChromium(extraArgs: readonly string[] = []): Promise<Brows
   });
 }
 
-/** A phone-sized page on a fresh browser profile, opened at the app; `locale` is the device's. */
-export async function openPhone({ locale = 'en-US' }: { locale?: string } = {}): Promise<Phone> {
-  const browser = await launchChromium();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+/** The phones the tabs are proven on: a common one and a narrow one. */
+export const phoneSizes = {
+  regular: { width: 390, height: 844 },
+  narrow: { width: 360, height: 740 },
+} as const;
+
+export type PhoneSize = keyof typeof phoneSizes;
+
+/** A phone's browser profile: its screen, touch, a device pixel ratio of 2, a mobile viewport. */
+export function phoneProfile(size: PhoneSize = 'regular'): BrowserContextOptions {
+  return {
+    viewport: { ...phoneSizes[size] },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale,
-  });
+  };
+}
+
+/** A phone-sized page on a fresh browser profile, opened at the app; `locale` is the device's. */
+export async function openPhone({ locale = 'en-US' }: { locale?: string } = {}): Promise<Phone> {
+  const browser = await launchChromium();
+  const context = await browser.newContext({ ...phoneProfile(), locale });
   const page = await context.newPage();
   await page.goto(process.env.VESPERA_E2E_URL!);
   mkdirSync(artifacts, { recursive: true });
@@ -60,6 +72,22 @@ export async function openPhone({ locale = 'en-US' }: { locale?: string } = {}):
     },
     close: () => browser.close(),
   };
+}
+
+/** Asks `read` every 200 ms until `check` holds of its value; fails after `timeoutMs`. */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  check: (value: T) => boolean,
+  what: string,
+  timeoutMs = 20_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (check(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }
 
 /**
@@ -97,8 +125,8 @@ export async function onScreen(
 
 /**
  * For a file of browser tests: one Chromium with the fake camera, launched before the file's
- * tests and closed after them. `newPhone` opens a fresh phone-sized profile that allows the
- * camera (`options` add to it) and a page in it.
+ * tests and closed after them. `newPhone` opens a fresh phone profile (`size`, the regular one
+ * by default) that allows the camera (`options` add to it) and a page in it.
  */
 export function withCameraBrowser() {
   let browser: Browser | undefined;
@@ -114,9 +142,9 @@ export function withCameraBrowser() {
     await browser?.close();
   });
   return {
-    async newPhone(options: BrowserContextOptions = {}) {
+    async newPhone(options: BrowserContextOptions = {}, size: PhoneSize = 'regular') {
       const context = await browser!.newContext({
-        viewport: { width: 390, height: 844 },
+        ...phoneProfile(size),
         permissions: ['camera'],
         ...options,
       });

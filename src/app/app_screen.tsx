@@ -4,35 +4,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { initializeGet } from './initialize_get';
 import { useRouteArgs } from '../controllers/use_screen_controller';
-import { AppColors } from '../ui/colors';
+
 import { ValidThemes } from '../vars/valid_themes';
 import { notifiers } from '../vars/model_notifier/notifiers';
 import { useNotifier } from '../vars/model_notifier/use_notifier';
 import { lazyScreen } from '../ui/lazy_screen';
 import { BottomNavigation } from './components/bottom_navigation';
+import { colors } from '../ui/theme';
 
 /** Tab screens by the index of `activeButtMenu`. */
 // Each tab's code comes when the tab is first shown.
-const AdvisorsScreen = lazyScreen(
-  () => import('./advisors/advisors_screen').then((m) => m.AdvisorsScreen),
-  'AdvisorsScreen',
-);
-const HoroscopeScreen = lazyScreen(
-  () => import('./horoscope/horoscope_screen').then((m) => m.HoroscopeScreen),
-  'HoroscopeScreen',
-);
-const PalmistryScreen = lazyScreen(
-  () => import('./palmistry/palmistry_screen').then((m) => m.PalmistryScreen),
-  'PalmistryScreen',
-);
+const AdvisorsScreen = lazyScreen(() => import('./advisors/advisors_screen'), 'AdvisorsScreen');
+const HoroscopeScreen = lazyScreen(() => import('./horoscope/horoscope_screen'), 'HoroscopeScreen');
+const PalmistryScreen = lazyScreen(() => import('./palmistry/palmistry_screen'), 'PalmistryScreen');
 const AffirmationScreen = lazyScreen(
-  () => import('./affirmation/affirmation_screen').then((m) => m.AffirmationScreen),
+  () => import('./affirmation/affirmation_screen'),
   'AffirmationScreen',
 );
-const ProfileScreen = lazyScreen(
-  () => import('./profile/profile_screen').then((m) => m.ProfileScreen),
-  'ProfileScreen',
-);
+const ProfileScreen = lazyScreen(() => import('./profile/profile_screen'), 'ProfileScreen');
 
 const tabScreens: readonly ComponentType[] = [
   AdvisorsScreen,
@@ -116,7 +105,7 @@ export function AppScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
+  page: { flex: 1, backgroundColor: colors.page },
   content: { flex: 1 },
   menu: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

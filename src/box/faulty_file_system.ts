@@ -94,7 +94,12 @@ export class FaultyFileSystem implements FileSystem {
       truncate: (length) => this.call('truncate', path, () => handle.truncate(length)),
       size: () => this.call('size', path, () => handle.size()),
       flush: () => this.call('flush', path, () => handle.flush()),
-      close: () => this.call('close', path, () => handle.close()),
+      // As close(2) does, a failed close still lets go of the file.
+      close: () =>
+        this.call('close', path, () => handle.close()).catch(async (error: unknown) => {
+          await handle.close().catch(() => undefined);
+          throw error;
+        }),
     };
   }
 }

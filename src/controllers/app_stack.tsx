@@ -5,10 +5,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '../ui/colors';
 import { navigatorKey } from './navigator';
 import { routeScreen } from './route_screen';
 import { syncRoutes, type Binding } from './route_scopes';
+import { colors } from '../ui/theme';
 
 export interface StackRoute {
   name: string;
@@ -61,4 +61,4 @@ export function AppStack({
   );
 }
 
-const styles = StyleSheet.create({ canvas: { flex: 1, backgroundColor: AppColors.page } });
+const styles = StyleSheet.create({ canvas: { flex: 1, backgroundColor: colors.page } });

@@ -1,13 +1,30 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { openRoute, type Binding } from './route_scopes';
 
 /**
+ * Whether a touch or click starts in a text field of the web page. A device's text field takes
+ * its own touches; on the web its press reaches the page, whose release must not blur the field
+ * the press has just focused.
+ */
+export function startsInTextField(
+  e: Pick<GestureResponderEvent, 'nativeEvent'> | undefined,
+): boolean {
+  const target: unknown = e?.nativeEvent?.target;
+  if (typeof target !== 'object' || target === null) return false;
+  const { tagName, isContentEditable } = target as {
+    tagName?: unknown;
+    isContentEditable?: unknown;
+  };
+  return tagName === 'INPUT' || tagName === 'TEXTAREA' || isContentEditable === true;
+}
+
+/**
  * Wraps a route's screen: the binding runs once when the route opens, before the screen is
  * built (in a layout effect, so the screen still appears in the first frame), and a tap on
- * the page that no control takes closes the on-screen keyboard.
+ * the page that no control or text field takes closes the on-screen keyboard.
  */
 export function routeScreen(Screen: ComponentType, binding?: Binding): ComponentType {
   function RouteScreen() {
@@ -25,7 +42,7 @@ export function routeScreen(Screen: ComponentType, binding?: Binding): Component
     return (
       <View
         style={styles.page}
-        onStartShouldSetResponder={() => true}
+        onStartShouldSetResponder={(e) => !startsInTextField(e)}
         onResponderRelease={() => Keyboard.dismiss()}
       >
         {opened ? <Screen /> : null}

@@ -20,34 +20,22 @@ export interface AppRoute extends StackRoute {
   name: RouteName;
 }
 
-// Each screen but the first ones a user sees comes as code of its own when first opened.
-const PreviewScreen = lazyScreen(
-  () => import('../start/preview/preview_screen').then((m) => m.PreviewScreen),
-  'PreviewScreen',
-);
-const AppScreen = lazyScreen(
-  () => import('../app/app_screen').then((m) => m.AppScreen),
-  'AppScreen',
-);
+// Each screen comes as code of its own when first opened; the splash fetches the two it may
+// open while it shows (`prefetchFirst`).
+const PreviewScreen = lazyScreen(() => import('../start/preview/preview_screen'), 'PreviewScreen');
+const AppScreen = lazyScreen(() => import('../app/app_screen'), 'AppScreen');
 const ChatLoadScreen = lazyScreen(
-  () => import('../app/chat/chat_load/chat_load_screen').then((m) => m.ChatLoadScreen),
+  () => import('../app/chat/chat_load/chat_load_screen'),
   'ChatLoadScreen',
 );
-const ChatScreen = lazyScreen(
-  () => import('../app/chat/chat_screen').then((m) => m.ChatScreen),
-  'ChatScreen',
-);
-const AuthScreen = lazyScreen(
-  () => import('../start/auth/auth_screen').then((m) => m.AuthScreen),
-  'AuthScreen',
-);
+const ChatScreen = lazyScreen(() => import('../app/chat/chat_screen'), 'ChatScreen');
+const AuthScreen = lazyScreen(() => import('../start/auth/auth_screen'), 'AuthScreen');
 const AuthLoadCreateScreen = lazyScreen(
-  () =>
-    import('../start/auth_load_create/auth_load_create_screen').then((m) => m.AuthLoadCreateScreen),
+  () => import('../start/auth_load_create/auth_load_create_screen'),
   'AuthLoadCreateScreen',
 );
 const SettingScreen = lazyScreen(
-  () => import('../app/profile/setting/setting_screen').then((m) => m.SettingScreen),
+  () => import('../app/profile/setting/setting_screen'),
   'SettingScreen',
 );
 const ChartScreen = lazyScreen(
@@ -55,14 +43,11 @@ const ChartScreen = lazyScreen(
   'ChartScreen',
 );
 const CreatePalmistryScreen = lazyScreen(
-  () =>
-    import('../app/palmistry/create_palmistry/create_palmistry_screen').then(
-      (m) => m.CreatePalmistryScreen,
-    ),
+  () => import('../app/palmistry/create_palmistry/create_palmistry_screen'),
   'CreatePalmistryScreen',
 );
 const ScreenShotScreen = lazyScreen(
-  () => import('../app/affirmation/screenshot/screen_shot_screen').then((m) => m.ScreenShotScreen),
+  () => import('../app/affirmation/screenshot/screen_shot_screen'),
   'ScreenShotScreen',
 );
 

@@ -5,7 +5,7 @@ import { lightPictures } from './light_pictures';
 export type AssetPath = keyof typeof assetTable;
 
 /** The bundled picture of an asset path, as an image source. */
-export function asset(path: AssetPath): number {
+export function asset(path: AssetPath): (typeof assetTable)[AssetPath]['source'] {
   return lightPictures[path] ?? assetTable[path].source;
 }
 

@@ -10,9 +10,10 @@ import { ValidThemes } from '../vars/valid_themes';
 import { AssetImage } from './asset_image';
 import type { AssetPath } from './assets';
 import { BTransparentScalableButton } from './buttons/b_transparent_scalable_button';
-import { AppColors, argb } from './colors';
+
 import { EdgeInsets, paddingStyle } from './edge_insets';
 import { readText } from './text/read_text';
+import { colors } from './theme';
 
 export interface BlockPageScreenProps {
   children?: ReactNode;
@@ -75,14 +76,14 @@ export function BlockPageScreen({
   } else if (!isSubActive && isCancel) {
     trailing = (
       <BTransparentScalableButton onPressed={close} scale={ScaleFormat.small} label="Close">
-        <AssetImage path="picture/app/cancel.svg" width={19} tintColor={argb(0xff98a1ff)} />
+        <AssetImage path="picture/app/cancel.svg" width={19} tintColor={colors.lilac} />
       </BTransparentScalableButton>
     );
   }
 
   return (
     <ValidThemes theme={theme}>
-      <View style={{ flex: 1, backgroundColor: AppColors.page }}>
+      <View style={{ flex: 1, backgroundColor: colors.page }}>
         {bg ? (
           <View style={{ position: 'absolute', left: 0, top: 0 }}>
             <AssetImage path={bg} width={width} height={height} contentFit="cover" />

@@ -9,13 +9,15 @@ export interface BottomSheetProps {
   children: ReactNode;
   /** A tap on the dimmed screen around the sheet. */
   onDismiss: () => void;
+  /** The sheet's name for assistive technology. */
+  label: string;
 }
 
 /**
  * A sheet that slides up from the bottom over a dimmed screen, with 10 of space around its
  * content. Drawn over the whole screen by the screen that shows it.
  */
-export function BottomSheet({ children, onDismiss }: BottomSheetProps) {
+export function BottomSheet({ children, onDismiss, label }: BottomSheetProps) {
   const { bottom } = useSafeAreaInsets();
   const [slide] = useState(() => new Animated.Value(1));
   useEffect(() => {
@@ -30,7 +32,11 @@ export function BottomSheet({ children, onDismiss }: BottomSheetProps) {
   }, [slide]);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 500] });
   return (
+    // The dialog holds the dimmed screen too: a tap there is its way to close.
     <Animated.View
+      role="dialog"
+      aria-modal
+      accessibilityLabel={label}
       style={[
         StyleSheet.absoluteFill,
         { opacity: slide.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },

@@ -9,12 +9,3 @@ export function argb(value: number): string {
   if (a === 0xff) return `#${(value & 0xffffff).toString(16).padStart(6, '0')}`;
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
-
-export const AppColors = {
-  page: argb(0xff171727),
-  accent: argb(0xff7562d1),
-  lilac: argb(0xff98a1ff),
-  white: '#ffffff',
-  /** The standard horizontal gradient of filled buttons, left to right. */
-  linear: [argb(0xff606bd1), argb(0xff7760d1)] as const,
-};

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from './colors';
+import { colors } from './theme';
 import { TryAgainView } from './load/try_again_view';
 import { log } from '../utils/log';
 
@@ -17,16 +17,19 @@ export function loadLazyScreens(): Promise<unknown> {
 }
 
 /**
- * A screen whose code is fetched the first time it is shown (on the web, a bundle of its
- * own). Until then the page stays blank in its colour; a failed fetch (offline after the first
- * load) shows "Try again", which fetches it again.
+ * The screen exported as `name` by the module that `load` fetches the first time it is shown
+ * (on the web, a bundle of its own). Until then the page stays blank in its colour; a failed
+ * fetch (offline after the first load) shows "Try again", which fetches it again.
  */
-export function lazyScreen(load: () => Promise<ComponentType>, name: string): LazyScreenType {
+export function lazyScreen<K extends string>(
+  load: () => Promise<{ [key in K]: ComponentType }>,
+  name: K,
+): LazyScreenType {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   const fetchScreen = () =>
     (loading ??= load().then(
-      (screen) => (loaded = screen),
+      (module) => (loaded = module[name]),
       (error: unknown) => {
         loading = undefined;
         throw error;
@@ -64,4 +67,4 @@ export function lazyScreen(load: () => Promise<ComponentType>, name: string): La
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.page } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.page } });

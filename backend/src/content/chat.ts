@@ -786,8 +786,15 @@ function timingLine(a: Answer): string {
   if (station) {
     return `${lens.timing}: the best time comes once ${planetName(ruler)} turns direct in ${NAME(station.sign)} on ${on(a, station.at)}.`;
   }
-  const l = nextLunation('new', now);
-  return `${lens.timing}: the best time to act is around the New Moon in ${NAME(l.sign)} on ${on(a, l.at)}.`;
+  // The next New Moon, or the Full Moon when only that one falls inside the timeframe asked.
+  const end = timeframeEnd(a);
+  const [fresh, full] = [nextLunation('new', now), nextLunation('full', now)];
+  const l = end && fresh.at >= end && full.at < end ? full : fresh;
+  // "The days ahead" and "the coming weeks" are plural, "today" and "next year" are not.
+  const words = question.timeframe ? TIMEFRAME_WORDS[question.timeframe] : '';
+  const verb = /^the (days|coming weeks)/.test(words) ? 'are' : 'is';
+  const after = end && l.at >= end ? ` ${words} ${verb} for preparing, and` : '';
+  return `${lens.timing}:${after} the best time to act is around the ${QUARTER_NAMES[l.phase]} in ${NAME(l.sign)} on ${on(a, l.at)}.`;
 }
 
 function adviceLine(a: Answer): string {

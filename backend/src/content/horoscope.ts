@@ -256,8 +256,14 @@ function moonLead(w: Writer): string[] {
   const distance = (SIGNS.indexOf(moon.sign) - SIGNS.indexOf(w.sign) + 12) % 12;
   const moonAspect = aspectOfDistance(distance);
   if (moonAspect) {
+    // The two signs the Moon makes one aspect to that day (ahead of it and behind it) read
+    // different words: the wording moves on by the day and by the side. With five wordings,
+    // the Moon's passage from one side of a sign to the other (seven to ten days) never lands
+    // on the wording the sign read last.
+    const words = PLANET_WORDS.Moon[ASPECT_WORDS[moonAspect]];
+    const side = distance > 6 ? 1 : 0;
     lines.push(
-      `With the Moon ${MOON_ASPECT[moonAspect]}, ${say(PLANET_WORDS.Moon[ASPECT_WORDS[moonAspect]], 'moon-aspect')}.`,
+      `With the Moon ${MOON_ASPECT[moonAspect]}, ${words[(w.turn + side) % words.length]}.`,
     );
   }
   for (const e of sky.events) {

@@ -4,14 +4,30 @@ import { fold } from './fold';
 import { type Gazetteer, readGazetteer } from './gazetteer';
 
 export interface Prediction {
-  /** "City, Region, Country". */
+  /** "City, Region, Country", or "City (Alternate name), Region, Country" when what was typed
+   * matched an alternate name. */
   description: string;
   placeId: string;
+  /** The name shown first, with the alternate name beside it when that is what matched. */
+  mainText: string;
+  /** Region and country, or the country alone. */
+  secondaryText: string;
+  /** Where in the main text (and so in the description) the typed name matched. */
+  matched: { offset: number; length: number };
+}
+
+export interface Place {
+  name: string;
+  /** "City, Region, Country". */
+  address: string;
+  lat: number;
+  lng: number;
 }
 
 export interface PlaceIndex {
   search(input: string, limit: number): Prediction[];
   location(placeId: string): { lat: number; lng: number } | undefined;
+  place(placeId: string): Place | undefined;
 }
 
 /**
@@ -41,6 +57,34 @@ const FROM_WORD = 2; // the main name from a later word on: "petersburg" of "sai
  */
 const EXACT_WEIGHT = 100;
 const WEIGHT_OF_KIND = [1, 1 / 50, 1 / 1000];
+/** An alternate name counts only once this many letters are typed: a short start of a
+ * foreign spelling ("Ron" of "Rondon" for London) is no one's way to find a place. */
+const OTHER_NAME_LETTERS = 4;
+
+/** Region letters where GeoNames numbers the regions: Canada's provinces, Australia's states. */
+const REGION_LETTERS: Record<string, string> = {
+  'CA.01': 'ab',
+  'CA.02': 'bc',
+  'CA.03': 'mb',
+  'CA.04': 'nb',
+  'CA.05': 'nl',
+  'CA.07': 'ns',
+  'CA.08': 'on',
+  'CA.09': 'pe',
+  'CA.10': 'qc',
+  'CA.11': 'sk',
+  'CA.12': 'yt',
+  'CA.13': 'nt',
+  'CA.14': 'nu',
+  'AU.01': 'act',
+  'AU.02': 'nsw',
+  'AU.03': 'nt',
+  'AU.04': 'qld',
+  'AU.05': 'sa',
+  'AU.06': 'tas',
+  'AU.07': 'vic',
+  'AU.08': 'wa',
+};
 
 /** While sorting, after each key's newline: its row in three base-128 digits, then its kind. */
 const TAIL = 4;
@@ -148,25 +192,30 @@ function boundOf(text: string, starts: Int32Array, prefix: string, past: boolean
 class Best {
   readonly rows: number[] = [];
   readonly scores: number[] = [];
+  /** The key each row was found by. */
+  readonly keys: number[] = [];
   /** The score a new row must beat to get in. */
   bar = Infinity;
   constructor(readonly size: number) {}
 
-  offer(row: number, score: number) {
+  offer(row: number, score: number, key: number) {
     if (score >= this.bar) return;
     const known = this.rows.indexOf(row);
     if (known >= 0) {
       if (this.scores[known] <= score) return;
       this.rows.splice(known, 1);
       this.scores.splice(known, 1);
+      this.keys.splice(known, 1);
     }
     let at = this.rows.length;
     while (at > 0 && this.scores[at - 1] > score) at--;
     this.rows.splice(at, 0, row);
     this.scores.splice(at, 0, score);
+    this.keys.splice(at, 0, key);
     if (this.rows.length > this.size) {
       this.rows.pop();
       this.scores.pop();
+      this.keys.pop();
     }
     if (this.rows.length === this.size) this.bar = this.scores[this.size - 1];
   }
@@ -194,7 +243,9 @@ export function placeIndexOf(data: PlaceData): PlaceIndex {
   // What the words after a name may match: the region's name and letter code, the country's
   // name and code.
   const regionTexts = regions.map((r) => {
-    const code = /^[A-Z]+$/.test(r.code) ? r.code.toLowerCase() : '';
+    const code = /^[A-Z]+$/.test(r.code)
+      ? r.code.toLowerCase()
+      : (REGION_LETTERS[`${r.countryCode}.${r.code}`] ?? '');
     const alias = r.countryCode === 'US' ? 'usa' : r.countryCode === 'GB' ? 'uk' : '';
     const words = [fold(r.name), code, fold(r.countryName), r.countryCode.toLowerCase(), alias];
     return ` ${words.filter(Boolean).join(' ')}`;
@@ -206,16 +257,19 @@ export function placeIndexOf(data: PlaceData): PlaceIndex {
   ids.forEach((id, row) => (byId[row] = id * ROW_SPAN + row));
   byId.sort();
 
-  const describe = (row: number): string => {
+  /** The region and country shown after a place's name ('' for a country's own name). */
+  const secondaryOf = (row: number): string => {
     const name = names[row];
     const { name: regionName, countryName } = regions[region[row]];
     const folded = fold(name);
-    if (folded === fold(countryName)) return name;
+    if (folded === fold(countryName)) return '';
     const sameAsName =
       fold(regionName) === folded || regionCore(regionName) === folded.replace(/^st /, 'saint ');
-    return regionName && !sameAsName
-      ? `${name}, ${regionName}, ${countryName}`
-      : `${name}, ${countryName}`;
+    return regionName && !sameAsName ? `${regionName}, ${countryName}` : countryName;
+  };
+  const describe = (row: number): string => {
+    const secondary = secondaryOf(row);
+    return secondary ? `${names[row]}, ${secondary}` : names[row];
   };
 
   /** Offers `best` the places of the keys from..to, which start with `phrase`. */
@@ -227,20 +281,26 @@ export function placeIndexOf(data: PlaceData): PlaceIndex {
     best: Best,
   ) => {
     let j = from;
+    const letters = phrase.replace(/ /g, '').length;
     // The keys equal to the phrase sort first. Any whole name equal to it matches best:
-    // "Kiev" is Kyiv, "Cologne" Köln.
+    // "Kiev" is Kyiv, "Cologne" Köln; a main name before an alternate one of the same
+    // spelling ("Porto" is Porto before any place that Porto is another name of).
     for (; j < to && keyStarts[j + 1] - keyStarts[j] - 1 === phrase.length; j++) {
       const row = keyRows[j];
+      const kind = keyKinds[j];
       const score =
-        keyKinds[j] === FROM_WORD ? keyScores[j] : -(population[row] + 1) * EXACT_WEIGHT;
-      if (score < best.bar && (!mask || mask[region[row]])) best.offer(row, score);
+        kind === FROM_WORD
+          ? keyScores[j]
+          : -(population[row] + 1) * EXACT_WEIGHT * (kind === OTHER_NAME ? 1 / 50 : 1);
+      if (score < best.bar && (!mask || mask[region[row]])) best.offer(row, score, j);
     }
     for (; j < to; j++) {
       const score = keyScores[j];
       if (score >= best.bar) continue;
+      if (keyKinds[j] === OTHER_NAME && letters < OTHER_NAME_LETTERS) continue;
       const row = keyRows[j];
       if (mask && !mask[region[row]]) continue;
-      best.offer(row, score);
+      best.offer(row, score, j);
     }
   };
 
@@ -282,21 +342,76 @@ export function placeIndexOf(data: PlaceData): PlaceIndex {
         scan(phrase, from, to, undefined, top);
         largeRanges.set(remembered, top);
       }
-      top.rows.forEach((row, i) => best.offer(row, top.scores[i]));
+      top.rows.forEach((row, i) => best.offer(row, top.scores[i], top.keys[i]));
     }
     const predictions: Prediction[] = [];
     const shown = new Set<string>();
-    for (const row of best.rows) {
-      const description = describe(row);
-      if (shown.has(description)) continue;
+    const typed = fold(input).split(' ').filter(Boolean);
+    const phraseOf = (key: number) =>
+      typed
+        .slice(
+          0,
+          Math.min(
+            typed.length,
+            keyText.slice(keyStarts[key], keyStarts[key + 1] - 1).split(' ').length,
+          ),
+        )
+        .join(' ');
+    // Another language's name for a place is offered only for a place far larger than the
+    // largest one that bears the typed name itself: "Kiev" is Kyiv, but "Porto" is not Bordeaux.
+    let largestNamed = 0;
+    best.rows.forEach((row, i) => {
+      if (matchIn(names[row], phraseOf(best.keys[i])).length > 0) {
+        largestNamed = Math.max(largestNamed, population[row]);
+      }
+    });
+    // A part of a city ("Sydney Olympic Park" of Sydney) comes after the cities: its name is
+    // the city's and more, it lies within 25 km of it and has a tenth of its people or fewer.
+    const partOf = (row: number) =>
+      best.rows.some(
+        (city) =>
+          city !== row &&
+          region[city] === region[row] &&
+          names[row].startsWith(`${names[city]} `) &&
+          population[row] * 10 <= population[city] &&
+          kmApart(lat[row], lng[row], lat[city], lng[city]) <= 25,
+      );
+    const order = best.rows
+      .map((row, i) => ({ row, i, part: partOf(row) }))
+      .sort((a, b) => Number(a.part) - Number(b.part) || a.i - b.i);
+    order.forEach(({ row, i }) => {
+      if (predictions.length === limit) return;
+      const key = best.keys[i];
+      const name = names[row];
+      const phrase = phraseOf(key);
+      let mainText = name;
+      let matched = matchIn(name, phrase);
+      if (matched.length === 0 && keyKinds[key] !== OTHER_NAME) {
+        // The main name's own ASCII spelling ("Dnipro" of "Dnipró"): the name as shown.
+        matched = { offset: 0, length: Math.min(phrase.length, name.length) };
+      } else if (matched.length === 0) {
+        if (population[row] < 10 * largestNamed) return;
+        // What was typed is another name of the place: it is shown beside, "Kyiv (Kiev)".
+        const other = titleCase(keyText.slice(keyStarts[key], keyStarts[key + 1] - 1));
+        mainText = `${name} (${other})`;
+        matched = { offset: name.length + 2, length: Math.min(phrase.length, other.length) };
+      }
+      const secondaryText = secondaryOf(row);
+      const description = secondaryText ? `${mainText}, ${secondaryText}` : mainText;
+      if (shown.has(description)) return;
       shown.add(description);
-      predictions.push({ description, placeId: `gn_${ids[row]}` });
-      if (predictions.length === limit) break;
-    }
+      predictions.push({
+        description,
+        placeId: `gn_${ids[row]}`,
+        mainText,
+        secondaryText,
+        matched,
+      });
+    });
     return predictions;
   };
 
-  const location = (placeId: string) => {
+  const rowOf = (placeId: string): number | undefined => {
     const match = PLACE_ID.exec(placeId);
     if (!match) return undefined;
     const id = Number(match[1]);
@@ -308,9 +423,44 @@ export function placeIndexOf(data: PlaceData): PlaceIndex {
       else hi = mid;
     }
     if (lo === byId.length || Math.floor(byId[lo] / ROW_SPAN) !== id) return undefined;
-    const row = byId[lo] % ROW_SPAN;
-    return { lat: lat[row], lng: lng[row] };
+    return byId[lo] % ROW_SPAN;
+  };
+  const location = (placeId: string) => {
+    const row = rowOf(placeId);
+    return row === undefined ? undefined : { lat: lat[row], lng: lng[row] };
   };
 
-  return { search, location };
+  const place = (placeId: string): Place | undefined => {
+    const row = rowOf(placeId);
+    return row === undefined
+      ? undefined
+      : { name: names[row], address: describe(row), lat: lat[row], lng: lng[row] };
+  };
+
+  return { search, location, place };
+}
+
+/** Great-circle distance in kilometres. */
+function kmApart(latA: number, lngA: number, latB: number, lngB: number): number {
+  const rad = Math.PI / 180;
+  const h =
+    Math.sin(((latB - latA) * rad) / 2) ** 2 +
+    Math.cos(latA * rad) * Math.cos(latB * rad) * Math.sin(((lngB - lngA) * rad) / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
+}
+
+/** "kiev" as "Kiev", "sankt peterburg" as "Sankt Peterburg". */
+const titleCase = (text: string) => text.replace(/(^|\s)\p{L}/gu, (letter) => letter.toUpperCase());
+
+/** Where a folded phrase starts a word of a name, in the name's own characters. */
+function matchIn(name: string, phrase: string): { offset: number; length: number } {
+  for (let start = 0; start < name.length; start++) {
+    if (start > 0 && /[\p{L}\p{N}]/u.test(name[start - 1])) continue;
+    for (let end = start + 1; end <= name.length; end++) {
+      const folded = fold(name.slice(start, end));
+      if (folded === phrase) return { offset: start, length: end - start };
+      if (folded.length > phrase.length) break;
+    }
+  }
+  return { offset: 0, length: 0 };
 }

@@ -1,12 +1,13 @@
 // Saturn returns from the natal chart: where Saturn stood at birth, and the spans, about 29,
-// 58 and 88 years on, in which the transiting Saturn comes back to that place.
+// 58 and 88 years on, in which the transiting Saturn comes back to that place, within the orb
+// the chart's transits call a return under way.
+import { zonedMoment } from '../chart/local_time';
+import { RETURN_ORB } from '../chart/transits';
 import { longitude } from './sky';
 import { type Sign, signOfLongitude } from './zodiac';
 
 const DAY_MS = 86_400_000;
 const YEAR_MS = 365.25 * DAY_MS;
-/** How near, in degrees, the transiting Saturn comes to its natal place while a return lasts. */
-export const RETURN_ORB = 5;
 /** Saturn's period is 29.46 years; each return falls within this window of years of age. */
 const RETURN_AGES: readonly [number, number][] = [
   [26, 33],
@@ -14,37 +15,20 @@ const RETURN_AGES: readonly [number, number][] = [
   [84, 91],
 ];
 
-/** The UTC moment of a local birth: date "yyyy-MM-dd", time "HH:mm" (noon when unknown), zone. */
+/** The UTC moment of a local birth: date "yyyy-MM-dd", time "HH:mm" (noon when unknown), in
+ * its zone (UTC when the zone is unknown). */
 export function birthMoment(date: string, time?: string, zone?: string): Date | undefined {
   const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  if (!d) return undefined;
-  const t = time ? /^(\d{2}):(\d{2})$/.exec(time) : null;
-  const [hours, minutes] = t ? [Number(t[1]), Number(t[2])] : [12, 0];
-  if (hours > 23 || minutes > 59) return undefined;
-  const wall = Date.UTC(Number(d[1]), Number(d[2]) - 1, Number(d[3]), hours, minutes);
+  const t = /^(\d{2}):(\d{2})$/.exec(time ?? '12:00');
+  if (!d || !t || Number(t[1]) > 23 || Number(t[2]) > 59) return undefined;
+  const wall = Date.UTC(Number(d[1]), Number(d[2]) - 1, Number(d[3]), Number(t[1]), Number(t[2]));
   if (Number.isNaN(wall)) return undefined;
   if (!zone) return new Date(wall);
-  // The zone's offset at the wall time, found in two rounds (the second settles a DST change).
-  let at = wall;
-  for (let round = 0; round < 2; round++) {
-    const offset = zoneOffset(zone, new Date(at));
-    if (offset === undefined) return new Date(wall);
-    at = wall - offset * 60_000;
-  }
-  return new Date(at);
-}
-
-/** Minutes east of UTC of a zone at a moment, from the platform's zone database. */
-function zoneOffset(zone: string, at: Date): number | undefined {
   try {
-    const name = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
-      .formatToParts(at)
-      .find((p) => p.type === 'timeZoneName')?.value;
-    const m = /^GMT(?:([+-])(\d{2}):(\d{2}))?$/.exec(name ?? '');
-    if (!m) return undefined;
-    return m[1] ? (m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3])) : 0;
+    return zonedMoment(date, `${t[1]}:${t[2]}`, zone);
   } catch {
-    return undefined;
+    // Not a zone of the runtime's database.
+    return new Date(wall);
   }
 }
 
@@ -115,10 +99,14 @@ export function saturnStory(birth: Date, now: Date): SaturnStory {
   const known = stories.get(key);
   if (known) return known;
   const natal = longitude('Saturn', birth);
-  const returns = ([1, 2, 3] as const)
-    .map((n) => returnOf(birth, natal, n))
-    .filter((r): r is SaturnReturn => r !== undefined);
   const t = now.getTime();
+  // Returns in order, up to the first one still ahead: the later ones are never told.
+  const returns: SaturnReturn[] = [];
+  for (const n of [1, 2, 3] as const) {
+    const r = returnOf(birth, natal, n);
+    if (r) returns.push(r);
+    if (r && r.start.getTime() > t) break;
+  }
   const current = returns.find((r) => r.start.getTime() <= t && t <= r.end.getTime());
   const previous = [...returns].reverse().find((r) => r.end.getTime() < t);
   const next = returns.find((r) => r.start.getTime() > t);

@@ -3,13 +3,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { boxStore } from '../../box';
 import { Get } from '../../controllers/registry';
+import { MemoryBox } from '../../testing/memory_box';
 import { AppStack, stackScreens } from '../../controllers/app_stack';
 import { appNavigator } from '../../controllers/navigator';
 import { notifiers } from '../../vars/model_notifier/notifiers';
 import type { AppArgs } from '../../routes/route_args';
 import { AppScreen, bottomSpace } from '../app_screen';
 import { HoroscopeController } from '../horoscope/horoscope_controller';
+
+// The tabs log what their requests answer; the test reads the screen instead.
+jest.mock('../../utils/log');
 
 const screens = stackScreens([
   { name: '/start', screen: () => <Text>Start</Text> },
@@ -30,14 +35,29 @@ async function openApp(args?: AppArgs) {
   await screen.findByText('Start');
   act(() => appNavigator.replaceAll('/app', args));
   await screen.findByRole('tab', { name: 'Profile' });
+  await settle();
 }
+
+/** Lets what the shown tab started (reads of the preferences, its first waits) land. */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 beforeEach(async () => {
+  // The tabs' own waits (the horoscope's first 100 ms, the rings' animation) run in act.
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   notifiers.reset();
   Get.reset();
+  jest.spyOn(boxStore, 'box').mockReturnValue(new MemoryBox('data', { advisorsHowWork: false }));
+  // The tabs' requests stay unanswered: this test is about the menu, not their contents.
+  jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+});
+
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('AppScreen', () => {
@@ -94,7 +114,8 @@ describe('AppScreen', () => {
   test('no dot once it was dismissed in an earlier run', async () => {
     await AsyncStorage.setItem('is_profile', 'false');
     await openApp();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // The flag's read from the preferences has come back.
+    await act(() => jest.runOnlyPendingTimersAsync());
     expect(screen.queryByTestId('profile-dot')).toBeNull();
   });
 });
@@ -118,6 +139,7 @@ describe('space kept below the tab content', () => {
   ])('the %s tab keeps %i above and %i below its content', async (name, top, bottom) => {
     await openApp();
     fireEvent.press(tab(name));
+    await settle();
     expect(contentSpace()).toEqual({ top, bottom });
   });
 

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AdvisorsType, ScaleFormat } from '../../config/enum';
 import type { ScreenContext } from '../../controllers/abstract/screen_context';
@@ -6,19 +6,38 @@ import type { ModelAdvisors } from '../../model/model_advisors/model_advisors';
 import { AssetImage } from '../../ui/asset_image';
 import { bStyle } from '../../ui/buttons/b_style';
 import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scalable_button';
-import { argb } from '../../ui/colors';
+
 import { PhotoLoad } from '../../ui/load/photo_load';
 import { readText } from '../../ui/text/read_text';
+import { colors } from '../../ui/theme';
 
-const gold = argb(0xffffc144);
-const dark = argb(0xff191819);
+const gold = colors.gold;
+const dark = colors.onGold;
+
+/**
+ * The rating row's text size: 22, smaller on a narrow screen, where "(2345 reviews)" would
+ * not stand on one line beside the rating.
+ */
+export function ratingTextSize(screenWidth: number): number {
+  return screenWidth >= 390 ? 22 : screenWidth >= 360 ? 18 : 16;
+}
+
+/** The portrait: 170 x 190, narrower on a narrow screen, so the text beside it has room. */
+export function portraitSize(screenWidth: number): { width: number; height: number } {
+  const width = Math.max(110, Math.min(170, Math.round(screenWidth - 220)));
+  return { width, height: Math.round((width * 190) / 170) };
+}
 
 /** A rating in its decimal text form: a whole number keeps one decimal (5 shows 5.0). */
 export function ratingText(rating: number): string {
   return Number.isInteger(rating) ? rating.toFixed(1) : String(rating);
 }
 
-/** One advisor's card: picture, name, description, rating and the "Talk" button. */
+/**
+ * One advisor's card: picture, name, description, rating and the "Talk" button. A tap anywhere
+ * on the card talks too; for assistive technology the card is a group named after the advisor
+ * and its "Talk" button is the one control.
+ */
 export function BlockAdvisors({
   c,
   model,
@@ -29,25 +48,35 @@ export function BlockAdvisors({
   onTap: () => void;
 }) {
   const top = model.type === AdvisorsType.top;
+  // Drawn again when the window changes size (a turned phone, a resized browser).
+  const { width } = useWindowDimensions();
+  const ratingSize = ratingTextSize(width);
+  const photo = portraitSize(width);
   return (
-    <View style={{ marginBottom: 12 }}>
-      <BTransparentScalableButton
-        onPressed={onTap}
-        scale={ScaleFormat.small}
-        label={`${model.name ?? 'Advisor'}, ${model.about ?? ''}`}
-      >
+    <View
+      style={{ marginBottom: 12 }}
+      role="group"
+      accessibilityLabel={`${model.name ?? 'Advisor'}, ${model.about ?? ''}`}
+    >
+      <BTransparentScalableButton onPressed={onTap} scale={ScaleFormat.small} role="none">
         <View
           style={{
             flexDirection: 'row',
             borderRadius: 30,
             padding: 15,
-            backgroundColor: argb(top ? 0xff13141b : 0xff262637),
+            backgroundColor: top ? colors.topCard : colors.card,
             ...(top ? { borderWidth: 2, borderColor: gold } : {}),
           }}
         >
-          <View style={{ width: 170, height: 190 }}>
+          <View style={photo}>
             {model.image ? (
-              <PhotoLoad url={model.image} width={170} height={190} radius={20} fit="cover" />
+              <PhotoLoad
+                url={model.image}
+                width={photo.width}
+                height={photo.height}
+                radius={20}
+                fit="cover"
+              />
             ) : null}
             {top ? (
               <View
@@ -69,24 +98,22 @@ export function BlockAdvisors({
           <View style={{ flex: 1, marginLeft: 15, alignItems: 'flex-start' }}>
             <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
               {readText(model.name ?? '', { size: 22, fontWeight: 600 })}
-              {readText(' (Online)', { size: 22, color: argb(0xff6f79d5) })}
+              {readText(' (Online)', { size: 22, color: colors.softIndigo })}
             </View>
             {readText(model.about ?? '', {
               size: 20,
               padding: { left: 0, top: 10, right: 0, bottom: 10 },
             })}
-            <View
-              style={{
-                flexDirection: 'row',
-                alignItems: 'center',
-                alignSelf: 'stretch',
-                flexWrap: 'wrap',
-              }}
-            >
-              <AssetImage path="picture/app/advisors/star.png" width={30} />
-              {readText(ratingText(model.rating), { size: 22 })}
-              <View style={{ flex: 1 }} />
-              {readText(`(${model.reviews} reviews)`, { size: 22 })}
+            {/* Where the row is too narrow, the reviews go whole to a line of their own. */}
+            <View style={styles.rating}>
+              <View style={styles.stars}>
+                <AssetImage path="picture/app/advisors/star.png" width={30} />
+                {readText(ratingText(model.rating), { size: ratingSize })}
+              </View>
+              <View style={styles.ratingGap} />
+              <View style={styles.reviews}>
+                {readText(`(${model.reviews} reviews)`, { size: ratingSize })}
+              </View>
             </View>
             <View style={{ height: 10 }} />
             <View style={{ alignSelf: 'stretch' }}>
@@ -103,3 +130,10 @@ export function BlockAdvisors({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  rating: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignSelf: 'stretch' },
+  stars: { flexDirection: 'row', alignItems: 'center' },
+  ratingGap: { flexGrow: 1, minWidth: 6 },
+  reviews: { flexShrink: 0 },
+});

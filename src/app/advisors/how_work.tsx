@@ -4,8 +4,9 @@ import { ScaleFormat } from '../../config/enum';
 import { AssetImage } from '../../ui/asset_image';
 import type { AssetPath } from '../../ui/assets';
 import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scalable_button';
-import { argb } from '../../ui/colors';
+
 import { readText } from '../../ui/text/read_text';
+import { colors } from '../../ui/theme';
 
 const steps: readonly [AssetPath, string][] = [
   ['picture/app/advisors/how_work_1.png', '1. Choose\nadvisor'],
@@ -16,7 +17,7 @@ const steps: readonly [AssetPath, string][] = [
 /** The card that explains a consultation in three steps, until it is closed once. */
 export function HowWork({ onCancel }: { onCancel: () => void }) {
   return (
-    <View style={{ marginBottom: 30, borderRadius: 30, backgroundColor: argb(0xff262637) }}>
+    <View style={{ marginBottom: 30, borderRadius: 30, backgroundColor: colors.card }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 17 }}>
         <View style={{ flex: 1 }}>
           {readText('How it works', { size: 19, fontWeight: 500, align: 'center' })}
@@ -32,14 +33,14 @@ export function HowWork({ onCancel }: { onCancel: () => void }) {
           <View key={picture} style={{ flex: 1, alignItems: 'center' }}>
             <AssetImage path={picture} width={55} />
             <View style={{ height: 10 }} />
-            {readText(caption, { size: 16, color: argb(0xfffafafa), align: 'center' })}
+            {readText(caption, { size: 16, color: colors.title, align: 'center' })}
           </View>
         ))}
       </View>
       {readText('Turn on sound for better experience!', {
         size: 16,
         fontWeight: 500,
-        color: argb(0xff736a89),
+        color: colors.soft,
         align: 'center',
         padding: { left: 0, top: 15, right: 0, bottom: 10 },
       })}

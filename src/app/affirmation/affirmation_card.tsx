@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
 import type { ReactNode, RefObject } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
+import { mediaUri } from '../../config/media_uri';
 import type { CaptureTarget } from '../../platform/view_capture/port';
 import { AssetImage } from '../../ui/asset_image';
-import { AppColors, argb } from '../../ui/colors';
+
 import { EdgeInsets } from '../../ui/edge_insets';
 import { AppCircularProgressIndicator } from '../../ui/load/app_circular_progress_indicator';
 import { readText } from '../../ui/text/read_text';
+import { colors } from '../../ui/theme';
 
 /** The card in the affirmation tab, or on the "/screenshot" page. */
 export type CardVariant = 'tab' | 'route';
@@ -34,7 +36,7 @@ export function BrandingCard({ variant }: { variant: CardVariant }) {
         bottom,
         height: 93,
         borderRadius: radius,
-        backgroundColor: argb(0xff262637),
+        backgroundColor: colors.card,
         paddingHorizontal: 10,
         paddingVertical: 14,
         flexDirection: 'row',
@@ -48,7 +50,7 @@ export function BrandingCard({ variant }: { variant: CardVariant }) {
         <View style={{ height: 6 }} />
         {readText('Astrologists, Horoscopes, Palm Reading, Affirmation', {
           size: 16,
-          color: argb(0xff9c9dab),
+          color: colors.muted,
         })}
       </View>
     </View>
@@ -59,12 +61,13 @@ export function BrandingCard({ variant }: { variant: CardVariant }) {
 function CardPicture({ url, width, height }: Size & { url: string }) {
   return (
     <Image
-      source={{ uri: url }}
+      source={{ uri: mediaUri(url) }}
       cachePolicy="disk"
       contentFit="cover"
       style={{ position: 'absolute', left: 0, top: 0, width, height }}
-      accessible
-      accessibilityRole="image"
+      // A browser's picture is named by its own alt text; a frame around it with the image
+      // role and no name would be a nameless image.
+      {...(Platform.OS === 'web' ? {} : { accessible: true, accessibilityRole: 'image' as const })}
       accessibilityLabel="Affirmation picture"
     />
   );
@@ -87,7 +90,7 @@ export function AffirmationCard({
       {showPicture ? <CardPicture url={image} width={width} height={height} /> : null}
       {readText(text, {
         align: 'center',
-        color: argb(0xfffafafa),
+        color: colors.title,
         fontWeight: 700,
         size: 32,
         // Clear of the screen's edges, and a tenth of the height above the middle.
@@ -113,7 +116,7 @@ export function CaptureArea({
       ref={handle as RefObject<View>}
       // The capture needs a real native view for this region, never one flattened away.
       collapsable={false}
-      style={{ width, height, overflow: 'hidden', backgroundColor: AppColors.page }}
+      style={{ width, height, overflow: 'hidden', backgroundColor: colors.page }}
     >
       {children}
     </View>
@@ -125,7 +128,7 @@ export function TomorrowLine() {
   return (
     <View style={{ position: 'absolute', top: 65, left: 0, right: 0, alignItems: 'center' }}>
       {readText('New affirmation is coming tomorrow!', {
-        color: argb(0xfffafafa),
+        color: colors.title,
         size: 18,
         align: 'center',
       })}

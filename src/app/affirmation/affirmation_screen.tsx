@@ -2,11 +2,11 @@ import { View } from 'react-native';
 
 import { useScreenController } from '../../controllers/use_screen_controller';
 import { bStyle } from '../../ui/buttons/b_style';
-import { AppColors, argb } from '../../ui/colors';
 import { TryAgainView } from '../../ui/load/try_again_view';
 import { log } from '../../utils/log';
 import { AffirmationController } from './affirmation_controller';
 import { AffirmationCard, CaptureArea, CardLoading, TomorrowLine } from './affirmation_card';
+import { colors } from '../../ui/theme';
 
 /** The row's outer gap: 45, narrowed on small screens so that "STORIES" keeps one line. */
 function buttonsGap(width: number): number {
@@ -25,7 +25,7 @@ export function AffirmationScreen() {
   }
   if (!x.image || !x.text) return <CardLoading height={height} />;
 
-  const white = { width: 2, color: AppColors.white };
+  const white = { width: 2, color: colors.white };
   return (
     <View style={{ flex: 1 }}>
       <CaptureArea handle={x.screenshotController} width={width} height={height}>
@@ -63,8 +63,8 @@ export function AffirmationScreen() {
             leftIcon: 'picture/app/instagram.svg',
             widthIcon: 40,
             vertical: 14,
-            colorButt: AppColors.white,
-            colorText: argb(0xff181826),
+            colorButt: colors.white,
+            colorText: colors.ink,
             fontWeight: 600,
             border: white,
           })}

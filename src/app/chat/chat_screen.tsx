@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +6,7 @@ import { ScaleFormat } from '../../config/enum';
 import { useScreenController } from '../../controllers/use_screen_controller';
 import { AssetImage } from '../../ui/asset_image';
 import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scalable_button';
-import { AppColors, argb } from '../../ui/colors';
+
 import { EdgeInsets } from '../../ui/edge_insets';
 import { useKeyboardHeight } from '../../ui/keyboard_height';
 import { PhotoLoad } from '../../ui/load/photo_load';
@@ -14,12 +14,14 @@ import { readText } from '../../ui/text/read_text';
 import { ValidThemes } from '../../vars/valid_themes';
 import { notifiers } from '../../vars/model_notifier/notifiers';
 import { useNotifier } from '../../vars/model_notifier/use_notifier';
+import type { ModelChat } from '../../model/model_chat/model_chat';
 import { ChatController } from './chat_controller';
 import { ChatHistorySheet } from './chat_history/chat_history_screen';
 import { SpeechBubble } from './speech_bubble';
 import { videoKeys } from './video_keys';
 import { VideoPlayerWidget } from './video_player_widget';
 import { WriteMessage } from './write_message';
+import { colors } from '../../ui/theme';
 
 function Header({ controller }: { controller: ChatController }) {
   const advisor = controller.modelAdvisors;
@@ -41,7 +43,7 @@ function Header({ controller }: { controller: ChatController }) {
           align: 'center',
         })}
         <View style={{ height: 5 }} />
-        {readText('Online', { color: argb(0xff7e87d9) })}
+        {readText('Online', { color: colors.online })}
       </View>
       <View style={{ marginRight: 15 }}>
         {!loading && advisor?.image ? (
@@ -64,6 +66,19 @@ function SoundNotice() {
   );
 }
 
+/**
+ * What the bubble shows: the waiting animation, then the answer, which stays readable after
+ * its video has ended, until the next question.
+ */
+function useAnswerBubble(answer: ModelChat | undefined, isWaiting: boolean) {
+  const [last, setLast] = useState<ModelChat>();
+  // Adjusted while drawing, so the bubble never shows a stale answer for a frame.
+  if (answer !== undefined && answer !== last) setLast(answer);
+  if (isWaiting && answer === undefined && last !== undefined) setLast(undefined);
+  const message = (answer ?? last)?.message;
+  return { shown: isWaiting || message !== undefined, message };
+}
+
 /** The consultation: the advisor's videos, the speech bubble, the history button, the composer. */
 export function ChatScreen() {
   const { controller } = useScreenController(ChatController);
@@ -75,18 +90,19 @@ export function ChatScreen() {
 
   const advisor = controller.modelAdvisors;
   const answer = user.modelChat;
-  const showBubble = answer !== undefined || controller.isWaitAnswer;
+  const bubble = useAnswerBubble(answer, controller.isWaitAnswer);
   return (
     <ValidThemes>
       <View
         style={{
           flex: 1,
-          backgroundColor: AppColors.page,
+          backgroundColor: colors.page,
           paddingTop: insets.bottom > 0 ? insets.bottom + 25 : 40,
         }}
       >
         <Header controller={controller} />
-        <View style={{ flex: 1 }}>
+        {/* The screen-sized background below the header is cut at the screen's bottom. */}
+        <View style={{ flex: 1, overflow: 'hidden' }}>
           <View style={styles.layer} pointerEvents="none">
             <AssetImage
               path="picture/app/bg.png"
@@ -116,10 +132,18 @@ export function ChatScreen() {
               />
             </View>
           ) : null}
-          <View
-            style={[styles.layer, { justifyContent: 'flex-end', paddingBottom: keyboard }]}
-            pointerEvents="box-none"
-          >
+          {controller.isNotSound ? (
+            <View style={[styles.layer, { alignItems: 'center' }]} pointerEvents="none">
+              <SoundNotice />
+            </View>
+          ) : null}
+          <View style={[styles.layer, { paddingBottom: keyboard }]} pointerEvents="box-none">
+            {/* The bubble keeps to the room between the header and the composer. */}
+            <View style={styles.bubbleRoom} pointerEvents="box-none">
+              {bubble.shown ? (
+                <SpeechBubble isWaiting={controller.isWaitAnswer} message={bubble.message} />
+              ) : null}
+            </View>
             <View style={{ alignItems: 'flex-end', paddingRight: 15, paddingBottom: 15 }}>
               <BTransparentScalableButton
                 onPressed={() => controller.onHistory()}
@@ -137,16 +161,6 @@ export function ChatScreen() {
               onSend={() => controller.onSendMess()}
             />
           </View>
-          {controller.isNotSound ? (
-            <View style={[styles.layer, { alignItems: 'center' }]} pointerEvents="none">
-              <SoundNotice />
-            </View>
-          ) : null}
-          {showBubble ? (
-            <View style={[styles.layer, { justifyContent: 'center' }]} pointerEvents="box-none">
-              <SpeechBubble isWaiting={controller.isWaitAnswer} message={answer?.message} />
-            </View>
-          ) : null}
         </View>
         <ChatHistorySheet
           visible={controller.isHistory}
@@ -160,12 +174,13 @@ export function ChatScreen() {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   video: { position: 'absolute', left: 0, right: 0, top: 15 },
+  bubbleRoom: { flex: 1, minHeight: 0, justifyContent: 'center', paddingVertical: 15 },
   chatButton: {
     width: 140,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 30,
-    backgroundColor: argb(0xff6c66d2),
+    backgroundColor: colors.chatButton,
     paddingHorizontal: 25,
     paddingVertical: 15,
   },
@@ -173,7 +188,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 30,
-    backgroundColor: argb(0x6641498d),
+    backgroundColor: colors.notice,
     paddingHorizontal: 30,
     paddingVertical: 20,
   },

@@ -7,10 +7,11 @@ import { useScreenContext } from '../../controllers/use_screen_controller';
 import { AssetImage } from '../../ui/asset_image';
 import type { AssetPath } from '../../ui/assets';
 import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scalable_button';
-import { argb } from '../../ui/colors';
+
 import { readText } from '../../ui/text/read_text';
 import { notifiers } from '../../vars/model_notifier/notifiers';
 import { useNotifier } from '../../vars/model_notifier/use_notifier';
+import { colors } from '../../ui/theme';
 
 /** The five tabs of the main screen, by index (the value of `activeButtMenu`). */
 const bottomTabs: readonly { label: string; icon: AssetPath }[] = [
@@ -23,9 +24,10 @@ const bottomTabs: readonly { label: string; icon: AssetPath }[] = [
 
 const profileTab = 4;
 
-const selectedColor = '#ffffff';
-const idleColor = argb(0xffb8b8bc);
+const selectedColor = colors.white;
+const idleColor = colors.menuIdle;
 const labelSize = 15;
+const labelMargin = 3;
 
 /** The label's size: 15 where it fits its cell, else only as much smaller as the cell needs. */
 export function fittedLabelSize(naturalWidth: number, cellWidth: number): number {
@@ -39,17 +41,21 @@ const widthOf = (set: (width: number) => void) => (e: LayoutChangeEvent) =>
 
 /**
  * A tab's label in size 15, shrunk to its cell where a long label on a narrow screen would
- * run into its neighbours. An unseen copy at size 15 measures the label's own width.
+ * run into its neighbours. An unseen copy at size 15 measures the label's own width; it sits
+ * in a clipped box of no size, so its wide row never widens the page.
  */
 function TabLabel({ label, color }: { label: string; color: string }) {
   const [cell, setCell] = useState(0);
   const [natural, setNatural] = useState(0);
-  const size = fittedLabelSize(natural, cell);
+  // A few points are kept free at each side, so neighbouring labels never touch.
+  const size = fittedLabelSize(natural, cell - 2 * labelMargin);
   return (
     <View style={styles.label} onLayout={widthOf(setCell)}>
       {readText(label, { size, color, align: 'center' })}
-      <View style={styles.measure} pointerEvents="none" aria-hidden>
-        <View onLayout={widthOf(setNatural)}>{readText(label, { size: labelSize })}</View>
+      <View style={styles.measureClip} pointerEvents="none" aria-hidden>
+        <View style={styles.measure}>
+          <View onLayout={widthOf(setNatural)}>{readText(label, { size: labelSize })}</View>
+        </View>
       </View>
     </View>
   );
@@ -130,14 +136,15 @@ const styles = StyleSheet.create({
     height: 100,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: argb(0xff121220),
-    borderColor: argb(0xff383838),
+    backgroundColor: colors.menuBar,
+    borderColor: colors.menuBorder,
     borderWidth: 1,
     borderRadius: 30,
   },
   cell: { flex: 1 },
   column: { alignItems: 'center', justifyContent: 'center' },
   label: { alignSelf: 'stretch', alignItems: 'center', marginTop: 10 },
+  measureClip: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },
   // Wide enough that the copy keeps its label on one line at its own width.
   measure: { position: 'absolute', left: 0, top: 0, width: 1000, flexDirection: 'row', opacity: 0 },
   dot: {
@@ -147,6 +154,6 @@ const styles = StyleSheet.create({
     width: 7,
     height: 7,
     borderRadius: 3.5,
-    backgroundColor: argb(0xffff0d0d),
+    backgroundColor: colors.badge,
   },
 });

@@ -1,19 +1,26 @@
 import { ScaleFormat } from '../../config/enum';
 import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scalable_button';
-import { argb } from '../../ui/colors';
 import { readText } from '../../ui/text/read_text';
+import { colors } from '../../ui/theme';
 
-const lavender = argb(0xff98a1ff);
-const grey = argb(0xff9c9dab);
+const lavender = colors.lilac;
+const grey = colors.muted;
 
 export interface BlockPeriodHoroscopeProps {
   label: string;
   isSelected: boolean;
   onTap: () => void;
+  /** Text size: 22, less on a narrow screen. */
+  size?: number;
 }
 
 /** One period tab: lavender, medium and underlined while selected; grey otherwise. */
-export function BlockPeriodHoroscope({ label, isSelected, onTap }: BlockPeriodHoroscopeProps) {
+export function BlockPeriodHoroscope({
+  label,
+  isSelected,
+  onTap,
+  size = 22,
+}: BlockPeriodHoroscopeProps) {
   return (
     <BTransparentScalableButton
       onPressed={onTap}
@@ -23,7 +30,7 @@ export function BlockPeriodHoroscope({ label, isSelected, onTap }: BlockPeriodHo
       accessibilityState={{ selected: isSelected }}
     >
       {readText(label, {
-        size: 22,
+        size,
         align: 'center',
         color: isSelected ? lavender : grey,
         fontWeight: isSelected ? 500 : 400,

@@ -8,11 +8,11 @@ import { useScreenController } from '../../controllers/use_screen_controller';
 import { AssetImage } from '../../ui/asset_image';
 import type { AssetPath } from '../../ui/assets';
 import { BlockPageScreen } from '../../ui/block_page_screen';
-import { argb } from '../../ui/colors';
 import { TryAgainView } from '../../ui/load/try_again_view';
 import { AppCircularProgressIndicator } from '../../ui/load/app_circular_progress_indicator';
 import { MarkupText } from '../../ui/text/markup_text';
 import { readText } from '../../ui/text/read_text';
+import { colors, sizes } from '../../ui/theme';
 import { log } from '../../utils/log';
 import { BlockGrafHoroscope, scoreInFives } from './block_graf_horoscope';
 import { BlockPeriodHoroscope } from './block_period_horoscope';
@@ -20,8 +20,7 @@ import { HoroscopeController } from './horoscope_controller';
 import { RateDialog } from './rate_dialog';
 import { YourSkyView } from './your_sky_view';
 
-const panel = argb(0xff262637);
-const grey = argb(0xff9c9dab);
+const grey = colors.muted;
 
 const periodTabs: readonly [label: string, period: PeriodHoroscope][] = [
   ['Today', PeriodHoroscope.today],
@@ -30,6 +29,15 @@ const periodTabs: readonly [label: string, period: PeriodHoroscope][] = [
   ['Month', PeriodHoroscope.month],
   ['Year', PeriodHoroscope.year],
 ];
+
+/**
+ * The period tabs' text size: 22 where the five fit with room between them, smaller on a
+ * narrower screen, so that they never run together.
+ */
+export function periodTextSize(screenWidth: number): number {
+  if (screenWidth >= 390) return 22;
+  return screenWidth >= 350 ? 19 : 17;
+}
 
 /** Equal flexible gaps before, between and after the items of a row. */
 function SpacedRow({ children }: { children: ReactNode[] }) {
@@ -68,36 +76,35 @@ function SignCard({ birthday }: { birthday?: Date }) {
 /** The horoscope tab: the sign, the period tabs, the period's scores, date line and text. */
 export function HoroscopeScreen() {
   const { controller } = useScreenController(HoroscopeController);
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const ready = controller.horoscopeText !== undefined && controller.isLoad;
 
   return (
     <BlockPageScreen header="Horoscope">
       <ScrollView
-        contentContainerStyle={{ paddingBottom: 60 }}
+        contentContainerStyle={{ paddingBottom: sizes.menuOverlap }}
         showsVerticalScrollIndicator={false}
       >
         <SignCard birthday={controller.modelUser?.dateBirthday} />
-        <View style={{ marginVertical: 18 }}>
-          <SpacedRow>
-            {periodTabs.map(([label, period]) => (
-              <BlockPeriodHoroscope
-                key={label}
-                label={label}
-                isSelected={controller.periodHoroscope === period}
-                onTap={() => controller.onChangePeriodHoroscope(period)}
-              />
-            ))}
-          </SpacedRow>
+        <View style={styles.periods} role="tablist" accessibilityLabel="Period">
+          {periodTabs.map(([label, period]) => (
+            <BlockPeriodHoroscope
+              key={label}
+              label={label}
+              size={periodTextSize(width)}
+              isSelected={controller.periodHoroscope === period}
+              onTap={() => controller.onChangePeriodHoroscope(period)}
+            />
+          ))}
         </View>
         <View style={[styles.card, styles.contentCard]}>
           {controller.loveCountToday !== undefined ? (
             <View style={{ paddingBottom: 20 }}>
               <SpacedRow>
                 {[
-                  ['Love', controller.horoscopeGrafValLove(), argb(0xfff51e44)] as const,
-                  ['Money', controller.horoscopeGrafValMoney(), argb(0xffffc700)] as const,
-                  ['Health', controller.horoscopeGrafValHealth(), argb(0xff47b4f2)] as const,
+                  ['Love', controller.horoscopeGrafValLove(), colors.love] as const,
+                  ['Money', controller.horoscopeGrafValMoney(), colors.money] as const,
+                  ['Health', controller.horoscopeGrafValHealth(), colors.health] as const,
                 ].map(([label, value, color]) => (
                   <BlockGrafHoroscope
                     key={label}
@@ -142,11 +149,13 @@ export function HoroscopeScreen() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
+  // Equal gaps before, between and after the tabs.
+  periods: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 18 },
   gap: { flex: 1 },
-  card: { backgroundColor: panel, borderRadius: 25, overflow: 'hidden' },
+  card: { backgroundColor: colors.card, borderRadius: 25, overflow: 'hidden' },
   signCard: { flexDirection: 'row', alignItems: 'center', padding: 20, minHeight: 130 },
   signText: { marginLeft: 20, flex: 1 },
   contentCard: { paddingTop: 24, paddingBottom: 24 },
   // Edge to edge of the card.
-  rule: { height: 1, backgroundColor: argb(0xff4e5063), alignSelf: 'stretch' },
+  rule: { height: 1, backgroundColor: colors.divider, alignSelf: 'stretch' },
 });

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, argb } from '../../ui/colors';
 import { readText } from '../../ui/text/read_text';
+import { colors } from '../../ui/theme';
 import type { RateChoice } from './horoscope_controller';
 
 const buttons: readonly Exclude<RateChoice, 'closed'>[] = ['RATE', 'MAYBE LATER', 'NO THANKS'];
@@ -13,7 +13,12 @@ const message =
 /** The rate-the-app dialog; a tap beside it or the system's back closes it without a choice. */
 export function RateDialog({ onChoice }: { onChoice: (choice: RateChoice) => void }) {
   return (
-    <Modal transparent animationType="fade" onRequestClose={() => onChoice('closed')}>
+    <Modal
+      transparent
+      animationType="fade"
+      onRequestClose={() => onChoice('closed')}
+      aria-label="Rate this app"
+    >
       <View style={styles.scrim}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -25,7 +30,7 @@ export function RateDialog({ onChoice }: { onChoice: (choice: RateChoice) => voi
           {readText('Rate this app', { size: 22, fontWeight: 500 })}
           {readText(message, {
             size: 16,
-            color: argb(0xffcfd1da),
+            color: colors.hint,
             padding: { left: 0, top: 16, right: 0, bottom: 20 },
           })}
           <View style={styles.buttons}>
@@ -37,7 +42,7 @@ export function RateDialog({ onChoice }: { onChoice: (choice: RateChoice) => voi
                 onPress={() => onChoice(choice)}
                 style={styles.button}
               >
-                {readText(choice, { size: 15, fontWeight: 600, color: AppColors.lilac })}
+                {readText(choice, { size: 15, fontWeight: 600, color: colors.lilac })}
               </Pressable>
             ))}
           </View>
@@ -50,7 +55,7 @@ export function RateDialog({ onChoice }: { onChoice: (choice: RateChoice) => voi
 const styles = StyleSheet.create({
   scrim: {
     flex: 1,
-    backgroundColor: argb(0x80000000),
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -58,7 +63,7 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: argb(0xff262637),
+    backgroundColor: colors.card,
     borderRadius: 20,
     padding: 24,
   },

@@ -3,11 +3,11 @@ import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 
 import type { Transits } from '../../../contract/chart';
-import { argb } from '../../ui/colors';
+import { colors } from '../../ui/theme';
 import { EdgeInsets } from '../../ui/edge_insets';
 import { readText } from '../../ui/text/read_text';
 
-const captionColor = argb(0xffb8bde7);
+const captionColor = colors.caption;
 const SHOWN = 3;
 
 /** "Exact on 22 December" for a yyyy-MM-dd day, read as a calendar day wherever the reader is. */

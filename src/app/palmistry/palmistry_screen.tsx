@@ -9,15 +9,19 @@ import { AssetImage } from '../../ui/asset_image';
 import { BlockPageScreen } from '../../ui/block_page_screen';
 import { bStyle } from '../../ui/buttons/b_style';
 import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scalable_button';
-import { AppColors, argb } from '../../ui/colors';
+
 import { workSans } from '../../ui/fonts';
 import { log } from '../../utils/log';
 import { TryAgainView } from '../../ui/load/try_again_view';
 import { AppCircularProgressIndicator } from '../../ui/load/app_circular_progress_indicator';
 import { readText } from '../../ui/text/read_text';
+import { colors, sizes } from '../../ui/theme';
 import { PalmistryController } from './palmistry_controller';
 
-const cardColor = argb(0xff262637);
+/** The photo's width: 165, less on a narrow screen, so the facts beside it keep 150. */
+export function photoWidth(screenWidth: number): number {
+  return Math.max(110, Math.min(165, screenWidth - 210));
+}
 
 /** A legend entry of the palm lines: a dot in the line's colour and its name. */
 function blockCircle(name: string, color: string) {
@@ -42,7 +46,8 @@ function labelled(label: string, value: string, style?: object) {
 /** The palm reading tab: the profile card with the palm photo and the reading. */
 export function PalmistryScreen() {
   const { controller, context } = useScreenController(PalmistryController);
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const photoSize = { width: photoWidth(width), height: 170 };
   const user = controller.modelUser;
   const birthday = user?.dateBirthday;
   const hasPhoto = controller.hasPhoto;
@@ -55,7 +60,7 @@ export function PalmistryScreen() {
         label="Add Photo"
         onPressed={() => controller.onCreatePalmistry()}
       >
-        <View style={styles.addTile}>
+        <View style={[styles.addTile, photoSize]}>
           <AssetImage path="picture/app/palmistry/camera.svg" height={70} />
           {readText('Add Photo', {
             size: 23,
@@ -69,14 +74,14 @@ export function PalmistryScreen() {
     photo = (
       <Image
         source={{ uri: controller.photoUri }}
-        style={styles.photo}
+        style={[styles.photo, photoSize]}
         contentFit="cover"
         accessibilityLabel="Palm photo"
       />
     );
   } else {
     // The photo file is being looked up.
-    photo = <View style={styles.photo} />;
+    photo = <View style={[styles.photo, photoSize]} />;
   }
 
   let results;
@@ -93,7 +98,7 @@ export function PalmistryScreen() {
           {bStyle(context, () => controller.onOpenSett(), 'Open Settings', {
             size: 19,
             vertical: 20,
-            linear: AppColors.linear,
+            linear: colors.linear,
           })}
         </View>
         {controller.settingsUnavailable
@@ -101,7 +106,7 @@ export function PalmistryScreen() {
               Platform.OS === 'web'
                 ? 'The browser blocks the camera for this site. Allow it in the site settings (the icon left of the address), then tap "Add Photo" again.'
                 : 'Allow the camera for Vespera in the system settings, then tap "Add Photo" again.',
-              { size: 17, align: 'center', color: argb(0xffcfd1da) },
+              { size: 17, align: 'center', color: colors.hint },
             )
           : null}
       </>
@@ -120,7 +125,11 @@ export function PalmistryScreen() {
 
   return (
     <BlockPageScreen header="Palm Reading" isSubActive>
-      <ScrollView style={{ marginTop: 10 }} contentContainerStyle={{ paddingBottom: 30 }}>
+      <ScrollView
+        focusable
+        style={{ marginTop: 10 }}
+        contentContainerStyle={{ paddingBottom: sizes.menuOverlap + 15 }}
+      >
         <View style={styles.profileCard}>
           <View style={styles.photoSlot}>{photo}</View>
           <View style={styles.facts}>
@@ -130,13 +139,11 @@ export function PalmistryScreen() {
               fontWeight: 600,
               padding: { left: 0, right: 0, top: 15, bottom: 7 },
             })}
-            <View style={styles.legendRow}>
-              {blockCircle('Head', argb(0xffff6482))}
-              {blockCircle('Heart', argb(0xff70d7ff))}
-            </View>
-            <View style={[styles.legendRow, { marginTop: 7 }]}>
-              {blockCircle('Life', argb(0xff30db5b))}
-              {blockCircle('Fate', argb(0xffda8fff))}
+            <View style={styles.legend}>
+              {blockCircle('Head', colors.palmHead)}
+              {blockCircle('Heart', colors.palmHeart)}
+              {blockCircle('Life', colors.palmLife)}
+              {blockCircle('Fate', colors.palmFate)}
             </View>
           </View>
         </View>
@@ -154,9 +161,10 @@ export function PalmistryScreen() {
 }
 
 const styles = StyleSheet.create({
+  // At least 200 high; taller where narrow facts wrap.
   profileCard: {
-    height: 200,
-    backgroundColor: cardColor,
+    minHeight: 200,
+    backgroundColor: colors.card,
     borderRadius: 25,
     flexDirection: 'row',
     alignItems: 'center',
@@ -164,27 +172,25 @@ const styles = StyleSheet.create({
   },
   photoSlot: { padding: 15 },
   addTile: {
-    width: 165,
-    height: 170,
-    backgroundColor: argb(0xff4e5063),
-    borderColor: '#ffffff',
+    backgroundColor: colors.divider,
+    borderColor: colors.white,
     borderWidth: 1,
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  photo: { width: 165, height: 170, borderRadius: 15, backgroundColor: argb(0xff4e5063) },
-  facts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  line: { color: '#ffffff', fontSize: 19, fontFamily: workSans(400) },
+  photo: { borderRadius: 15, backgroundColor: colors.divider },
+  facts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingVertical: 15 },
+  line: { color: colors.white, fontSize: 19, fontFamily: workSans(400) },
   signLine: { marginTop: 5, marginBottom: 10 },
-  legendRow: { flexDirection: 'row' },
-  // Entries are 100 wide where the row has room and give way evenly where it has not.
-  legendEntry: { width: 100, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
+  // Two entries a row, 100 wide each where there is room; on a narrow card they wrap.
+  legend: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 7, paddingRight: 10 },
+  legendEntry: { minWidth: 70, flexBasis: '50%', flexDirection: 'row', alignItems: 'center' },
   dot: { width: 15, height: 15, borderRadius: 7.5, marginRight: 10 },
   resultsCard: {
     marginTop: 15,
     padding: 25,
-    backgroundColor: cardColor,
+    backgroundColor: colors.card,
     borderRadius: 25,
     alignItems: 'flex-start',
   },

@@ -4,8 +4,9 @@ import { ScaleFormat } from '../../config/enum';
 import { AssetImage } from '../../ui/asset_image';
 import type { AssetPath } from '../../ui/assets';
 import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scalable_button';
-import { argb } from '../../ui/colors';
+
 import { readText } from '../../ui/text/read_text';
+import { colors } from '../../ui/theme';
 
 export interface ProfileBlockButtProps {
   title: string;
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: argb(0xff262637),
+    backgroundColor: colors.card,
     borderRadius: 35,
     paddingHorizontal: 5,
     paddingVertical: 15,
@@ -57,6 +58,6 @@ const styles = StyleSheet.create({
     borderRadius: 3.5,
     marginLeft: 4,
     marginBottom: 26,
-    backgroundColor: argb(0xffff0d0d),
+    backgroundColor: colors.badge,
   },
 });

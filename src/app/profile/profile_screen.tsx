@@ -6,15 +6,16 @@ import { useScreenController } from '../../controllers/use_screen_controller';
 import { AssetImage } from '../../ui/asset_image';
 import type { AssetPath } from '../../ui/assets';
 import { BlockPageScreen } from '../../ui/block_page_screen';
-import { argb } from '../../ui/colors';
+
 import { EdgeInsets } from '../../ui/edge_insets';
 import { readText } from '../../ui/text/read_text';
 import { notifiers } from '../../vars/model_notifier/notifiers';
 import { useNotifier } from '../../vars/model_notifier/use_notifier';
 import { ProfileBlockButt } from './profile_block_butt';
 import { ProfileController } from './profile_controller';
+import { colors } from '../../ui/theme';
 
-const captionColor = argb(0xffb8bde7);
+const captionColor = colors.caption;
 
 /** A line of a caption ("Birthdate: ") followed by its value. */
 function captionLine(caption: string, value: string) {
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: argb(0xff262637),
+    backgroundColor: colors.card,
     borderRadius: 25,
     paddingHorizontal: 25,
     paddingVertical: 40,

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, Text, TextInput } from 'react-native';
+import { Keyboard, Text, TextInput, type GestureResponderEvent } from 'react-native';
 
 import { AppStack, stackScreens } from '../app_stack';
+import { startsInTextField } from '../route_screen';
 
 const screens = stackScreens([
   {
@@ -21,4 +22,15 @@ test('a tap on the page that no control takes closes the on-screen keyboard', as
   fireEvent(await screen.findByText('Your name'), 'responderRelease');
   expect(dismiss).toHaveBeenCalledTimes(1);
   dismiss.mockRestore();
+});
+
+test.each([
+  ['a text input of the web page', { tagName: 'INPUT' }, true],
+  ['a text area of the web page', { tagName: 'TEXTAREA' }, true],
+  ['an editable element of the web page', { tagName: 'DIV', isContentEditable: true }, true],
+  ['a plain element of the web page', { tagName: 'DIV', isContentEditable: false }, false],
+  ['a view of a device', 17, false],
+])('a press that starts on %s starts in a text field: %s', (_, target, inField) => {
+  const event = { nativeEvent: { target } } as unknown as GestureResponderEvent;
+  expect(startsInTextField(event)).toBe(inField);
 });

@@ -28,11 +28,11 @@ export function CameraPreview({ controller, style, visible }: Props) {
 
   const boxStyle = [style, !visible && { opacity: 0 }];
   if (!expo?.wantsView) {
-    return <View style={boxStyle} accessibilityLabel="Camera preview" />;
+    return <View style={boxStyle} role="img" accessibilityLabel="Camera preview" />;
   }
   // The camera view stretches to its own parent; the frame holds it to the size asked for.
   return (
-    <View ref={frame} style={boxStyle} accessibilityLabel="Camera preview">
+    <View ref={frame} style={boxStyle} role="img" accessibilityLabel="Camera preview">
       <Suspense fallback={null}>
         <CameraView
           ref={(view) => expo.bindView(view)}

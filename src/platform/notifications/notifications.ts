@@ -3,7 +3,30 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { intlTimeZones } from './intl_time_zones';
-import { plannedKey, type NotificationsPort } from './port';
+import { plannedKey, type NotificationsPort, type TimeZoneDatabase } from './port';
+
+const ownZone = () => getCalendars()[0]?.timeZone ?? undefined;
+
+/**
+ * The system's own zone data through the engine: no database is bundled with the app. Where
+ * the engine cannot list its zones or does not know the device's own one, the device's clock,
+ * which keeps that zone's rules, gives its offsets.
+ */
+function deviceTimeZones(): TimeZoneDatabase {
+  const engine = intlTimeZones();
+  const own = ownZone();
+  return {
+    names: engine.names.length > 0 || !own ? engine.names : [own],
+    offsetMs(zone, at) {
+      try {
+        return engine.offsetMs(zone, at);
+      } catch (error) {
+        if (zone !== own) throw error;
+        return -new Date(at).getTimezoneOffset() * 60_000;
+      }
+    },
+  };
+}
 
 function payloadOf(response: Notifications.NotificationResponse): string | undefined {
   const payload = response.notification.request.content.data?.payload;
@@ -78,10 +101,9 @@ export const notifications = {
     return response ? payloadOf(response) : undefined;
   },
 
-  // The system's own zone data through the engine: no database is bundled with the app.
-  timeZones: async () => intlTimeZones(),
+  timeZones: async () => deviceTimeZones(),
 
-  deviceZone: () => getCalendars()[0]?.timeZone ?? undefined,
+  deviceZone: ownZone,
 
   deviceOffsetMs: (at) => -new Date(at).getTimezoneOffset() * 60_000,
 } satisfies NotificationsPort;

@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+jest.mock('../../utils/log', () => ({ log: jest.fn() }));
 
 const { urlLauncher } = jest.requireActual<typeof import('./url_launcher')>('./url_launcher');
 const openURL = jest.mocked(Linking.openURL);
@@ -16,8 +17,6 @@ test.each([
   await expect(urlLauncher.openExternal(url)).resolves.toBe(true);
   expect(openURL.mock.calls).toEqual([[url], [url]]);
 });
-
-jest.mock('../../utils/log', () => ({ log: jest.fn() }));
 
 test('an app link that nothing installed handles is reported, not opened', async () => {
   openURL.mockRejectedValue(new Error('No app handles fb://'));

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
-
-import { AppColors, argb } from '../../ui/colors';
+import { colors } from '../../ui/theme';
 
 /** A rounded bar 6 high across the page, filled to `value` of `max`, moving to each new value in 300 ms. */
 export function StepProgressBar({ value, max }: { value: number; max: number }) {
@@ -17,7 +16,7 @@ export function StepProgressBar({ value, max }: { value: number; max: number }) 
       style={{
         height: 6,
         borderRadius: 3,
-        backgroundColor: argb(0xff262637),
+        backgroundColor: colors.card,
         overflow: 'hidden',
       }}
     >
@@ -25,7 +24,7 @@ export function StepProgressBar({ value, max }: { value: number; max: number }) 
         style={{
           height: 6,
           borderRadius: 3,
-          backgroundColor: AppColors.lilac,
+          backgroundColor: colors.lilac,
           width: fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
         }}
       />

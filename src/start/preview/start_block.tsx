@@ -7,10 +7,11 @@ import { Get } from '../../controllers/registry';
 import { asset, assetSize, type AssetPath } from '../../ui/assets';
 import { bStyle } from '../../ui/buttons/b_style';
 import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scalable_button';
-import { AppColors, argb } from '../../ui/colors';
+
 import { EdgeInsets } from '../../ui/edge_insets';
 import { readText } from '../../ui/text/read_text';
 import { PreviewController } from './preview_controller';
+import { colors } from '../../ui/theme';
 
 export interface StartBlockProps {
   title: string;
@@ -68,17 +69,17 @@ export function StartBlock({ title, text, image, isPrivacy }: StartBlockProps) {
       <View style={{ flex: 1 }} />
       <View style={{ alignItems: 'center' }}>
         {readText(title, {
-          color: argb(0xfffafafa),
+          color: colors.title,
           size: 25,
           fontWeight: 700,
           padding: EdgeInsets.only({ top: 20, bottom: 15 }),
         })}
-        {readText(text, { color: argb(0xffcfd1da), size: 21, align: 'center' })}
+        {readText(text, { color: colors.hint, size: 21, align: 'center' })}
       </View>
       <View style={{ flex: 2 }} />
       {bStyle({ width }, () => Get.find(PreviewController).nextPage(), 'Continue', {
         size: 25,
-        linear: AppColors.linear,
+        linear: colors.linear,
         padding: EdgeInsets.only({ bottom: 25 }),
       })}
       <View style={{ height: 95, alignSelf: 'stretch', alignItems: 'center' }}>

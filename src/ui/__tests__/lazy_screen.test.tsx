@@ -12,7 +12,7 @@ function Horoscope() {
 function flakyScreen(failures: number) {
   const load = jest.fn(async () => {
     if (load.mock.calls.length <= failures) throw new Error('Failed to load chunk');
-    return Horoscope;
+    return { HoroscopeScreen: Horoscope };
   });
   return { Screen: lazyScreen(load, 'HoroscopeScreen'), load };
 }

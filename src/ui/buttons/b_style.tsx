@@ -6,15 +6,16 @@ import { ScaleFormat } from '../../config/enum';
 import type { ScreenContext } from '../../controllers/abstract/screen_context';
 import { AssetImage } from '../asset_image';
 import type { AssetPath } from '../assets';
-import { AppColors, argb } from '../colors';
+
 import { type EdgeInsets, paddingStyle } from '../edge_insets';
 import type { FontWeight } from '../fonts';
 import { readText } from '../text/read_text';
 import { BTransparentScalableButton } from './b_transparent_scalable_button';
+import { colors } from '../theme';
 
 export const bStyleColors = {
-  enabled: argb(0xffe21221),
-  disabled: argb(0xff1f222a),
+  enabled: colors.danger,
+  disabled: colors.dangerOff,
 };
 
 /** A border around the button's rounded box. */
@@ -58,7 +59,7 @@ export function bStyle(
     active = true,
     border,
     colorButt,
-    colorText = AppColors.white,
+    colorText = colors.white,
     fontWeight = 500,
     isLinear = false,
     isTextStart = false,
@@ -75,7 +76,7 @@ export function bStyle(
     selected,
   }: BStyleOptions = {},
 ) {
-  const gradient = isLinear ? AppColors.linear : linear;
+  const gradient = isLinear ? colors.linear : linear;
   const box: ViewStyle = {
     // A width wider than the space given is held to that space.
     width: width ?? c.width,

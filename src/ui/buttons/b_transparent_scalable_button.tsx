@@ -1,5 +1,11 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, type AccessibilityState } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  type AccessibilityState,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { ScaleFormat } from '../../config/enum';
 import { log } from '../../utils/log';
@@ -24,8 +30,12 @@ export interface BTransparentScalableButtonProps {
   padding?: EdgeInsets;
   /** Name read by assistive technology; icon-only buttons must give one. */
   label?: string;
-  /** What assistive technology calls the control: a button, a choice row or a tab. */
-  role?: ControlRole;
+  /**
+   * What assistive technology calls the control: a button, a choice row or a tab; or `none`,
+   * a press area that is no control of its own (a card around its own button): a finger can
+   * tap it anywhere, while assistive technology and the keyboard reach the button inside.
+   */
+  role?: ControlRole | 'none';
   state?: ControlState;
   /** The same states in React Native's own form; `state` wins where both are given. */
   accessibilityState?: AccessibilityState;
@@ -43,6 +53,8 @@ export interface ControlState {
 }
 
 type Run = 'idle' | 'forward' | 'reverse';
+
+type KeyboardEvent = NativeSyntheticEvent<{ key: string }>;
 
 /**
  * The driver runs 0 → 1 in 50 ms; the scale follows from 1.0 to the format's factor.
@@ -138,10 +150,24 @@ export function BTransparentScalableButton({
     press.release();
   };
 
+  // A browser presses buttons with Space and Enter, but other roles with Enter only: Space
+  // toggles choices and picks tabs too. React Native's types do not list the web's key events.
+  const spaceKey: Record<string, unknown> =
+    role === 'radio' || role === 'checkbox' || role === 'tab'
+      ? {
+          onKeyDown: (e: KeyboardEvent) => {
+            if (e.nativeEvent.key !== ' ' || state?.disabled) return;
+            e.preventDefault();
+            onPress();
+          },
+        }
+      : {};
+
   return (
     <Pressable
-      accessibilityRole={role}
-      accessibilityLabel={label}
+      {...(role === 'none'
+        ? { accessible: false, focusable: false }
+        : { accessibilityRole: role, accessibilityLabel: label })}
       // A disabled control takes no press; on the web it is announced as aria-disabled.
       disabled={state?.disabled}
       // The aria props reach the page on the web too, where accessibilityState does not.
@@ -153,6 +179,7 @@ export function BTransparentScalableButton({
         press.forward();
       }}
       onPress={onPress}
+      {...spaceKey}
       onPressOut={() => {
         // A completed tap reports its press right after this (on the web, in the click that
         // follows the pointer going up); only a touch that ends without one (slid away,

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
-
-import { AppColors } from '../colors';
+import { colors } from '../theme';
 
 const size = 80;
 const pulseMs = 900;
@@ -30,7 +29,7 @@ export function AppCircularProgressIndicator() {
     height: size,
     borderRadius: size / 2,
     borderWidth: 6,
-    borderColor: AppColors.accent,
+    borderColor: colors.accent,
     opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
     transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.2, 1] }) }],
   };
@@ -38,7 +37,7 @@ export function AppCircularProgressIndicator() {
     width: size / 4,
     height: size / 4,
     borderRadius: size / 8,
-    backgroundColor: AppColors.accent,
+    backgroundColor: colors.accent,
     transform: [
       { scale: pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.6, 1] }) },
     ],

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { AppCircularProgressIndicator } from './app_circular_progress_indicator';
+import { mediaUri } from '../../config/media_uri';
 
 export interface PhotoLoadProps {
   url: string;
@@ -48,7 +49,7 @@ export function PhotoLoad({ url, height, width, radius = 10, fit }: PhotoLoadPro
     >
       {stage !== 'failed' ? (
         <Image
-          source={{ uri: url }}
+          source={{ uri: mediaUri(url) }}
           cachePolicy="disk"
           contentFit={fit}
           style={{ width, height }}

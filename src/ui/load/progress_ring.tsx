@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-
-import { argb } from '../colors';
+import { colors } from '../theme';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
@@ -33,7 +32,7 @@ export function ProgressRing({
   value,
   size,
   stroke = 12,
-  color = argb(0xff98a1ff),
+  color = colors.lilac,
   durationMs = 120,
   from,
   label,
@@ -65,7 +64,7 @@ export function ProgressRing({
           cx={size / 2}
           cy={size / 2}
           r={radius}
-          stroke={argb(0xff4e5063)}
+          stroke={colors.divider}
           strokeWidth={stroke}
           fill="none"
         />

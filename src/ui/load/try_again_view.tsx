@@ -12,11 +12,15 @@ export function TryAgainView({ onTryAgain }: { onTryAgain: () => void }) {
         align: 'center',
         padding: { left: 0, top: 0, right: 0, bottom: 24 },
       })}
-      {bStyle({ width }, onTryAgain, 'Try again', { isLinear: true })}
+      {/* Held to the padded width, also inside a card narrower than the window. */}
+      <View style={styles.button}>
+        {bStyle({ width }, onTryAgain, 'Try again', { isLinear: true })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  button: { alignSelf: 'stretch' },
 });

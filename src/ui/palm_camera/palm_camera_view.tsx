@@ -8,6 +8,7 @@ import { AssetImage } from '../asset_image';
 import { BTransparentScalableButton } from '../buttons/b_transparent_scalable_button';
 import { readText } from '../text/read_text';
 import { ScanningOverlay } from './scanning_overlay';
+import { colors } from '../theme';
 
 interface Props {
   camera?: CameraController;
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shutter: { width: 100, height: 100, borderRadius: 50, backgroundColor: '#ffffff' },
+  shutter: { width: 100, height: 100, borderRadius: 50, backgroundColor: colors.white },
 });

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-
-import { argb } from '../colors';
+import { colors } from '../theme';
 
 const sweepMs = 1000;
 const pauseMs = 200;
 const band = 6;
 const corner = 28;
-const cornerColor = argb(0xffe9a841);
+const cornerColor = colors.scanCorner;
 
 function Corner({ top, left }: { top: boolean; left: boolean }) {
   return (
@@ -62,7 +61,7 @@ export function ScanningOverlay() {
         <Animated.View
           style={{
             height: band,
-            backgroundColor: argb(0xff98a1ff),
+            backgroundColor: colors.lilac,
             opacity: 0.4,
             transform: [
               { translateY: sweep.interpolate({ inputRange: [0, 1], outputRange: [0, travel] }) },

@@ -2,6 +2,7 @@ import { Text, type TextStyle } from 'react-native';
 
 import { type FontWeight, workSans, workSansItalic } from '../fonts';
 import { parseMarkup, type MarkupStyle } from './markup';
+import { colors } from '../theme';
 
 export interface MarkupTextProps {
   text: string;
@@ -19,7 +20,7 @@ function decoration({ lineThrough, underline }: MarkupStyle): TextStyle['textDec
  * A text with marked-up spans (*bold*, **bold**, _italic_, ~struck~, #underlined#) in Work
  * Sans: regular for plain spans, weight 700 for bold ones, the markers left out.
  */
-export function MarkupText({ text, size = 19, color = '#ffffff' }: MarkupTextProps) {
+export function MarkupText({ text, size = 19, color = colors.white }: MarkupTextProps) {
   return (
     <Text allowFontScaling={false} style={{ color, fontSize: size, fontFamily: workSans(400) }}>
       {parseMarkup(text).map((span, i) => {

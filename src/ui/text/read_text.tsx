@@ -2,6 +2,7 @@ import { Text, type TextStyle } from 'react-native';
 
 import { type EdgeInsets, paddingStyle } from '../edge_insets';
 import { type FontWeight, workSans } from '../fonts';
+import { colors } from '../theme';
 
 export interface ReadTextOptions {
   align?: TextStyle['textAlign'];
@@ -26,8 +27,8 @@ export function readText(
   text: string,
   {
     align = 'auto',
-    color = '#ffffff',
-    decorationColor = '#000000',
+    color = colors.white,
+    decorationColor = colors.black,
     fontWeight = 400,
     isLineThrough = false,
     padding,

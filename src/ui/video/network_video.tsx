@@ -2,7 +2,9 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Platform, View } from 'react-native';
 
+import { mediaUri } from '../../config/media_uri';
 import { log } from '../../utils/log';
+import { colors } from '../theme';
 
 export interface NetworkVideoProps {
   /** Address of the video; a downloaded video is kept in the device's cache. */
@@ -42,7 +44,7 @@ export function NetworkVideo({
   width,
   label,
 }: NetworkVideoProps) {
-  const player = useVideoPlayer({ uri: url, useCaching: true }, (p) => {
+  const player = useVideoPlayer({ uri: mediaUri(url), useCaching: true }, (p) => {
     p.loop = isLooping;
   });
   const [ready, setReady] = useState(false);
@@ -121,8 +123,8 @@ export function NetworkVideo({
   const height = !ready ? 0 : size ? (width * size.height) / size.width : undefined;
   return (
     <View
-      style={{ width, height, backgroundColor: '#000000', overflow: 'hidden' }}
-      accessible
+      style={{ width, height, backgroundColor: colors.black, overflow: 'hidden' }}
+      role="group"
       accessibilityLabel={label}
     >
       <VideoView

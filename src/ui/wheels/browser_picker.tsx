@@ -2,6 +2,7 @@ import { useState, type InputHTMLAttributes } from 'react';
 import { View } from 'react-native';
 
 import { workSans } from '../fonts';
+import { colors } from '../theme';
 
 type InputProps = Omit<
   InputHTMLAttributes<HTMLInputElement>,
@@ -32,8 +33,8 @@ export function BrowserPicker({ label, initial, onText, ...input }: BrowserPicke
         style={{
           fontFamily: workSans(500),
           fontSize: 22,
-          color: '#ffffff',
-          background: '#262637',
+          color: colors.white,
+          background: colors.card,
           border: 'none',
           borderRadius: 12,
           padding: 12,

@@ -4,21 +4,22 @@ import { StyleSheet, View } from 'react-native';
 import { ScaleFormat } from '../../config/enum';
 import { BottomSheet } from '../bottom_sheet';
 import { BTransparentScalableButton } from '../buttons/b_transparent_scalable_button';
-import { AppColors, argb } from '../colors';
+
 import { readText } from '../text/read_text';
 import { DateWheel } from './date_wheel';
 import type { DateQuestion, ModalPicker, TimeQuestion } from './modal_picker';
 import { TimeWheel } from './time_wheel';
 import type { PickedDuration } from './wheel_props';
+import { colors } from '../theme';
 
 function PickerBar({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
   return (
     <View style={styles.bar}>
       <BTransparentScalableButton onPressed={onCancel} scale={ScaleFormat.small}>
-        {readText('Cancel', { size: 20, color: AppColors.lilac })}
+        {readText('Cancel', { size: 20, color: colors.lilac })}
       </BTransparentScalableButton>
       <BTransparentScalableButton onPressed={onConfirm} scale={ScaleFormat.small}>
-        {readText('Confirm', { size: 20, fontWeight: 600, color: AppColors.lilac })}
+        {readText('Confirm', { size: 20, fontWeight: 600, color: colors.lilac })}
       </BTransparentScalableButton>
     </View>
   );
@@ -57,7 +58,10 @@ export function ModalPickerView({ picker }: { picker: ModalPicker }) {
   );
   if (!question) return null;
   return (
-    <BottomSheet onDismiss={() => picker.cancel()}>
+    <BottomSheet
+      onDismiss={() => picker.cancel()}
+      label={question.kind === 'date' ? 'Date picker' : 'Time picker'}
+    >
       <View style={styles.box}>
         {question.kind === 'date' ? (
           <DatePicker picker={picker} question={question} />
@@ -70,7 +74,7 @@ export function ModalPickerView({ picker }: { picker: ModalPicker }) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: argb(0xff262637), borderRadius: 14, paddingBottom: 10 },
+  box: { backgroundColor: colors.card, borderRadius: 14, paddingBottom: 10 },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

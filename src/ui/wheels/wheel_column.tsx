@@ -2,6 +2,7 @@ import WheelPicker from '@quidone/react-native-wheel-picker';
 import { View } from 'react-native';
 
 import { workSans } from '../fonts';
+import { colors } from '../theme';
 
 export interface WheelItem {
   value: number;
@@ -43,8 +44,8 @@ export function WheelColumn({
         itemHeight={40}
         visibleItemCount={5}
         testID={label}
-        itemTextStyle={{ color: '#ffffff', fontFamily: workSans(500), fontSize: 20 }}
-        overlayItemStyle={{ backgroundColor: '#ffffff', opacity: 0.08 }}
+        itemTextStyle={{ color: colors.white, fontFamily: workSans(500), fontSize: 20 }}
+        overlayItemStyle={{ backgroundColor: colors.white, opacity: 0.08 }}
         onValueChanged={({ item }) => onChanged(item.value)}
       />
     </View>

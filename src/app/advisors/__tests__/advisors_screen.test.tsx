@@ -60,7 +60,8 @@ async function openTab() {
   await act(() => until(() => controller.listAdvisors.length > 0, 'the cards'));
 }
 
-const card = (name: RegExp) => screen.getByRole('button', { name });
+// A card is named after its advisor; its "Talk" button is the control inside it.
+const card = (name: RegExp) => screen.getByLabelText(name);
 
 test('the cards follow the server order, skip a malformed advisor and show their ratings', async () => {
   await openTab();
@@ -76,10 +77,11 @@ test('the cards follow the server order, skip a malformed advisor and show their
   expect(kai.queryByText('Top')).toBeNull();
   expect(kai.getByText('4.8')).toBeOnTheScreen();
   expect(kai.getByText('(310 reviews)')).toBeOnTheScreen();
-  const names = screen
-    .getAllByRole('button', { name: /, / })
-    .map((b) => b.props.accessibilityLabel);
+  const names = screen.getAllByLabelText(/, /).map((b) => b.props.accessibilityLabel);
   expect(names).toEqual(['Selene, Natal charts', 'Kai, Tarot']);
+  // One control a card: its "Talk" button; the card itself is no button.
+  expect(screen.getAllByRole('button', { name: 'Talk' })).toHaveLength(2);
+  expect(screen.queryAllByRole('button', { name: /, / })).toHaveLength(0);
 });
 
 test('the top card has the gold "Talk" with dark text, the others white text', async () => {

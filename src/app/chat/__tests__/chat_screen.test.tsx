@@ -15,6 +15,7 @@ import { notifiers } from '../../../vars/model_notifier/notifiers';
 import { MessTextBlock, messBubbleWidth } from '../chat_history/mess_text_block';
 import { SpeechBubble, waitingTexts } from '../speech_bubble';
 import { installMemoryData } from '../../../testing/memory_data';
+import { composerHeight } from '../write_message';
 
 jest.mock('../../../utils/log');
 
@@ -81,7 +82,7 @@ test('the send button is there only while the field has text', async () => {
   expect(send()).toBeNull();
 });
 
-test('a question: waiting text, the answer video, the answer text, then the composer again', async () => {
+test('a question: waiting text, the answer video, the answer text, then the composer again; the text stays until the next question', async () => {
   local.server.answer(
     JSON.stringify({
       status: 'OK',
@@ -111,11 +112,18 @@ test('a question: waiting text, the answer video, the answer text, then the comp
   expect(screen.getByText('Venus smiles on you.')).toBeOnTheScreen();
   act(() => answerPlayer.playToEnd());
   await elapse(1000);
-  expect(screen.queryByText('Venus smiles on you.')).toBeNull();
+  expect(screen.getByText('Venus smiles on you.')).toBeOnTheScreen();
   expect(screen.queryByTestId('video:http://x/a.mp4')).toBeNull();
   expect(field().props.editable).toBe(true);
   expect(field().props.placeholder).toBe('Type a message...');
   expect(box.get<ModelChat[]>('chatData')).toHaveLength(2);
+
+  // The next question takes the old answer away.
+  local.server.answer(JSON.stringify({ status: 'OK', data: { message: 'Soon.' } }));
+  fireEvent.changeText(field(), 'When?');
+  fireEvent.press(send()!);
+  expect(screen.queryByText('Venus smiles on you.')).toBeNull();
+  expect(screen.getByText('_')).toBeOnTheScreen();
 });
 
 test('an answer video that fails to load leaves the text and enables the composer', async () => {
@@ -155,6 +163,29 @@ test('muting shows the sound notice within a second; unmuting removes it', async
   fakes().volume.level = 0.3;
   await elapse(1000);
   expect(notice()).toBeNull();
+});
+
+describe('composer height', () => {
+  // Lines are 24 high, with 10 above and below the text.
+  test.each([
+    ['no text yet', 0, 44],
+    ['one line', 24, 44],
+    ['two lines', 48, 68],
+    ['two lines measured a little short', 47.5, 68],
+    ['one line measured a little tall', 24.5, 44],
+    ['six lines', 144, 164],
+    ['nine lines: six show and the field scrolls', 216, 164],
+  ])('%s (%s high): %s', (_, textHeight, height) => {
+    expect(composerHeight(textHeight)).toBe(height);
+  });
+
+  test('the field takes the height its measured text asks for', async () => {
+    await openChat();
+    fireEvent.changeText(field(), 'one\ntwo\nthree');
+    const copy = screen.getByText('one\ntwo\nthree\u200b', { includeHiddenElements: true });
+    fireEvent(copy, 'layout', { nativeEvent: { layout: { width: 300, height: 72 } } });
+    expect(field()).toHaveStyle({ height: 92 });
+  });
 });
 
 describe('history sheet', () => {

@@ -20,7 +20,7 @@ export function ChatHistoryScreen() {
         onCancel={() => controller.onCloseHistory()}
         padding={EdgeInsets.only({ left: 10, top: 10, right: 0, bottom: 15 })}
       >
-        <ScrollView indicatorStyle="white" persistentScrollbar>
+        <ScrollView focusable indicatorStyle="white" persistentScrollbar>
           {listChat.length > 0 ? (
             <>
               {listChat.map((chat, i) => (
@@ -46,7 +46,13 @@ export function ChatHistoryScreen() {
 /** The history as a modal sheet that slides up from the bottom over the chat. */
 export function ChatHistorySheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Chat history"
+    >
       <View style={{ flex: 1, justifyContent: 'flex-end' }}>
         <Pressable
           style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}

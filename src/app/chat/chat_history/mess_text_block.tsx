@@ -3,9 +3,10 @@ import { View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import type { ModelAdvisors } from '../../../model/model_advisors/model_advisors';
 import type { ModelChat } from '../../../model/model_chat/model_chat';
-import { AppColors, argb } from '../../../ui/colors';
+
 import { PhotoLoad } from '../../../ui/load/photo_load';
 import { readText } from '../../../ui/text/read_text';
+import { colors } from '../../../ui/theme';
 
 /** Width of a bubble for a message of `length` UTF-16 units on a screen `screenWidth` wide. */
 export function messBubbleWidth(length: number, screenWidth: number): number {
@@ -25,7 +26,7 @@ export function MessTextBlock({ chat, advisor }: { chat: ModelChat; advisor?: Mo
     borderRadius: 30,
     overflow: 'hidden',
     ...(isUser
-      ? { borderBottomRightRadius: 0, backgroundColor: argb(0xffffc144) }
+      ? { borderBottomRightRadius: 0, backgroundColor: colors.gold }
       : { borderBottomLeftRadius: 0 }),
   };
   return (
@@ -47,13 +48,13 @@ export function MessTextBlock({ chat, advisor }: { chat: ModelChat; advisor?: Mo
       <View style={bubble} accessibilityLabel={isUser ? 'Your question' : 'Advisor answer'}>
         {isUser ? null : (
           <LinearGradient
-            colors={AppColors.linear}
+            colors={colors.linear}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}
           />
         )}
-        {readText(message, { size: 19, color: isUser ? '#000000' : '#ffffff' })}
+        {readText(message, { size: 19, color: isUser ? colors.black : colors.white })}
       </View>
     </View>
   );

@@ -20,11 +20,33 @@ function setUp(entries: Record<string, unknown> = {}) {
   const users = new UserResource(() => box);
   const controller = new PalmistryController(new PalmistryResource(() => box), users);
   const redraw = jest.fn((fn?: () => void) => fn?.());
-  return { box, users, navigator, controller, redraw, c: fakeScreenContext(navigator) };
+  return {
+    box,
+    users,
+    navigator,
+    controller,
+    redraw,
+    c: fakeScreenContext(navigator),
+    settle: tracked(controller),
+  };
 }
 
-/** Lets the requests and file look-ups started by the controller finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/**
+ * Waits for the photo look-ups and reading requests the controller has started, and for
+ * those they start in turn.
+ */
+function tracked(controller: PalmistryController): () => Promise<void> {
+  const calls = [jest.spyOn(controller, 'loadPhoto'), jest.spyOn(controller, 'onPalmistryInfo')];
+  return async () => {
+    let waited = 0;
+    for (;;) {
+      const started = calls.flatMap((spy) => spy.mock.results.map(({ value }) => value));
+      if (started.length === waited) return;
+      waited = started.length;
+      await Promise.all(started);
+    }
+  };
+}
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -33,7 +55,7 @@ describe('the reading', () => {
     local.server.answer(reading);
     const first = setUp();
     first.controller.initPage(first.c, first.redraw);
-    await settle();
+    await first.settle();
     expect(local.server.requests).toHaveLength(1);
     expect(local.last()).toMatchObject({ method: 'POST', url: '/api/palmistry?' });
     expect(first.controller.palmistry).toBe('Your heart line runs long.');
@@ -43,8 +65,9 @@ describe('the reading', () => {
       new PalmistryResource(() => first.box),
       new UserResource(() => first.box),
     );
+    const settleAgain = tracked(again);
     again.initPage(first.c, first.redraw);
-    await settle();
+    await settleAgain();
     expect(local.server.requests).toHaveLength(1);
     expect(again.palmistry).toBe('Your heart line runs long.');
   });
@@ -55,7 +78,7 @@ describe('the reading', () => {
     ['not JSON', 'Bad gateway', 502],
   ])('an answer %s stores nothing and shows the failure state', async (_, body, status) => {
     local.server.answer(body, status);
-    const { box, controller, c, redraw } = setUp();
+    const { box, controller, c, redraw, settle } = setUp();
     controller.initPage(c, redraw);
     await settle();
     expect(controller.palmistry).toBeUndefined();
@@ -65,7 +88,7 @@ describe('the reading', () => {
 
   test('an answer without a reading stores nothing; "Try again" asks again', async () => {
     local.server.answer(JSON.stringify({ data: { palmistry: null } }));
-    const { box, controller, c, redraw } = setUp();
+    const { box, controller, c, redraw, settle } = setUp();
     controller.initPage(c, redraw);
     await settle();
     expect(box.containsKey('palmistry')).toBe(false);
@@ -79,7 +102,7 @@ describe('the reading', () => {
 
   test('a reading stored as none by an older build is asked for again', async () => {
     local.server.answer(reading);
-    const { box, controller, c, redraw } = setUp({ palmistry: null });
+    const { box, controller, c, redraw, settle } = setUp({ palmistry: null });
     controller.initPage(c, redraw);
     await settle();
     expect(box.get('palmistry')).toBe('Your heart line runs long.');
@@ -87,7 +110,7 @@ describe('the reading', () => {
 });
 
 test('a settings "Save" is seen at once: the card reads the new birth date and is redrawn', async () => {
-  const { controller, c, redraw, users } = setUp();
+  const { controller, c, redraw, users, settle } = setUp();
   controller.onInit();
   controller.initPage(c, redraw);
   await settle();
@@ -107,7 +130,7 @@ describe('the photo', () => {
     ['the photo file is gone', '/documents/gone.jpg', false],
     ['the photo file is there', '/documents/palm.jpg', true],
   ])('when %s the card shows the photo: %s', async (_, pathPalm, shown) => {
-    const { controller, c, redraw } = setUp({ modelUser: new ModelUser({ pathPalm }) });
+    const { controller, c, redraw, settle } = setUp({ modelUser: new ModelUser({ pathPalm }) });
     await fakes().documents.writeFile('palm.jpg', new Uint8Array([1]));
     controller.initPage(c, redraw);
     await settle();
@@ -116,7 +139,7 @@ describe('the photo', () => {
   });
 
   test('"Add Photo" opens the capture screen, even with the camera allowed already', async () => {
-    const { controller, c, redraw, navigator } = setUp();
+    const { controller, c, redraw, navigator, settle } = setUp();
     fakes().camera.permission = 'granted';
     controller.initPage(c, redraw);
     void controller.onCreatePalmistry();
@@ -126,7 +149,7 @@ describe('the photo', () => {
   });
 
   test('with the camera refused for good, "Add Photo" opens the settings page instead', async () => {
-    const { controller, c, redraw, navigator } = setUp();
+    const { controller, c, redraw, navigator, settle } = setUp();
     fakes().camera.permission = 'permanentlyDenied';
     controller.initPage(c, redraw);
     await controller.onCreatePalmistry();
@@ -152,7 +175,7 @@ describe('the photo', () => {
   });
 
   test('back from the capture screen, the card reads the record that now has a photo', async () => {
-    const { box, controller, c, redraw, navigator } = setUp();
+    const { box, controller, c, redraw, navigator, settle } = setUp();
     controller.initPage(c, redraw);
     const done = controller.onCreatePalmistry();
     await settle();

@@ -5,10 +5,11 @@ import { ScaleFormat } from '../../../config/enum';
 import { useScreenController } from '../../../controllers/use_screen_controller';
 import { AssetImage } from '../../../ui/asset_image';
 import { BTransparentScalableButton } from '../../../ui/buttons/b_transparent_scalable_button';
-import { AppColors } from '../../../ui/colors';
+
 import { PalmCameraView } from '../../../ui/palm_camera/palm_camera_view';
 import { widgetAuthHeader } from '../../../ui/text/widget_auth_header';
 import { CreatePalmistryController } from './create_palmistry_controller';
+import { colors } from '../../../ui/theme';
 
 /** "/createPalmistry": the live palm picture, one photo, the scan, then back to the tab. */
 export function CreatePalmistryScreen() {
@@ -43,7 +44,7 @@ export function CreatePalmistryScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
+  page: { flex: 1, backgroundColor: colors.page },
   column: { flex: 1, marginTop: 30, alignItems: 'center' },
   header: {
     flexDirection: 'row',

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Chart } from '../../../../contract/chart';
 import { bStyle } from '../../../ui/buttons/b_style';
-import { argb } from '../../../ui/colors';
+import { colors } from '../../../ui/theme';
 import { EdgeInsets } from '../../../ui/edge_insets';
 import { readText } from '../../../ui/text/read_text';
 import { ChartWheel } from './chart_wheel';
@@ -17,7 +17,7 @@ import {
   houseLine,
 } from './chart_text';
 
-const captionColor = argb(0xffb8bde7);
+const captionColor = colors.caption;
 
 export interface ChartViewProps {
   chart: Chart;

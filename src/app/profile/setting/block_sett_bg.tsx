@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { argb } from '../../../ui/colors';
 import { EdgeInsets, paddingStyle } from '../../../ui/edge_insets';
+import { colors } from '../../../ui/theme';
 
 export interface BlockSettBgProps {
   children: ReactNode;
@@ -18,7 +18,7 @@ export function BlockSettBg({ children, padding = allSides15 }: BlockSettBgProps
     <View
       style={[
         {
-          backgroundColor: argb(0xff262637),
+          backgroundColor: colors.card,
           borderRadius: 10,
           marginHorizontal: 15,
           marginTop: 25,

@@ -4,14 +4,14 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { BlockSettContentType, ScaleFormat } from '../../../config/enum';
 import type { AppInputController } from '../../../controllers/app_input_controller';
 import { BTransparentScalableButton } from '../../../ui/buttons/b_transparent_scalable_button';
-import { argb } from '../../../ui/colors';
 import { EdgeInsets } from '../../../ui/edge_insets';
 import { workSans } from '../../../ui/fonts';
 import { readText } from '../../../ui/text/read_text';
+import { colors, noFocusRing } from '../../../ui/theme';
 import { useForceRedraw } from '../../../utils/use_force_redraw';
 import type { FieldFocus } from './field_focus';
 
-const valueColor = argb(0xffcfd1da);
+const valueColor = colors.hint;
 
 export interface BlockSettContentProps {
   label: string;
@@ -61,7 +61,7 @@ function SettTextField({
       accessibilityLabel={spokenLabel(label)}
       allowFontScaling={false}
       placeholder="Type here"
-      placeholderTextColor={argb(0xffbbbbbb)}
+      placeholderTextColor={colors.placeholder}
       autoCorrect
       keyboardType="default"
       underlineColorAndroid="transparent"
@@ -118,7 +118,7 @@ export function BlockSettContent({
           {isField ? (
             content
           ) : (
-            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            <ScrollView horizontal focusable showsHorizontalScrollIndicator={false}>
               <View style={styles.valueLine}>{content}</View>
             </ScrollView>
           )}
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     fontFamily: workSans(400),
     padding: 0,
     borderWidth: 0,
-    outlineWidth: 0,
+    ...noFocusRing,
   },
-  divider: { height: 1.5, backgroundColor: argb(0xff4e5063), marginVertical: 15 },
+  divider: { height: 1.5, backgroundColor: colors.divider, marginVertical: 15 },
 });

@@ -5,9 +5,10 @@ import { ScaleFormat } from '../../../config/enum';
 import { AssetImage } from '../../../ui/asset_image';
 import { BottomSheet } from '../../../ui/bottom_sheet';
 import { BTransparentScalableButton } from '../../../ui/buttons/b_transparent_scalable_button';
-import { argb } from '../../../ui/colors';
+
 import { readText } from '../../../ui/text/read_text';
 import type { ActionSheet } from './select_action_sheet';
+import { colors } from '../../../ui/theme';
 
 /** Draws the choice sheet while it is open: the items, then "Cancel" apart below them. */
 export function SelectActionSheetView({ sheet }: { sheet: ActionSheet }) {
@@ -17,7 +18,7 @@ export function SelectActionSheetView({ sheet }: { sheet: ActionSheet }) {
   );
   if (!items) return null;
   return (
-    <BottomSheet onDismiss={() => sheet.close()}>
+    <BottomSheet onDismiss={() => sheet.close()} label="Choices">
       <View style={styles.group}>
         {items.map((item, i) => (
           <View key={item.title} style={i > 0 ? styles.separated : undefined}>
@@ -48,8 +49,8 @@ export function SelectActionSheetView({ sheet }: { sheet: ActionSheet }) {
 }
 
 const styles = StyleSheet.create({
-  group: { backgroundColor: argb(0xff262637), borderRadius: 14, overflow: 'hidden' },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: argb(0xff4e5063) },
+  group: { backgroundColor: colors.card, borderRadius: 14, overflow: 'hidden' },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   item: { height: 65, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { marginRight: 10 },
   cancel: { marginTop: 10 },

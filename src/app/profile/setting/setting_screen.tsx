@@ -11,7 +11,7 @@ import {
 import { useScreenController } from '../../../controllers/use_screen_controller';
 import { bStyle } from '../../../ui/buttons/b_style';
 import { BTransparentScalableButton } from '../../../ui/buttons/b_transparent_scalable_button';
-import { AppColors, argb } from '../../../ui/colors';
+
 import { EdgeInsets } from '../../../ui/edge_insets';
 import { readText } from '../../../ui/text/read_text';
 import { ModalPickerView } from '../../../ui/wheels/modal_picker_view';
@@ -20,6 +20,7 @@ import { BlockSettBg } from './block_sett_bg';
 import { BlockSettContent } from './block_sett_content';
 import { SelectActionSheetView } from './select_action_sheet_view';
 import { SettingController } from './setting_controller';
+import { colors } from '../../../ui/theme';
 
 export function genderText(gender: GenderType | undefined): string {
   if (gender === GenderType.female) return 'Female';
@@ -55,7 +56,7 @@ export function SettingScreen() {
                 onPressed={() => controller.onBack()}
                 scale={ScaleFormat.small}
               >
-                {readText('Back', { color: AppColors.lilac, size: 24 })}
+                {readText('Back', { color: colors.lilac, size: 24 })}
               </BTransparentScalableButton>
             </View>
             <View style={styles.title}>
@@ -66,11 +67,11 @@ export function SettingScreen() {
                 onPressed={() => controller.onSave()}
                 scale={ScaleFormat.small}
               >
-                {readText('Save', { color: AppColors.lilac, size: 24, fontWeight: 600 })}
+                {readText('Save', { color: colors.lilac, size: 24, fontWeight: 600 })}
               </BTransparentScalableButton>
             </View>
           </View>
-          <ScrollView keyboardShouldPersistTaps="handled">
+          <ScrollView focusable keyboardShouldPersistTaps="handled">
             <BlockSettBg padding={EdgeInsets.only({ left: 15, top: 20, right: 15, bottom: 8 })}>
               <BlockSettContent
                 label="Name:"
@@ -129,8 +130,8 @@ export function SettingScreen() {
               bStyle(context, () => controller.onOpenPrivacyUrl(), title, {
                 key: title,
                 padding: EdgeInsets.only({ left: 15, top: 25, right: 15 }),
-                colorText: AppColors.lilac,
-                colorButt: argb(0xff262637),
+                colorText: colors.lilac,
+                colorButt: colors.card,
                 fontWeight: 600,
                 isTextStart: true,
                 spacerActive: true,
@@ -146,7 +147,7 @@ export function SettingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
+  page: { flex: 1, backgroundColor: colors.page },
   safe: { flex: 1, padding: 15 },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   side: { width: 120 },

@@ -108,9 +108,32 @@ test.each([
   expect(notifications.deviceZone()).toBe(zone);
 });
 
-test('the time-zone database is the system one and knows the device zone by name', async () => {
-  const database = await notifications.timeZones();
-  expect(database.offsetMs('Europe/Warsaw', Date.parse('2025-03-31T08:00:00Z'))).toBe(7_200_000);
+describe('the time-zone database', () => {
+  test("is the system's own and knows the device zone by name", async () => {
+    jest.mocked(getCalendars).mockReturnValue([{ timeZone: 'Europe/Warsaw' }] as never);
+    const database = await notifications.timeZones();
+    expect(database.offsetMs('Europe/Warsaw', Date.parse('2025-03-31T08:00:00Z'))).toBe(7_200_000);
+    expect(database.offsetMs('America/New_York', Date.parse('2025-03-31T08:00:00Z'))).toBe(
+      -14_400_000,
+    );
+  });
+
+  test("where the engine knows no zone (Hermes), reads the device's own one from its clock", async () => {
+    // The test process runs in Europe/Warsaw.
+    jest.mocked(getCalendars).mockReturnValue([{ timeZone: 'Europe/Warsaw' }] as never);
+    const engine = jest.requireActual('../intl_time_zones');
+    const engineWithoutZones = jest.spyOn(engine, 'intlTimeZones').mockReturnValue({
+      names: [],
+      offsetMs: (zone: string) => {
+        throw new RangeError(`Unknown time zone: ${zone}`);
+      },
+    });
+    const database = await notifications.timeZones();
+    engineWithoutZones.mockRestore();
+    expect(database.names).toEqual(['Europe/Warsaw']);
+    expect(database.offsetMs('Europe/Warsaw', Date.parse('2025-03-31T08:00:00Z'))).toBe(7_200_000);
+    expect(() => database.offsetMs('America/New_York', 0)).toThrow(RangeError);
+  });
 });
 
 test('taps route the payload of the tapped notification; a second set-up replaces the first', async () => {

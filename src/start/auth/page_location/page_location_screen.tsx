@@ -4,12 +4,13 @@ import { View } from 'react-native';
 import { ScaleFormat } from '../../../config/enum';
 import { Get } from '../../../controllers/registry';
 import { BTransparentScalableButton } from '../../../ui/buttons/b_transparent_scalable_button';
-import { argb } from '../../../ui/colors';
+
 import { readText } from '../../../ui/text/read_text';
 import { AuthController } from '../auth_controller';
 import { usePageRedraw } from '../../../controllers/use_redraw';
 import { AuthPageFrame, AuthRule } from '../widgets/auth_page_frame';
 import { WidgetTextFieldAuth } from '../widgets/widget_text_field_auth';
+import { colors } from '../../../ui/theme';
 
 export const PageLocationScreen = memo(function PageLocationScreen() {
   const controller = Get.find(AuthController);
@@ -49,7 +50,7 @@ export const PageLocationScreen = memo(function PageLocationScreen() {
               {readText(prediction.description, { size: 18, align: 'center' })}
             </View>
           </BTransparentScalableButton>
-          <View style={{ height: 1, backgroundColor: argb(0x33ffffff) }} />
+          <View style={{ height: 1, backgroundColor: colors.faintLine }} />
         </View>
       ))}
     </AuthPageFrame>

@@ -3,9 +3,10 @@ import { KeyboardAvoidingView, Platform, View, useWindowDimensions } from 'react
 
 import { Get } from '../../../controllers/registry';
 import { bStyle } from '../../../ui/buttons/b_style';
-import { argb } from '../../../ui/colors';
+
 import { AuthController } from '../auth_controller';
 import { widgetAuthDescription, widgetAuthHeader } from '../../../ui/text/widget_auth_header';
+import { colors } from '../../../ui/theme';
 
 let builds = 0;
 /** A key no earlier build used, so the button starts at rest after every redraw. */
@@ -49,8 +50,8 @@ export function AuthPageFrame({
       <View style={{ flex: 1 }} />
       {bStyle({ width: width - 30 }, onTap, 'Continue', {
         vertical: 17,
-        colorText: '#ffffff',
-        colorButt: argb(0xff4e5063),
+        colorText: colors.white,
+        colorButt: colors.divider,
         active: valid ?? true,
         isLinear: valid ?? true,
         key: ruled ? freshKey() : undefined,
@@ -78,7 +79,7 @@ export function AuthRule() {
         width: width - 25,
         maxWidth: '100%',
         height: 1.5,
-        backgroundColor: argb(0x66cfd1da),
+        backgroundColor: colors.hintTrack,
       }}
     />
   );

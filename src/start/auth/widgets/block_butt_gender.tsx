@@ -4,7 +4,7 @@ import type { GenderType } from '../../../config/enum';
 import type { Redraw } from '../../../controllers/abstract/screen_context';
 import type { AssetPath } from '../../../ui/assets';
 import { bStyle } from '../../../ui/buttons/b_style';
-import { argb } from '../../../ui/colors';
+import { colors } from '../../../ui/theme';
 
 export interface BlockButtGenderProps {
   icon: AssetPath;
@@ -30,10 +30,10 @@ export function BlockButtGender({
     rightIcon: icon,
     widthIcon: 40,
     spacerActive: true,
-    colorText: '#ffffff',
-    colorButt: argb(0xff262637),
+    colorText: colors.white,
+    colorButt: colors.card,
     selected,
-    border: selected ? { width: 2, color: argb(0xff606bd1) } : undefined,
+    border: selected ? { width: 2, color: colors.selected } : undefined,
     // The border takes 2 of the padding, so the row keeps its height.
     vertical: selected ? 18 : 20,
   });

@@ -4,8 +4,9 @@ import { ScaleFormat, type InterestsType, type RelationshipsType } from '../../.
 import type { Redraw } from '../../../controllers/abstract/screen_context';
 import { AssetImage } from '../../../ui/asset_image';
 import { BTransparentScalableButton } from '../../../ui/buttons/b_transparent_scalable_button';
-import { argb } from '../../../ui/colors';
+
 import { readText } from '../../../ui/text/read_text';
+import { colors } from '../../../ui/theme';
 
 /** A choice row: selection mark and title in a rounded box, bordered when selected. */
 function SelectRow({
@@ -31,10 +32,10 @@ function SelectRow({
       <View
         style={{
           alignSelf: 'stretch',
-          backgroundColor: argb(0xff262637),
+          backgroundColor: colors.card,
           borderRadius: 12,
           borderWidth: selected ? 2 : 0,
-          borderColor: argb(0xff606bd1),
+          borderColor: colors.selected,
           flexDirection: 'row',
           alignItems: 'center',
           paddingHorizontal: 20,

@@ -1,15 +1,11 @@
 import { useEffect } from 'react';
-import { Platform, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+import { TextInput, View, type TextInputProps } from 'react-native';
 
 import type { AppInputController } from '../../../controllers/app_input_controller';
-import { argb } from '../../../ui/colors';
+import { colors, noFocusRing } from '../../../ui/theme';
 import { workSans } from '../../../ui/fonts';
 import type { FocusNode } from '../focus_node';
 import { useForceRedraw } from '../../../utils/use_force_redraw';
-
-// The field has no frame, also while focused: a browser draws its focus ring unless told not
-// to, in a value React Native's style types do not list.
-const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 export interface WidgetTextFieldAuthProps {
   controller: AppInputController;
@@ -47,20 +43,19 @@ export function WidgetTextFieldAuth({
         }}
         allowFontScaling={false}
         placeholder={hint}
-        placeholderTextColor={argb(0xffcfd1da)}
+        placeholderTextColor={colors.hint}
         accessibilityLabel={hint}
         autoCapitalize={textCapitalization}
         autoCorrect={false}
         underlineColorAndroid="transparent"
         style={{
           ...noFocusRing,
-          color: '#ffffff',
+          color: colors.white,
           fontSize,
           fontFamily: workSans(500),
           textAlign: 'center',
           padding: 0,
           borderWidth: 0,
-          outlineWidth: 0,
         }}
       />
     </View>

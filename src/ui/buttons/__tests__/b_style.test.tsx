@@ -5,7 +5,6 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ScaleFormat } from '../../../config/enum';
 import * as logModule from '../../../utils/log';
-import { AppColors } from '../../colors';
 import { bStyle, type BStyleOptions } from '../b_style';
 import { BTransparentScalableButton } from '../b_transparent_scalable_button';
 
@@ -144,7 +143,7 @@ describe('bStyle look', () => {
     [
       'the standard gradient wins over a given list',
       { isLinear: true, linear: ['#ff0000', '#00ff00'] },
-      AppColors.linear,
+      ['#606bd1', '#7760d1'],
     ],
     ['a given list', { linear: ['#ff0000', '#00ff00'] }, ['#ff0000', '#00ff00']],
   ])('gradient: %s', (_, options, colors) => {
