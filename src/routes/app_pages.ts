@@ -38,10 +38,7 @@ const SettingScreen = lazyScreen(
   () => import('../app/profile/setting/setting_screen'),
   'SettingScreen',
 );
-const ChartScreen = lazyScreen(
-  () => import('../app/profile/chart/chart_screen').then((m) => m.ChartScreen),
-  'ChartScreen',
-);
+const ChartScreen = lazyScreen(() => import('../app/profile/chart/chart_screen'), 'ChartScreen');
 const CreatePalmistryScreen = lazyScreen(
   () => import('../app/palmistry/create_palmistry/create_palmistry_screen'),
   'CreatePalmistryScreen',
