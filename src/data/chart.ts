@@ -127,7 +127,9 @@ export class ChartResource {
   /** The stored chart, whichever birth it is of; a record that does not read is none. */
   async stored(): Promise<StoredChart | undefined> {
     const record = readRecord(readBox(this.box, (box) => box.get(DataKey.natalChart), undefined));
-    if (!isJsonObject(record)) return undefined;
+    if (!isJsonObject(record) || !isJsonObject(record.entry) || !isJsonObject(record.birth)) {
+      return undefined;
+    }
     const { readChart } = await decoders();
     try {
       return { ...(record as unknown as StoredChart), chart: readChart(record.chart) };
@@ -160,15 +162,13 @@ export class ChartResource {
     return !computed.ok && stored ? ok(stored) : computed;
   }
 
-  /** Computes the chart again when the user's birth differs from the stored chart's. */
-  async refresh(user: ModelUser | undefined): Promise<void> {
-    await this.chartOf(user);
-  }
-
-  /** Follows every save of the user's record: a changed birth is computed at once. */
+  /**
+   * Follows every save of the user's record: a birth that differs from the stored chart's is
+   * computed at once (a failure is logged where the request met it).
+   */
   follow(users: UserResource): () => void {
     return users.subscribe(() => {
-      this.refresh(users.current()).catch(log);
+      this.chartOf(users.current()).catch(log);
     });
   }
 
@@ -186,10 +186,17 @@ export class ChartResource {
     const moment = day === 'today' ? now : addDays(now, 1);
     const date = format(moment, 'yyyy-MM-dd');
     const kept = this.keptTransits().find((t) => t.date === date && sameEntry(t.entry, entry));
-    if (kept) return ok(kept.transits);
+    const { readTransits, transitsAnswer } = await decoders();
+    if (kept) {
+      try {
+        return ok(readTransits(kept.transits));
+      } catch (error) {
+        // A kept day that does not read is asked for again.
+        log(error);
+      }
+    }
     const birth = await this.birthOf(entry);
     if (!birth.ok) return birth;
-    const { transitsAnswer } = await decoders();
     const answer = await ask(
       () =>
         this.fetchTransits({ ...birth.value.birth, date, utcOffset: -moment.getTimezoneOffset() }),
@@ -206,7 +213,10 @@ export class ChartResource {
 
   private keptTransits(): StoredTransits[] {
     const kept = readRecord(readBox(this.box, (box) => box.get(DataKey.transits), undefined));
-    return Array.isArray(kept) ? (kept as StoredTransits[]) : [];
+    if (!Array.isArray(kept)) return [];
+    return kept.filter(
+      (day) => isJsonObject(day) && typeof day.date === 'string' && isJsonObject(day.entry),
+    ) as unknown as StoredTransits[];
   }
 
   private async compute(entry: BirthEntry): Promise<Result<StoredChart>> {

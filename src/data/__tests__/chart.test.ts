@@ -97,6 +97,11 @@ describe('natal chart', () => {
       { ok: false, problem: { kind: 'offline' } },
     ],
     [
+      'offline with a stored record without its birth',
+      { natalChart: JSON.stringify({ chart: LEO_CHART }) },
+      { ok: false, problem: { kind: 'offline' } },
+    ],
+    [
       'offline with a stored text that is not JSON',
       { natalChart: '{"entry":' },
       { ok: false, problem: { kind: 'offline' } },
@@ -226,6 +231,22 @@ describe('personal transits', () => {
       ok: false,
       problem: { kind: 'offline' },
     });
+  });
+
+  test('a kept day that does not read is asked for again', async () => {
+    const box = new MemoryBox('data', {
+      transits: JSON.stringify([
+        { date: '2024-03-05', entry: krakowBirth, transits: { date: '2024-03-05' } },
+      ]),
+    });
+    const fetch = fakeFetch({ status: 'OK', data: transits });
+    const result = await new ChartResource(() => box, fakeFetch(), fetch).transitsOf(
+      krakow(),
+      'today',
+      now,
+    );
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(result).toEqual({ ok: true, value: transits });
   });
 
   test('only the days from today on are kept', async () => {
