@@ -1,6 +1,6 @@
 // The birth chart in real Chromium under phone emulation against the companion server: a new
 // user whose birth place comes from the places service opens "Birth chart" and sees the big
-// three and the Sun's row; a later birth time saved in the settings moves the Rising sign; a
+// three and the Sun's row, and "Your sky" under today's horoscope; a later birth time saved in the settings moves the Rising sign; a
 // reload with the server out of reach still shows the stored chart.
 import path from 'node:path';
 
@@ -59,6 +59,18 @@ browserTests('the birth chart in the browser', () => {
     await page.setViewportSize({ width: 390, height: 844 });
 
     await (await inView(page, 'button', 'Close')).click();
+    await shot(page, 'profile');
+
+    // The horoscope's text of today with the day's transits to this chart under it.
+    await (await inView(page, 'tab', 'Horoscope')).click();
+    const later = page.getByRole('button', { name: 'MAYBE LATER' });
+    await later.waitFor({ timeout: 15_000 });
+    await later.click();
+    await page.getByText('Your sky', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('Your sky', { exact: true }).scrollIntoViewIfNeeded();
+    await shot(page, 'your_sky');
+
+    await (await inView(page, 'tab', 'Profile')).click();
     await (await inView(page, 'button', 'Settings')).click();
     await (await inView(page, 'button', 'Time of birth 09:07')).click();
     await page.getByLabel('Time of birth', { exact: true }).fill('21:07');
