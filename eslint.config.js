@@ -149,13 +149,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     // Tests and their helpers may reach across layers to set a scene up.
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      '**/__tests__/**',
-      'src/testing/**',
-      'src/box/box_test_utils.ts',
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'src/testing/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',

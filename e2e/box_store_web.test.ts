@@ -8,7 +8,7 @@ import { writeScenario } from './support/box_scenario';
 import { browserTests, launchChromium } from './support/phone';
 import { serveWorkerPage, type WorkerPage } from './support/worker_page';
 import { dumpBox } from '../scripts/box';
-import { newStore, readBytes, tempDirectory } from '../src/box/box_test_utils';
+import { newStore, readBytes, tempDirectory } from '../src/testing/box/box_test_utils';
 
 jest.setTimeout(90000);
 

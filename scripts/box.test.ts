@@ -4,7 +4,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { dumpBox } from './box';
-import { appRegistry, putFrame as put, withChecksum } from '../src/box/box_test_utils';
+import { appRegistry, putFrame as put, withChecksum } from '../src/testing/box/box_test_utils';
 import { encodeFrame } from '../src/box/frame';
 import { GenderType, InterestsType, RelationshipsType } from '../src/config/enum';
 import { UtcDate } from '../src/box/utc_date';

@@ -1,10 +1,10 @@
 // The long run of the box store's fault tests: every call of the run fails in more patterns
 // than `npm test` tries (runs of 1 to 10 failures and for good), and more kills of a writer
 // on the real file system. Run with `npm run faults:box` (KILLS=200 for more kills).
-import { failFrom, type FaultMode } from '../src/box/faulty_file_system';
-import { runWithFaults } from '../src/box/fault_run';
-import { tempDirectory } from '../src/box/box_test_utils';
-import { killRuns } from '../src/box/kill_run';
+import { failFrom, type FaultMode } from '../src/testing/box/faulty_file_system';
+import { runWithFaults } from '../src/testing/box/fault_run';
+import { tempDirectory } from '../src/testing/box/box_test_utils';
+import { killRuns } from '../src/testing/box/kill_run';
 
 const repeats = [1, 2, 3, 5, 10, Infinity];
 const modes: FaultMode[] = ['before', 'partial', 'after'];

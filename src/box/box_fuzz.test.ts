@@ -4,7 +4,13 @@ import * as fc from 'fast-check';
 import { join } from 'path';
 
 import type { BoxKey } from './box';
-import { appRegistry, newStore, readBytes, tempDirectory, writeBytes } from './box_test_utils';
+import {
+  appRegistry,
+  newStore,
+  readBytes,
+  tempDirectory,
+  writeBytes,
+} from '../testing/box/box_test_utils';
 import { crc32 } from './crc32';
 import { encodeFrame } from './frame';
 import { GenderType, InterestsType, RelationshipsType } from '../config/enum';

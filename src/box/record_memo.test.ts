@@ -6,7 +6,7 @@ import {
   withBox,
   withChecksum,
   writeBytes,
-} from './box_test_utils';
+} from '../testing/box/box_test_utils';
 import { encodeFrame, scanFrames } from './frame';
 import { RecordMemo } from './record_memo';
 import { UtcDate } from './utc_date';

@@ -9,7 +9,7 @@ import {
   withBox,
   withChecksum,
   writeBytes,
-} from './box_test_utils';
+} from '../testing/box/box_test_utils';
 import { UtcDate } from './utc_date';
 import { ModelChat } from '../model/model_chat/model_chat';
 import { ModelUser } from '../model/model_user/model_user';

@@ -1,4 +1,4 @@
-import { appRegistry, decodeValue, encodeValue } from './box_test_utils';
+import { appRegistry, decodeValue, encodeValue } from '../testing/box/box_test_utils';
 import { registerAppAdapters } from '../model/app_codecs';
 import { TypeRegistry } from './type_registry';
 import { UtcDate } from './utc_date';

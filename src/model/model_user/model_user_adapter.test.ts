@@ -1,5 +1,5 @@
 import { ModelUser } from './model_user';
-import { decodeValue, encodeValue as write } from '../../box/box_test_utils';
+import { decodeValue, encodeValue as write } from '../../testing/box/box_test_utils';
 import { GenderType, InterestsType, RelationshipsType } from '../../config/enum';
 import { UtcDate } from '../../box/utc_date';
 
