@@ -1,4 +1,4 @@
-import { tempDirectory, withBox } from '@/box/box_test_utils';
+import { tempDirectory, withBox } from '@/testing/box/box_test_utils';
 import { ModelUser } from '@/model/model_user/model_user';
 import { ApiAnswer } from '@/server/api/api_answer';
 import { MemoryBox } from '@/testing/memory_box';
