@@ -1,11 +1,12 @@
 // The data layer: one resource per thing the app fetches or keeps (user, advisors, chat,
-// horoscope, palmistry, affirmation, the birth place's zone). Each makes its requests through
-// the API client, decodes the answers with the shared contract into typed results, and is
-// the only code that touches the box store for its keys: what is stored, when it is stale,
-// what is shown offline. Controllers, notifiers and the notification service ask it; none
+// natal chart, horoscope, palmistry, affirmation, the birth place's zone). Each makes its
+// requests through the API client, decodes the answers with the shared contract into typed
+// results, and is the only code that touches the box store for its keys: what is stored, when
+// it is stale, what is shown offline. Controllers, notifiers and the notification service ask it; none
 // of them constructs `Api` or reads the box store.
 import { AdvisorsResource } from './advisors';
 import { AffirmationResource } from './affirmation';
+import { ChartResource } from './chart';
 import { ChatResource } from './chat';
 import { appDataBox, type BoxSource } from './data_box';
 import { HoroscopeResource } from './horoscope';
@@ -17,6 +18,7 @@ export interface DataLayer {
   user: UserResource;
   advisors: AdvisorsResource;
   chat: ChatResource;
+  chart: ChartResource;
   horoscope: HoroscopeResource;
   palmistry: PalmistryResource;
   affirmation: AffirmationResource;
@@ -25,10 +27,15 @@ export interface DataLayer {
 
 /** Every resource over one box "data", each asking the app server. */
 export function createDataLayer(box: BoxSource = appDataBox): DataLayer {
+  const user = new UserResource(box);
+  const chart = new ChartResource(box);
+  // The chart follows the birth: computed after onboarding and after each change in the settings.
+  chart.follow(user);
   return {
-    user: new UserResource(box),
+    user,
     advisors: new AdvisorsResource(box),
     chat: new ChatResource(box),
+    chart,
     horoscope: new HoroscopeResource(box),
     palmistry: new PalmistryResource(box),
     affirmation: new AffirmationResource(box),

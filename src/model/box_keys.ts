@@ -23,6 +23,10 @@ export const DataKey = {
   affirmationDate: 'affirmationDate',
   affirmationImage: 'affirmationImage',
   affirmationTitle: 'affirmationTitle',
+  /** The natal chart with the birth it was computed from. */
+  natalChart: 'natalChart',
+  /** The personal transits of today and tomorrow, each with its local day and birth. */
+  transits: 'transits',
 } as const;
 
 /** The period's word in the text, stamp and score keys: the month is "Moon" there. */

@@ -5,6 +5,7 @@ import { lazyScreen } from '../ui/lazy_screen';
 import {
   AuthBinding,
   AuthLoadCreateBinding,
+  ChartBinding,
   ChatBinding,
   ChatLoadBinding,
   CreatePalmistryBinding,
@@ -37,6 +38,7 @@ const SettingScreen = lazyScreen(
   () => import('../app/profile/setting/setting_screen'),
   'SettingScreen',
 );
+const ChartScreen = lazyScreen(() => import('../app/profile/chart/chart_screen'), 'ChartScreen');
 const CreatePalmistryScreen = lazyScreen(
   () => import('../app/palmistry/create_palmistry/create_palmistry_screen'),
   'CreatePalmistryScreen',
@@ -54,6 +56,7 @@ const pages: AppRoute[] = [
   { name: '/auth', screen: AuthScreen, binding: AuthBinding },
   { name: '/authLoadCreate', screen: AuthLoadCreateScreen, binding: AuthLoadCreateBinding },
   { name: '/setting', screen: SettingScreen, binding: SettingBinding },
+  { name: '/chart', screen: ChartScreen, binding: ChartBinding },
   { name: '/createPalmistry', screen: CreatePalmistryScreen, binding: CreatePalmistryBinding },
   { name: '/screenshot', screen: ScreenShotScreen },
 ];

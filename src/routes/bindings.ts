@@ -3,6 +3,7 @@
 import { ChatController } from '../app/chat/chat_controller';
 import { ChatLoadController } from '../app/chat/chat_load/chat_load_controller';
 import { CreatePalmistryController } from '../app/palmistry/create_palmistry/create_palmistry_controller';
+import { ChartController } from '../app/profile/chart/chart_controller';
 import { SettingController } from '../app/profile/setting/setting_controller';
 import { Get, type RegistryController } from '../controllers/registry';
 import { AuthController } from '../start/auth/auth_controller';
@@ -21,4 +22,5 @@ export const ChatBinding = lazyBinding(ChatController);
 export const AuthBinding = lazyBinding(AuthController);
 export const AuthLoadCreateBinding = lazyBinding(AuthLoadCreateController);
 export const SettingBinding = lazyBinding(SettingController);
+export const ChartBinding = lazyBinding(ChartController);
 export const CreatePalmistryBinding = lazyBinding(CreatePalmistryController);

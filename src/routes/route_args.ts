@@ -22,6 +22,7 @@ export interface RouteArgs {
   '/auth': undefined;
   '/authLoadCreate': undefined;
   '/setting': undefined;
+  '/chart': undefined;
   '/createPalmistry': undefined;
   '/screenshot': ScreenShotArgs;
 }

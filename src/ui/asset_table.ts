@@ -97,6 +97,11 @@ export const assetTable = {
     width: 70,
     height: 70,
   },
+  'picture/app/profile/chart.svg': {
+    source: require('../../assets/picture/app/profile/chart.svg'),
+    width: 30,
+    height: 30,
+  },
   'picture/app/profile/facebook.svg': {
     source: require('../../assets/picture/app/profile/facebook.svg'),
     width: 40,

@@ -133,6 +133,13 @@ export const assetTable = {
     width: 70,
     height: 70,
   },
+  'picture/app/profile/chart.svg': {
+    source: {
+      uri: 'data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciIHdpZHRoPSIzMCIgaGVpZ2h0PSIzMCIgdmlld0JveD0iMCAwIDMwIDMwIj48ZyBzdHJva2U9IiNGRkZGRkYiIHN0cm9rZS13aWR0aD0iMi4yIiBzdHJva2UtbGluZWNhcD0icm91bmQiIGZpbGw9Im5vbmUiPjxjaXJjbGUgY3g9IjE1IiBjeT0iMTUiIHI9IjEyIi8+PGNpcmNsZSBjeD0iMTUiIGN5PSIxNSIgcj0iNiIvPjxwYXRoIGQ9Ik0xNSAzIFY5IE0xNSAyMSBWMjcgTTMgMTUgSDkgTTIxIDE1IEgyNyBNNi41IDYuNSBMMTAuOCAxMC44IE0xOS4yIDE5LjIgTDIzLjUgMjMuNSBNMjMuNSA2LjUgTDE5LjIgMTAuOCBNMTAuOCAxOS4yIEw2LjUgMjMuNSIvPjwvZz48L3N2Zz4K',
+    },
+    width: 30,
+    height: 30,
+  },
   'picture/app/profile/facebook.svg': {
     source: {
       uri: 'data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciIHdpZHRoPSI0MCIgaGVpZ2h0PSI0MCIgdmlld0JveD0iMCAwIDQwIDQwIj48Y2lyY2xlIGN4PSIyMCIgY3k9IjIwIiByPSIxOCIgZmlsbD0iIzNENkFENiIvPjxwYXRoIGQ9Ik0yMiAzMyBWMjEuNSBIMjYgTDI2LjYgMTcgSDIyIFYxNC40IEMyMiAxMy4xIDIyLjUgMTIuMiAyNC4zIDEyLjIgSDI2LjggVjguMiBDMjYuMyA4LjEgMjQuOSA4IDIzLjMgOCBDMTkuOCA4IDE3LjUgMTAuMSAxNy41IDE0IFYxNyBIMTMuNSBWMjEuNSBIMTcuNSBWMzMgWiIgZmlsbD0iI0ZGRkZGRiIvPjwvc3ZnPgo=',

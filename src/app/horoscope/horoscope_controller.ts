@@ -3,7 +3,9 @@ import { getZodiacSign } from '../../config/config';
 import { PeriodHoroscope } from '../../config/enum';
 import { FormController } from '../../controllers/abstract/from_controller';
 import type { Redraw, ScreenContext } from '../../controllers/abstract/screen_context';
+import type { Transits } from '../../../contract/chart';
 import { dataLayer } from '../../data';
+import type { ChartResource, TransitsDay } from '../../data/chart';
 import { type HoroscopeResource, type Scores } from '../../data/horoscope';
 import type { Problem } from '../../data/result';
 import type { UserResource } from '../../data/user';
@@ -32,6 +34,11 @@ const fieldPeriod: Record<PeriodHoroscope, string> = {
   [PeriodHoroscope.year]: 'Year',
 };
 
+const transitDays: Partial<Record<PeriodHoroscope, TransitsDay>> = {
+  [PeriodHoroscope.today]: 'today',
+  [PeriodHoroscope.tomorrow]: 'tomorrow',
+};
+
 function scoreField(score: HoroscopeScore, period: PeriodHoroscope): ScoreField {
   return `${score.toLowerCase()}Count${fieldPeriod[period]}` as ScoreField;
 }
@@ -50,6 +57,8 @@ export class HoroscopeController extends FormController {
   problem?: Problem;
   /** The rate dialog is shown over the screen. */
   isRateDialog = false;
+  /** "Your sky" under the text of today or tomorrow: the day's personal transits. */
+  transits?: Transits;
 
   loveCountToday?: number;
   moneyCountToday?: number;
@@ -71,6 +80,7 @@ export class HoroscopeController extends FormController {
     private readonly horoscope: HoroscopeResource = dataLayer().horoscope,
     private readonly user: UserResource = dataLayer().user,
     private readonly cache = new Cache(),
+    private readonly chart: ChartResource = dataLayer().chart,
   ) {
     super();
   }
@@ -136,6 +146,7 @@ export class HoroscopeController extends FormController {
     const now = new Date();
     const period = this.periodHoroscope;
     const sign = this.sign();
+    this.loadTransits(period, now).catch(log);
     const stored = sign && this.horoscope.validText(period, sign, now);
     if (stored) {
       this.setState(() => {
@@ -163,6 +174,22 @@ export class HoroscopeController extends FormController {
       this.horoscopeText = text.ok ? text.value : undefined;
       this.isLoad = text.ok;
       this.problem = text.ok ? undefined : text.problem;
+    });
+  }
+
+  /**
+   * The personal transits of the day for today and tomorrow; none for the other periods, and
+   * none when they cannot be had: the period's text is shown all the same.
+   */
+  private async loadTransits(period: PeriodHoroscope, now: Date): Promise<void> {
+    this.transits = undefined;
+    const day = transitDays[period];
+    if (!day) return;
+    const user = this.modelUser;
+    const result = await this.chart.transitsOf(user, day, now);
+    if (!result?.ok || this.periodHoroscope !== period || this.modelUser !== user) return;
+    this.setState(() => {
+      this.transits = result.value;
     });
   }
 

@@ -18,6 +18,7 @@ import { BlockGrafHoroscope, scoreInFives } from './block_graf_horoscope';
 import { BlockPeriodHoroscope } from './block_period_horoscope';
 import { HoroscopeController } from './horoscope_controller';
 import { RateDialog } from './rate_dialog';
+import { YourSkyView } from './your_sky_view';
 
 const grey = colors.muted;
 
@@ -124,7 +125,10 @@ export function HoroscopeScreen() {
           })}
           <View style={{ paddingHorizontal: 20 }}>
             {ready ? (
-              <MarkupText text={controller.horoscopeText!} size={19} />
+              <>
+                <MarkupText text={controller.horoscopeText!} size={19} />
+                {controller.transits ? <YourSkyView transits={controller.transits} /> : null}
+              </>
             ) : controller.problem ? (
               <TryAgainView onTryAgain={() => void controller.onLoadHoroscopeData().catch(log)} />
             ) : (

@@ -93,6 +93,11 @@ export class ProfileController extends FormController {
     await platform.urlLauncher.open(`mailto:${settings.supportEmail}`).catch(log);
   }
 
+  /** Opens the user's natal chart. */
+  async onBirthChart(): Promise<void> {
+    await this.c?.navigator.push('/chart');
+  }
+
   /** Opens the settings; the card is drawn again once they are closed. */
   async onSetting(): Promise<void> {
     if (!this.c) return;

@@ -60,6 +60,11 @@ export function ProfileScreen() {
           </View>
         </View>
         <ProfileBlockButt
+          title="Birth chart"
+          icon="picture/app/profile/chart.svg"
+          onTap={() => controller.onBirthChart()}
+        />
+        <ProfileBlockButt
           title="Follow Instagram"
           icon="picture/app/profile/insta.svg"
           iconHeight={38}

@@ -4,6 +4,7 @@ import { ApiBase } from './api_base';
 import { Advisor } from './controller/advisor';
 import { Affirmation } from './controller/affirmation';
 import { Auth } from './controller/auth';
+import { ChartClient } from './controller/chart';
 import { Chat } from './controller/chat';
 import { Horoscope } from './controller/horoscope';
 import { Palmistry } from './controller/palmistry';
@@ -25,6 +26,10 @@ export class Api extends ApiBase {
 
   get auth(): Auth {
     return new Auth(this.url);
+  }
+
+  get chart(): ChartClient {
+    return new ChartClient(this.url);
   }
 
   get chat(): Chat {
