@@ -1,7 +1,7 @@
-import { BoxSession } from '../box_session';
-import { FileLockedError } from '../platform/file_system/file_lock_error';
-import { FakeTabs } from '../platform/tab_channel/fake';
-import * as logModule from '../utils/log';
+import { BoxSession } from '@/box_session';
+import { FileLockedError } from '@/platform/file_system/file_lock_error';
+import { FakeTabs } from '@/platform/tab_channel/fake';
+import * as logModule from '@/utils/log';
 
 /** The boxes' lock as the browser holds it: one tab at a time. */
 class FakeLock {

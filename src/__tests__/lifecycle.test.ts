@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { didChangeAppLifecycleState } from '../lifecycle';
-import type { FakeNotifications } from '../platform/notifications/fake';
-import { Cache } from '../server/cache';
-import { fakes } from '../testing/fakes';
-import * as logModule from '../utils/log';
+import { didChangeAppLifecycleState } from '@/lifecycle';
+import type { FakeNotifications } from '@/platform/notifications/fake';
+import { Cache } from '@/server/cache';
+import { fakes } from '@/testing/fakes';
+import * as logModule from '@/utils/log';
 
 let scheduler: FakeNotifications;
 

@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 
-import { boxStore } from '../box';
-import { main } from '../main';
-import { localNotificationService } from '../ui/local_notification/local_notification_service';
-import * as logModule from '../utils/log';
+import { boxStore } from '@/box';
+import { main } from '@/main';
+import { localNotificationService } from '@/ui/local_notification/local_notification_service';
+import * as logModule from '@/utils/log';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 

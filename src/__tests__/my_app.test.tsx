@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { boxStore } from '../box';
-import { Get } from '../controllers/registry';
-import { ModelUser } from '../model/model_user/model_user';
-import { MyApp } from '../my_app';
-import { navigatorKey } from '../controllers/navigator';
-import { loadStarted, openedFromNotification } from '../start_flags';
-import { MemoryBox } from '../testing/memory_box';
-import { notifiers } from '../vars/model_notifier/notifiers';
+import { boxStore } from '@/box';
+import { Get } from '@/controllers/registry';
+import { ModelUser } from '@/model/model_user/model_user';
+import { MyApp } from '@/my_app';
+import { navigatorKey } from '@/controllers/navigator';
+import { loadStarted, openedFromNotification } from '@/start_flags';
+import { MemoryBox } from '@/testing/memory_box';
+import { notifiers } from '@/vars/model_notifier/notifiers';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { Box } from '../box/box';
-import { ModelUser } from '../model/model_user/model_user';
-import { MyStart, startDecision } from '../my_start';
-import { appNavigator } from '../controllers/navigator';
-import { loadStarted, openedFromNotification } from '../start_flags';
-import { FakeNavigator } from '../testing/fake_navigator';
-import { createDataLayer } from '../data';
-import { MemoryBox, missingBox } from '../testing/memory_box';
-import * as logModule from '../utils/log';
-import { installMemoryData } from '../testing/memory_data';
+import type { Box } from '@/box/box';
+import { ModelUser } from '@/model/model_user/model_user';
+import { MyStart, startDecision } from '@/my_start';
+import { appNavigator } from '@/controllers/navigator';
+import { loadStarted, openedFromNotification } from '@/start_flags';
+import { FakeNavigator } from '@/testing/fake_navigator';
+import { createDataLayer } from '@/data';
+import { MemoryBox, missingBox } from '@/testing/memory_box';
+import * as logModule from '@/utils/log';
+import { installMemoryData } from '@/testing/memory_data';
 
 /** Runs the decision and moves the clock on by `ms`. */
 async function decide(box: () => Box, ms = 2000) {

@@ -1,14 +1,14 @@
 // A start by a tap on a notification: the tap navigates, and neither the splash nor the end
 // of profile creation takes the user elsewhere afterwards.
-import { ModelUser } from '../model/model_user/model_user';
-import { startDecision } from '../my_start';
-import { AuthLoadCreateController } from '../start/auth_load_create/auth_load_create_controller';
-import { fakes } from '../testing/fakes';
-import { FakeNavigator, fakeScreenContext } from '../testing/fake_navigator';
-import { createDataLayer } from '../data';
-import { MemoryBox } from '../testing/memory_box';
-import { LocalNotificationService } from '../ui/local_notification/local_notification_service';
-import * as logModule from '../utils/log';
+import { ModelUser } from '@/model/model_user/model_user';
+import { startDecision } from '@/my_start';
+import { AuthLoadCreateController } from '@/start/auth_load_create/auth_load_create_controller';
+import { fakes } from '@/testing/fakes';
+import { FakeNavigator, fakeScreenContext } from '@/testing/fake_navigator';
+import { createDataLayer } from '@/data';
+import { MemoryBox } from '@/testing/memory_box';
+import { LocalNotificationService } from '@/ui/local_notification/local_notification_service';
+import * as logModule from '@/utils/log';
 
 let navigator: FakeNavigator;
 

@@ -3,14 +3,14 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { initializeGet } from './initialize_get';
-import { useRouteArgs } from '../controllers/use_screen_controller';
+import { useRouteArgs } from '@/controllers/use_screen_controller';
 
-import { ValidThemes } from '../vars/valid_themes';
-import { notifiers } from '../vars/model_notifier/notifiers';
-import { useNotifier } from '../vars/model_notifier/use_notifier';
-import { lazyScreen } from '../ui/lazy_screen';
+import { ValidThemes } from '@/vars/valid_themes';
+import { notifiers } from '@/vars/model_notifier/notifiers';
+import { useNotifier } from '@/vars/model_notifier/use_notifier';
+import { lazyScreen } from '@/ui/lazy_screen';
 import { BottomNavigation } from './components/bottom_navigation';
-import { colors } from '../ui/theme';
+import { colors } from '@/ui/theme';
 
 /** Tab screens by the index of `activeButtMenu`. */
 // Each tab's code comes when the tab is first shown.

@@ -1,18 +1,18 @@
 // Fault injection after the manner of SQLite's I/O-error tests: every call of a run of puts,
 // deletions and compactions fails in turn, and the box must hold exactly what it
 // acknowledged. Then the faults the store once had, each as its own case.
-import { newStore, tempDirectory, withBox } from '../testing/box/box_test_utils';
+import { newStore, tempDirectory, withBox } from '@/testing/box/box_test_utils';
 import {
   type Call,
   type FaultMode,
   type FaultPlan,
   FaultyFileSystem,
   failFrom,
-} from '../testing/box/faulty_file_system';
-import { runWithFaults } from '../testing/box/fault_run';
-import { MemoryFileSystem } from '../testing/box/memory_file_system';
+} from '@/testing/box/faulty_file_system';
+import { runWithFaults } from '@/testing/box/fault_run';
+import { MemoryFileSystem } from '@/testing/box/memory_file_system';
 import { PossiblyStoredError } from './stored_box';
-import { nodeFileSystem } from '../platform/file_system/node';
+import { nodeFileSystem } from '@/platform/file_system/node';
 
 jest.setTimeout(60_000);
 

@@ -10,13 +10,13 @@ import {
   readBytes,
   tempDirectory,
   writeBytes,
-} from '../testing/box/box_test_utils';
+} from '@/testing/box/box_test_utils';
 import { crc32 } from './crc32';
 import { encodeFrame } from './frame';
-import { GenderType, InterestsType, RelationshipsType } from '../config/enum';
+import { GenderType, InterestsType, RelationshipsType } from '@/config/enum';
 import { UtcDate } from './utc_date';
-import { ModelChat } from '../model/model_chat/model_chat';
-import { ModelUser } from '../model/model_user/model_user';
+import { ModelChat } from '@/model/model_chat/model_chat';
+import { ModelUser } from '@/model/model_user/model_user';
 
 // Each property runs many file round trips; a busy machine needs more than the default time.
 jest.setTimeout(60_000);

@@ -1,7 +1,7 @@
 // A writer killed at random moments (SIGKILL, by pid) while it puts and compacts on the real
 // file system: the box it leaves holds every put it acknowledged.
-import { tempDirectory } from '../testing/box/box_test_utils';
-import { killRuns } from '../testing/box/kill_run';
+import { tempDirectory } from '@/testing/box/box_test_utils';
+import { killRuns } from '@/testing/box/kill_run';
 
 jest.setTimeout(60_000);
 

@@ -11,10 +11,10 @@ import {
   withBox,
   withChecksum,
   writeBytes,
-} from '../testing/box/box_test_utils';
-import { ModelChat } from '../model/model_chat/model_chat';
-import { ModelUser } from '../model/model_user/model_user';
-import { GenderType } from '../config/enum';
+} from '@/testing/box/box_test_utils';
+import { ModelChat } from '@/model/model_chat/model_chat';
+import { ModelUser } from '@/model/model_user/model_user';
+import { GenderType } from '@/config/enum';
 
 const concat = (...parts: Uint8Array[]) => new Uint8Array(Buffer.concat(parts));
 

@@ -2,7 +2,7 @@
 import type { Box } from './box';
 import { StoredBox } from './stored_box';
 import { TypeRegistry } from './type_registry';
-import type { FileSystem } from '../platform/file_system/port';
+import type { FileSystem } from '@/platform/file_system/port';
 
 export class BoxStore {
   readonly registry = new TypeRegistry();

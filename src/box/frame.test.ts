@@ -1,4 +1,4 @@
-import { appRegistry, withChecksum } from '../testing/box/box_test_utils';
+import { appRegistry, withChecksum } from '@/testing/box/box_test_utils';
 import { encodeFrame, scanFrames } from './frame';
 
 const registry = appRegistry();

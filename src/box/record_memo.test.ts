@@ -6,14 +6,14 @@ import {
   withBox,
   withChecksum,
   writeBytes,
-} from '../testing/box/box_test_utils';
+} from '@/testing/box/box_test_utils';
 import { encodeFrame, scanFrames } from './frame';
 import { RecordMemo } from './record_memo';
 import { UtcDate } from './utc_date';
 import { join } from 'path';
-import { GenderType, InterestsType } from '../config/enum';
-import { ModelChat } from '../model/model_chat/model_chat';
-import { ModelUser } from '../model/model_user/model_user';
+import { GenderType, InterestsType } from '@/config/enum';
+import { ModelChat } from '@/model/model_chat/model_chat';
+import { ModelUser } from '@/model/model_user/model_user';
 
 const registry = appRegistry();
 

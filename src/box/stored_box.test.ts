@@ -9,15 +9,15 @@ import {
   withBox,
   withChecksum,
   writeBytes,
-} from '../testing/box/box_test_utils';
-import { FaultyFileSystem } from '../testing/box/faulty_file_system';
+} from '@/testing/box/box_test_utils';
+import { FaultyFileSystem } from '@/testing/box/faulty_file_system';
 import { PossiblyStoredError } from './stored_box';
 import { UtcDate } from './utc_date';
-import { ModelChat } from '../model/model_chat/model_chat';
-import { ModelUser } from '../model/model_user/model_user';
-import { GenderType, InterestsType } from '../config/enum';
-import type { FileHandle, FileSystem } from '../platform/file_system/port';
-import { nodeFileSystem } from '../platform/file_system/node';
+import { ModelChat } from '@/model/model_chat/model_chat';
+import { ModelUser } from '@/model/model_user/model_user';
+import { GenderType, InterestsType } from '@/config/enum';
+import type { FileHandle, FileSystem } from '@/platform/file_system/port';
+import { nodeFileSystem } from '@/platform/file_system/node';
 
 const concat = (...parts: Uint8Array[]) => new Uint8Array(Buffer.concat(parts));
 

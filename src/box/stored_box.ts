@@ -4,8 +4,8 @@ import type { Box, BoxKey } from './box';
 import { encodeFrame, type ScannedFrame, scanFrames } from './frame';
 import { RecordMemo } from './record_memo';
 import type { TypeRegistry } from './type_registry';
-import type { FileHandle, FileLock, FileSystem } from '../platform/file_system/port';
-import { errorText, log } from '../utils/log';
+import type { FileHandle, FileLock, FileSystem } from '@/platform/file_system/port';
+import { errorText, log } from '@/utils/log';
 
 const dataExtension = '.box';
 const compactionExtension = '.boxc';

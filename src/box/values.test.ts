@@ -1,8 +1,8 @@
-import { appRegistry, decodeValue, encodeValue } from '../testing/box/box_test_utils';
-import { registerAppAdapters } from '../model/app_codecs';
+import { appRegistry, decodeValue, encodeValue } from '@/testing/box/box_test_utils';
+import { registerAppAdapters } from '@/model/app_codecs';
 import { TypeRegistry } from './type_registry';
 import { UtcDate } from './utc_date';
-import { ModelChat } from '../model/model_chat/model_chat';
+import { ModelChat } from '@/model/model_chat/model_chat';
 
 const double = (n: number) => {
   const b = new Uint8Array(8);

@@ -1,6 +1,6 @@
 import { GenderTypeAdapter, InterestsTypeAdapter, RelationshipsTypeAdapter } from './enum_adapters';
-import { BinaryReader } from '../box/binary_reader';
-import { TypeRegistry } from '../box/type_registry';
+import { BinaryReader } from '@/box/binary_reader';
+import { TypeRegistry } from '@/box/type_registry';
 
 const readWith = (adapter: { read(r: BinaryReader): number }, byte: number) =>
   adapter.read(new BinaryReader(Uint8Array.of(byte), new TypeRegistry()));

@@ -2,7 +2,7 @@
 // beyond the last member reads as the first. They sit beside the enumerations, but they are
 // codecs of the box store: lint places this file with `model/`, above `box/`.
 import { GenderType, InterestsType, RelationshipsType } from './enum';
-import type { EnumTypeAdapter } from '../box/type_adapter';
+import type { EnumTypeAdapter } from '@/box/type_adapter';
 
 function enumAdapter<T extends number>(
   typeId: number,

@@ -1,4 +1,4 @@
-import { restoreDeviceOs, runAsDevice } from '../testing/device_os';
+import { restoreDeviceOs, runAsDevice } from '@/testing/device_os';
 import { defaultServerUrl } from './server_origin';
 
 afterEach(restoreDeviceOs);

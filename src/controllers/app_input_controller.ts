@@ -1,6 +1,6 @@
 // The text of an input field and its selection, held outside the view so a controller can
 // read and set it. A field view binds to it through `textInputProps`.
-import { ListenerSet } from '../utils/listener_set';
+import { ListenerSet } from '@/utils/listener_set';
 
 export interface TextSelection {
   start: number;

@@ -8,7 +8,7 @@ import { StyleSheet } from 'react-native';
 import { navigatorKey } from './navigator';
 import { routeScreen } from './route_screen';
 import { syncRoutes, type Binding } from './route_scopes';
-import { colors } from '../ui/theme';
+import { colors } from '@/ui/theme';
 
 export interface StackRoute {
   name: string;

@@ -1,10 +1,10 @@
 // The palm camera as a page uses it: permission, one camera set up once, a still written to
 // the documents directory, release. The onboarding palm page and the palm capture screen
 // share it.
-import { platform } from '../platform';
-import type { CameraController, CameraDescription, CameraOptions } from '../platform/camera/port';
-import type { AppFile } from '../platform/documents/port';
-import { log } from '../utils/log';
+import { platform } from '@/platform';
+import type { CameraController, CameraDescription, CameraOptions } from '@/platform/camera/port';
+import type { AppFile } from '@/platform/documents/port';
+import { log } from '@/utils/log';
 import type { Redraw } from './abstract/screen_context';
 
 export class CameraFlow {

@@ -4,9 +4,9 @@ import { Dimensions } from 'react-native';
 
 import type { Redraw, ScreenContext } from './abstract/screen_context';
 import { Get, type ControllerType, type RegistryController } from './registry';
-import type { RouteArgs, RouteName } from '../routes/route_args';
+import type { RouteArgs, RouteName } from '@/routes/route_args';
 import { appNavigator, type RouteParams } from './navigator';
-import { useForceRedraw } from '../utils/use_force_redraw';
+import { useForceRedraw } from '@/utils/use_force_redraw';
 
 interface ScreenController extends RegistryController {
   initPage?(c: ScreenContext, setState: Redraw): void;

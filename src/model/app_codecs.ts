@@ -1,11 +1,11 @@
 // The codecs of the app's records and enumerations, registered with the box store at start.
-import { boxStore } from '../box';
-import type { TypeRegistry } from '../box/type_registry';
+import { boxStore } from '@/box';
+import type { TypeRegistry } from '@/box/type_registry';
 import {
   GenderTypeAdapter,
   InterestsTypeAdapter,
   RelationshipsTypeAdapter,
-} from '../config/enum_adapters';
+} from '@/config/enum_adapters';
 import { ModelChatAdapter } from './model_chat/model_chat_adapter';
 import { ModelUserAdapter } from './model_user/model_user_adapter';
 

@@ -5,7 +5,7 @@ import {
   horoscopeTextDateKey,
   horoscopeTextKey,
 } from './box_keys';
-import { PeriodHoroscope } from '../config/enum';
+import { PeriodHoroscope } from '@/config/enum';
 
 const periods = [
   PeriodHoroscope.today,

@@ -1,7 +1,7 @@
 // `model/`: the records, their codecs and JSON builders, and this table of every box name
 // and key the app reads or writes. The resources of `data/` import the keys from here; no
 // feature reads the box store itself.
-import { PeriodHoroscope } from '../config/enum';
+import { PeriodHoroscope } from '@/config/enum';
 
 export const BoxName = {
   configs: 'configs',

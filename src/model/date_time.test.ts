@@ -1,4 +1,4 @@
-import { UtcDate } from '../box/utc_date';
+import { UtcDate } from '@/box/utc_date';
 import { dateTimeText } from './date_time';
 
 test.each<[string, Date, string]>([

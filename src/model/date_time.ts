@@ -1,5 +1,5 @@
 // Text forms of date-times; a `UtcDate` (the box store's UTC date-time) prints in UTC.
-import { isUtc } from '../box/utc_date';
+import { isUtc } from '@/box/utc_date';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/utils/json';
 
 // Typed reads of the members of a server answer. A member of the wrong kind fails the
 // whole conversion; a missing member reads as null.

@@ -1,7 +1,7 @@
 // `routes/`: the route table (one entry per named screen), the bindings that register each
 // screen's controller, and the route argument types. The table is the only shared module that
 // imports the features: it sits above them all, below the entry.
-import { lazyScreen } from '../ui/lazy_screen';
+import { lazyScreen } from '@/ui/lazy_screen';
 import {
   AuthBinding,
   AuthLoadCreateBinding,
@@ -12,7 +12,7 @@ import {
   PreviewBinding,
   SettingBinding,
 } from './bindings';
-import type { StackRoute } from '../controllers/app_stack';
+import type { StackRoute } from '@/controllers/app_stack';
 import type { RouteName } from './route_args';
 
 /** A named route: its screen (which reads its own arguments) and its optional binding. */
@@ -22,29 +22,29 @@ export interface AppRoute extends StackRoute {
 
 // Each screen comes as code of its own when first opened; the splash fetches the two it may
 // open while it shows (`prefetchFirst`).
-const PreviewScreen = lazyScreen(() => import('../start/preview/preview_screen'), 'PreviewScreen');
-const AppScreen = lazyScreen(() => import('../app/app_screen'), 'AppScreen');
+const PreviewScreen = lazyScreen(() => import('@/start/preview/preview_screen'), 'PreviewScreen');
+const AppScreen = lazyScreen(() => import('@/app/app_screen'), 'AppScreen');
 const ChatLoadScreen = lazyScreen(
-  () => import('../app/chat/chat_load/chat_load_screen'),
+  () => import('@/app/chat/chat_load/chat_load_screen'),
   'ChatLoadScreen',
 );
-const ChatScreen = lazyScreen(() => import('../app/chat/chat_screen'), 'ChatScreen');
-const AuthScreen = lazyScreen(() => import('../start/auth/auth_screen'), 'AuthScreen');
+const ChatScreen = lazyScreen(() => import('@/app/chat/chat_screen'), 'ChatScreen');
+const AuthScreen = lazyScreen(() => import('@/start/auth/auth_screen'), 'AuthScreen');
 const AuthLoadCreateScreen = lazyScreen(
-  () => import('../start/auth_load_create/auth_load_create_screen'),
+  () => import('@/start/auth_load_create/auth_load_create_screen'),
   'AuthLoadCreateScreen',
 );
 const SettingScreen = lazyScreen(
-  () => import('../app/profile/setting/setting_screen'),
+  () => import('@/app/profile/setting/setting_screen'),
   'SettingScreen',
 );
-const ChartScreen = lazyScreen(() => import('../app/profile/chart/chart_screen'), 'ChartScreen');
+const ChartScreen = lazyScreen(() => import('@/app/profile/chart/chart_screen'), 'ChartScreen');
 const CreatePalmistryScreen = lazyScreen(
-  () => import('../app/palmistry/create_palmistry/create_palmistry_screen'),
+  () => import('@/app/palmistry/create_palmistry/create_palmistry_screen'),
   'CreatePalmistryScreen',
 );
 const ScreenShotScreen = lazyScreen(
-  () => import('../app/affirmation/screenshot/screen_shot_screen'),
+  () => import('@/app/affirmation/screenshot/screen_shot_screen'),
   'ScreenShotScreen',
 );
 

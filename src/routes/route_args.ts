@@ -1,7 +1,7 @@
 // The app's route names and the argument each route's screen reads. Types only, so that the
 // navigator and every controller can check a push without importing any screen: lint places
 // this file just above `model/`, far below the route table it sits beside.
-import type { ModelAdvisors } from '../model/model_advisors/model_advisors';
+import type { ModelAdvisors } from '@/model/model_advisors/model_advisors';
 
 /** The optional arguments of "/app": `[{ isHoroscope: true }]` opens the horoscope tab. */
 export type AppArgs = [{ isHoroscope?: boolean }, ...unknown[]];

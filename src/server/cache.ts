@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '../utils/log';
+import { log } from '@/utils/log';
 
 // The flags kept in the platform's preferences store. Each is stored as "true" or "false";
 // a flag that is absent has the value it has on a new installation.

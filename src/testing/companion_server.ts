@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { openStore } from '../../backend/src/db/store';
 import { buildServer } from '../../backend/src/server';
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 import { withNodeFetch } from '@/testing/local_server';
 
 export interface CompanionServer {

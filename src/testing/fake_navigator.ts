@@ -1,5 +1,5 @@
-import type { AppNavigator, ScreenContext } from '../controllers/abstract/screen_context';
-import type { RouteName } from '../routes/route_args';
+import type { AppNavigator, ScreenContext } from '@/controllers/abstract/screen_context';
+import type { RouteName } from '@/routes/route_args';
 
 export interface NavigatorCall {
   kind: 'push' | 'replaceAll' | 'back';

@@ -1,19 +1,19 @@
 // The one way a test gets its platform: every entry of `platform` is a fresh fake before each
 // test (jest.setup.ts calls `installFakes`), and a test reads the ones it drives from `fakes()`.
-import { platform, type Platform } from '../platform';
-import { FakeAppSettings } from '../platform/app_settings/fake';
-import { FakeCamera } from '../platform/camera/fake';
-import { FakeDeviceInfo } from '../platform/device_info/fake';
-import { FakeDocuments } from '../platform/documents/fake';
-import { FakeGallery } from '../platform/gallery/fake';
-import { FakeJpeg } from '../platform/jpeg/fake';
-import { FakeNotifications } from '../platform/notifications/fake';
-import { FakePlaces } from '../platform/places/fake';
-import { FakeRatePrompt } from '../platform/rate_prompt/fake';
-import { FakeShare } from '../platform/share/fake';
-import { FakeUrlLauncher } from '../platform/url_launcher/fake';
-import { FakeViewCapture } from '../platform/view_capture/fake';
-import { FakeVolume } from '../platform/volume/fake';
+import { platform, type Platform } from '@/platform';
+import { FakeAppSettings } from '@/platform/app_settings/fake';
+import { FakeCamera } from '@/platform/camera/fake';
+import { FakeDeviceInfo } from '@/platform/device_info/fake';
+import { FakeDocuments } from '@/platform/documents/fake';
+import { FakeGallery } from '@/platform/gallery/fake';
+import { FakeJpeg } from '@/platform/jpeg/fake';
+import { FakeNotifications } from '@/platform/notifications/fake';
+import { FakePlaces } from '@/platform/places/fake';
+import { FakeRatePrompt } from '@/platform/rate_prompt/fake';
+import { FakeShare } from '@/platform/share/fake';
+import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
+import { FakeViewCapture } from '@/platform/view_capture/fake';
+import { FakeVolume } from '@/platform/volume/fake';
 
 export interface Fakes {
   appSettings: FakeAppSettings;

@@ -1,4 +1,4 @@
-import type { Box, BoxKey } from '../box/box';
+import type { Box, BoxKey } from '@/box/box';
 
 /** A box held in memory; `failWrites` makes every write reject, as a full disk would. */
 export class MemoryBox implements Box {

@@ -2,11 +2,11 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStack, stackScreens } from '../controllers/app_stack';
-import { platform, type Platform } from '../platform';
-import { AppPages } from '../routes/app_pages';
-import type { RouteArgs, RouteName } from '../routes/route_args';
-import { useAppFonts } from '../ui/fonts';
+import { AppStack, stackScreens } from '@/controllers/app_stack';
+import { platform, type Platform } from '@/platform';
+import { AppPages } from '@/routes/app_pages';
+import type { RouteArgs, RouteName } from '@/routes/route_args';
+import { useAppFonts } from '@/ui/fonts';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

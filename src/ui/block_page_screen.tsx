@@ -4,9 +4,9 @@ import { useContext, type ReactNode } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ScaleFormat } from '../config/enum';
-import { appNavigator } from '../controllers/navigator';
-import { ValidThemes } from '../vars/valid_themes';
+import { ScaleFormat } from '@/config/enum';
+import { appNavigator } from '@/controllers/navigator';
+import { ValidThemes } from '@/vars/valid_themes';
 import { AssetImage } from './asset_image';
 import type { AssetPath } from './assets';
 import { BTransparentScalableButton } from './buttons/b_transparent_scalable_button';

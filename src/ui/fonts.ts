@@ -2,7 +2,7 @@ import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { firstFaces, laterFaces } from './font_files';
-import { log } from '../utils/log';
+import { log } from '@/utils/log';
 
 /** The weights the app draws text in. */
 export type FontWeight = 400 | 500 | 600 | 700;

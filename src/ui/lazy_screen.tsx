@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from './theme';
 import { TryAgainView } from './load/try_again_view';
-import { log } from '../utils/log';
+import { log } from '@/utils/log';
 
 /** A lazy screen, whose code can be fetched ahead of its first showing. */
 export type LazyScreenType = ComponentType & { prefetch(): Promise<void> };

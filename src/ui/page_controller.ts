@@ -1,7 +1,7 @@
 // Drives a page view without React: it holds the position (in pages, fractional while an
 // animation runs), animates it on a timer and tells listeners when the nearest page changes.
 
-import { ListenerSet } from '../utils/listener_set';
+import { ListenerSet } from '@/utils/listener_set';
 
 /** Maps the share of time passed (0 to 1) to the share of the way travelled. */
 export type Curve = (t: number) => number;

@@ -1,7 +1,7 @@
 // Saving a picture of the app into the device's gallery. It keeps the name the app's layout
 // gives it, but it works over the platform ports: lint places it above `platform/`, not with
 // the other utilities at the bottom.
-import { platform } from '../platform';
+import { platform } from '@/platform';
 
 /**
  * From this Android API level (13) on, an app adds pictures to the gallery without a

@@ -1,9 +1,9 @@
 import { getLocales } from 'expo-localization';
 
-import { appConfigsBox } from '../data/data_box';
-import type { Box } from '../box/box';
-import { ConfigsKey } from '../model/box_keys';
-import { log } from '../utils/log';
+import { appConfigsBox } from '@/data/data_box';
+import type { Box } from '@/box/box';
+import { ConfigsKey } from '@/model/box_keys';
+import { log } from '@/utils/log';
 import { Notifier } from './model_notifier/notifier';
 
 /** Locales the root view supports, in order; the first is the fallback. */

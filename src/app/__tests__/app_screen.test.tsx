@@ -3,18 +3,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { boxStore } from '../../box';
-import { Get } from '../../controllers/registry';
-import { MemoryBox } from '../../testing/memory_box';
-import { AppStack, stackScreens } from '../../controllers/app_stack';
-import { appNavigator } from '../../controllers/navigator';
-import { notifiers } from '../../vars/model_notifier/notifiers';
-import type { AppArgs } from '../../routes/route_args';
-import { AppScreen, bottomSpace } from '../app_screen';
-import { HoroscopeController } from '../horoscope/horoscope_controller';
+import { boxStore } from '@/box';
+import { Get } from '@/controllers/registry';
+import { MemoryBox } from '@/testing/memory_box';
+import { AppStack, stackScreens } from '@/controllers/app_stack';
+import { appNavigator } from '@/controllers/navigator';
+import { notifiers } from '@/vars/model_notifier/notifiers';
+import type { AppArgs } from '@/routes/route_args';
+import { AppScreen, bottomSpace } from '@/app/app_screen';
+import { HoroscopeController } from '@/app/horoscope/horoscope_controller';
 
 // The tabs log what their requests answer; the test reads the screen instead.
-jest.mock('../../utils/log');
+jest.mock('@/utils/log');
 
 const screens = stackScreens([
   { name: '/start', screen: () => <Text>Start</Text> },

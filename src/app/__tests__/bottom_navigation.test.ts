@@ -1,4 +1,4 @@
-import { fittedLabelSize } from '../components/bottom_navigation';
+import { fittedLabelSize } from '@/app/components/bottom_navigation';
 
 describe('bottom menu label size', () => {
   test.each([

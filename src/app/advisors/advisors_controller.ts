@@ -1,9 +1,9 @@
-import { FormController } from '../../controllers/abstract/from_controller';
-import type { Redraw, ScreenContext } from '../../controllers/abstract/screen_context';
-import { dataLayer } from '../../data';
-import type { AdvisorsResource } from '../../data/advisors';
-import type { ModelAdvisors } from '../../model/model_advisors/model_advisors';
-import { log } from '../../utils/log';
+import { FormController } from '@/controllers/abstract/from_controller';
+import type { Redraw, ScreenContext } from '@/controllers/abstract/screen_context';
+import { dataLayer } from '@/data';
+import type { AdvisorsResource } from '@/data/advisors';
+import type { ModelAdvisors } from '@/model/model_advisors/model_advisors';
+import { log } from '@/utils/log';
 
 /** The advisors tab: the list the server offers and the "How it works" card. */
 export class AdvisorsController extends FormController {

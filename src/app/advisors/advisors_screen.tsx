@@ -1,8 +1,8 @@
 import { ScrollView, View } from 'react-native';
 
-import { useScreenController } from '../../controllers/use_screen_controller';
-import { BlockPageScreen } from '../../ui/block_page_screen';
-import { AppCircularProgressIndicator } from '../../ui/load/app_circular_progress_indicator';
+import { useScreenController } from '@/controllers/use_screen_controller';
+import { BlockPageScreen } from '@/ui/block_page_screen';
+import { AppCircularProgressIndicator } from '@/ui/load/app_circular_progress_indicator';
 import { AdvisorsController } from './advisors_controller';
 import { BlockAdvisors } from './block_advisors';
 import { HowWork } from './how_work';

@@ -1,15 +1,15 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AdvisorsType, ScaleFormat } from '../../config/enum';
-import type { ScreenContext } from '../../controllers/abstract/screen_context';
-import type { ModelAdvisors } from '../../model/model_advisors/model_advisors';
-import { AssetImage } from '../../ui/asset_image';
-import { bStyle } from '../../ui/buttons/b_style';
-import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scalable_button';
+import { AdvisorsType, ScaleFormat } from '@/config/enum';
+import type { ScreenContext } from '@/controllers/abstract/screen_context';
+import type { ModelAdvisors } from '@/model/model_advisors/model_advisors';
+import { AssetImage } from '@/ui/asset_image';
+import { bStyle } from '@/ui/buttons/b_style';
+import { BTransparentScalableButton } from '@/ui/buttons/b_transparent_scalable_button';
 
-import { PhotoLoad } from '../../ui/load/photo_load';
-import { readText } from '../../ui/text/read_text';
-import { colors } from '../../ui/theme';
+import { PhotoLoad } from '@/ui/load/photo_load';
+import { readText } from '@/ui/text/read_text';
+import { colors } from '@/ui/theme';
 
 const gold = colors.gold;
 const dark = colors.onGold;

@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 
-import { ScaleFormat } from '../../config/enum';
-import { AssetImage } from '../../ui/asset_image';
-import type { AssetPath } from '../../ui/assets';
-import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scalable_button';
+import { ScaleFormat } from '@/config/enum';
+import { AssetImage } from '@/ui/asset_image';
+import type { AssetPath } from '@/ui/assets';
+import { BTransparentScalableButton } from '@/ui/buttons/b_transparent_scalable_button';
 
-import { readText } from '../../ui/text/read_text';
-import { colors } from '../../ui/theme';
+import { readText } from '@/ui/text/read_text';
+import { colors } from '@/ui/theme';
 
 const steps: readonly [AssetPath, string][] = [
   ['picture/app/advisors/how_work_1.png', '1. Choose\nadvisor'],

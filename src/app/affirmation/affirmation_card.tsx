@@ -2,14 +2,14 @@ import { Image } from 'expo-image';
 import type { ReactNode, RefObject } from 'react';
 import { Platform, View } from 'react-native';
 
-import { mediaUri } from '../../config/media_uri';
-import type { CaptureTarget } from '../../platform/view_capture/port';
-import { AssetImage } from '../../ui/asset_image';
+import { mediaUri } from '@/config/media_uri';
+import type { CaptureTarget } from '@/platform/view_capture/port';
+import { AssetImage } from '@/ui/asset_image';
 
-import { EdgeInsets } from '../../ui/edge_insets';
-import { AppCircularProgressIndicator } from '../../ui/load/app_circular_progress_indicator';
-import { readText } from '../../ui/text/read_text';
-import { colors } from '../../ui/theme';
+import { EdgeInsets } from '@/ui/edge_insets';
+import { AppCircularProgressIndicator } from '@/ui/load/app_circular_progress_indicator';
+import { readText } from '@/ui/text/read_text';
+import { colors } from '@/ui/theme';
 
 /** The card in the affirmation tab, or on the "/screenshot" page. */
 export type CardVariant = 'tab' | 'route';

@@ -1,15 +1,15 @@
-import { FormController } from '../../controllers/abstract/from_controller';
-import type { Redraw, ScreenContext } from '../../controllers/abstract/screen_context';
-import { dataLayer } from '../../data';
-import type { AffirmationResource } from '../../data/affirmation';
-import type { Problem } from '../../data/result';
-import { inAppNotification } from '../../ui/local_notification/in_app_notification';
-import { saveImage } from '../../utils/functions';
-import { errorText, log } from '../../utils/log';
-import { wait } from '../../utils/wait';
+import { FormController } from '@/controllers/abstract/from_controller';
+import type { Redraw, ScreenContext } from '@/controllers/abstract/screen_context';
+import { dataLayer } from '@/data';
+import type { AffirmationResource } from '@/data/affirmation';
+import type { Problem } from '@/data/result';
+import { inAppNotification } from '@/ui/local_notification/in_app_notification';
+import { saveImage } from '@/utils/functions';
+import { errorText, log } from '@/utils/log';
+import { wait } from '@/utils/wait';
 import { captureCard, createCaptureHandle, shareCard } from './card_share';
 
-export { affirmationDayKey } from '../../data/affirmation';
+export { affirmationDayKey } from '@/data/affirmation';
 
 /** The affirmation tab: one affirmation a day from the server, kept in the box "data". */
 export class AffirmationController extends FormController {

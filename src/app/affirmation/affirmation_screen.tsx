@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 
-import { useScreenController } from '../../controllers/use_screen_controller';
-import { bStyle } from '../../ui/buttons/b_style';
-import { TryAgainView } from '../../ui/load/try_again_view';
-import { log } from '../../utils/log';
+import { useScreenController } from '@/controllers/use_screen_controller';
+import { bStyle } from '@/ui/buttons/b_style';
+import { TryAgainView } from '@/ui/load/try_again_view';
+import { log } from '@/utils/log';
 import { AffirmationController } from './affirmation_controller';
 import { AffirmationCard, CaptureArea, CardLoading, TomorrowLine } from './affirmation_card';
-import { colors } from '../../ui/theme';
+import { colors } from '@/ui/theme';
 
 /** The row's outer gap: 45, narrowed on small screens so that "STORIES" keeps one line. */
 function buttonsGap(width: number): number {

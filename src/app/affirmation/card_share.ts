@@ -1,8 +1,8 @@
 // The affirmation card as a picture: its capture, and the share procedure that hands it to
 // the system's share sheet as a JPEG file.
-import { platform } from '../../platform';
-import type { CaptureTarget } from '../../platform/view_capture/port';
-import { wait } from '../../utils/wait';
+import { platform } from '@/platform';
+import type { CaptureTarget } from '@/platform/view_capture/port';
+import { wait } from '@/utils/wait';
 
 /** The shared picture, below the documents directory; every share replaces it. */
 const sharedName = 'vespera.jpg';

@@ -1,22 +1,22 @@
 import { Keyboard } from 'react-native';
 
-import { FormController } from '../../controllers/abstract/from_controller';
+import { FormController } from '@/controllers/abstract/from_controller';
 import {
   routeArgsOf,
   type Redraw,
   type ScreenContext,
-} from '../../controllers/abstract/screen_context';
-import { AppInputController } from '../../controllers/app_input_controller';
-import type { ChatResource } from '../../data/chat';
-import { dataLayer } from '../../data';
-import type { ModelAdvisors } from '../../model/model_advisors/model_advisors';
-import { ModelChat } from '../../model/model_chat/model_chat';
-import { calculateAge } from '../../model/user_data/calculate_age';
-import { platform } from '../../platform';
-import { inAppNotification } from '../../ui/local_notification/in_app_notification';
-import { log } from '../../utils/log';
-import { wait } from '../../utils/wait';
-import { notifiers } from '../../vars/model_notifier/notifiers';
+} from '@/controllers/abstract/screen_context';
+import { AppInputController } from '@/controllers/app_input_controller';
+import type { ChatResource } from '@/data/chat';
+import { dataLayer } from '@/data';
+import type { ModelAdvisors } from '@/model/model_advisors/model_advisors';
+import { ModelChat } from '@/model/model_chat/model_chat';
+import { calculateAge } from '@/model/user_data/calculate_age';
+import { platform } from '@/platform';
+import { inAppNotification } from '@/ui/local_notification/in_app_notification';
+import { log } from '@/utils/log';
+import { wait } from '@/utils/wait';
+import { notifiers } from '@/vars/model_notifier/notifiers';
 import { chatUserData } from './chat_user_data';
 import { videoKeys } from './video_keys';
 

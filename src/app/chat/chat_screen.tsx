@@ -2,26 +2,26 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScaleFormat } from '../../config/enum';
-import { useScreenController } from '../../controllers/use_screen_controller';
-import { AssetImage } from '../../ui/asset_image';
-import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scalable_button';
+import { ScaleFormat } from '@/config/enum';
+import { useScreenController } from '@/controllers/use_screen_controller';
+import { AssetImage } from '@/ui/asset_image';
+import { BTransparentScalableButton } from '@/ui/buttons/b_transparent_scalable_button';
 
-import { EdgeInsets } from '../../ui/edge_insets';
-import { useKeyboardHeight } from '../../ui/keyboard_height';
-import { PhotoLoad } from '../../ui/load/photo_load';
-import { readText } from '../../ui/text/read_text';
-import { ValidThemes } from '../../vars/valid_themes';
-import { notifiers } from '../../vars/model_notifier/notifiers';
-import { useNotifier } from '../../vars/model_notifier/use_notifier';
-import type { ModelChat } from '../../model/model_chat/model_chat';
+import { EdgeInsets } from '@/ui/edge_insets';
+import { useKeyboardHeight } from '@/ui/keyboard_height';
+import { PhotoLoad } from '@/ui/load/photo_load';
+import { readText } from '@/ui/text/read_text';
+import { ValidThemes } from '@/vars/valid_themes';
+import { notifiers } from '@/vars/model_notifier/notifiers';
+import { useNotifier } from '@/vars/model_notifier/use_notifier';
+import type { ModelChat } from '@/model/model_chat/model_chat';
 import { ChatController } from './chat_controller';
 import { ChatHistorySheet } from './chat_history/chat_history_screen';
 import { SpeechBubble } from './speech_bubble';
 import { videoKeys } from './video_keys';
 import { VideoPlayerWidget } from './video_player_widget';
 import { WriteMessage } from './write_message';
-import { colors } from '../../ui/theme';
+import { colors } from '@/ui/theme';
 
 function Header({ controller }: { controller: ChatController }) {
   const advisor = controller.modelAdvisors;

@@ -1,9 +1,9 @@
 import { format } from 'date-fns/format';
 
-import { GenderType, InterestsType, memberName, RelationshipsType } from '../../config/enum';
-import type { ModelUser } from '../../model/model_user/model_user';
-import { calculateAge } from '../../model/user_data/calculate_age';
-import { UserData } from '../../model/user_data/user_data';
+import { GenderType, InterestsType, memberName, RelationshipsType } from '@/config/enum';
+import type { ModelUser } from '@/model/model_user/model_user';
+import { calculateAge } from '@/model/user_data/calculate_age';
+import { UserData } from '@/model/user_data/user_data';
 
 /** A stored decimal text as a number; none when absent or not a number. */
 function coordinate(text: string | undefined): number | undefined {

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AssetImage } from '../../ui/asset_image';
-import { readText } from '../../ui/text/read_text';
-import { TypewriterText } from '../../ui/text/typewriter_text';
-import { colors } from '../../ui/theme';
+import { AssetImage } from '@/ui/asset_image';
+import { readText } from '@/ui/text/read_text';
+import { TypewriterText } from '@/ui/text/typewriter_text';
+import { colors } from '@/ui/theme';
 
 /** The texts typed while the advisor's answer is on its way. */
 export const waitingTexts = [

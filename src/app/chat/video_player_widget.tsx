@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { NetworkVideo } from '../../ui/video/network_video';
+import { NetworkVideo } from '@/ui/video/network_video';
 import { endAnswerVideo } from './chat_controller';
 
 export interface VideoPlayerWidgetProps {

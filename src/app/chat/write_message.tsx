@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ScaleFormat } from '../../config/enum';
-import type { AppInputController } from '../../controllers/app_input_controller';
-import { AssetImage } from '../../ui/asset_image';
-import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scalable_button';
+import { ScaleFormat } from '@/config/enum';
+import type { AppInputController } from '@/controllers/app_input_controller';
+import { AssetImage } from '@/ui/asset_image';
+import { BTransparentScalableButton } from '@/ui/buttons/b_transparent_scalable_button';
 
-import { workSans } from '../../ui/fonts';
-import { colors, noFocusRing, sizes } from '../../ui/theme';
-import { useForceRedraw } from '../../utils/use_force_redraw';
-import { notifiers } from '../../vars/model_notifier/notifiers';
-import { useNotifier } from '../../vars/model_notifier/use_notifier';
+import { workSans } from '@/ui/fonts';
+import { colors, noFocusRing, sizes } from '@/ui/theme';
+import { useForceRedraw } from '@/utils/use_force_redraw';
+import { notifiers } from '@/vars/model_notifier/notifiers';
+import { useNotifier } from '@/vars/model_notifier/use_notifier';
 
 const fontSize = 20;
 const lineHeight = 24;

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { ScaleFormat } from '../../config/enum';
-import type { ScreenContext } from '../../controllers/abstract/screen_context';
-import { useScreenContext } from '../../controllers/use_screen_controller';
-import { AssetImage } from '../../ui/asset_image';
-import type { AssetPath } from '../../ui/assets';
-import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scalable_button';
+import { ScaleFormat } from '@/config/enum';
+import type { ScreenContext } from '@/controllers/abstract/screen_context';
+import { useScreenContext } from '@/controllers/use_screen_controller';
+import { AssetImage } from '@/ui/asset_image';
+import type { AssetPath } from '@/ui/assets';
+import { BTransparentScalableButton } from '@/ui/buttons/b_transparent_scalable_button';
 
-import { readText } from '../../ui/text/read_text';
-import { notifiers } from '../../vars/model_notifier/notifiers';
-import { useNotifier } from '../../vars/model_notifier/use_notifier';
-import { colors } from '../../ui/theme';
+import { readText } from '@/ui/text/read_text';
+import { notifiers } from '@/vars/model_notifier/notifiers';
+import { useNotifier } from '@/vars/model_notifier/use_notifier';
+import { colors } from '@/ui/theme';
 
 /** The five tabs of the main screen, by index (the value of `activeButtMenu`). */
 const bottomTabs: readonly { label: string; icon: AssetPath }[] = [

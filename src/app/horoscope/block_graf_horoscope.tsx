@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { ProgressRing } from '../../ui/load/progress_ring';
-import { readText } from '../../ui/text/read_text';
+import { ProgressRing } from '@/ui/load/progress_ring';
+import { readText } from '@/ui/text/read_text';
 
 /** The score in fives: half the score, halves rounded up (7 shows 4, 1 shows 1). */
 export function scoreInFives(v: number): string {

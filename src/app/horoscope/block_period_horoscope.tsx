@@ -1,7 +1,7 @@
-import { ScaleFormat } from '../../config/enum';
-import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scalable_button';
-import { readText } from '../../ui/text/read_text';
-import { colors } from '../../ui/theme';
+import { ScaleFormat } from '@/config/enum';
+import { BTransparentScalableButton } from '@/ui/buttons/b_transparent_scalable_button';
+import { readText } from '@/ui/text/read_text';
+import { colors } from '@/ui/theme';
 
 const lavender = colors.lilac;
 const grey = colors.muted;

@@ -1,23 +1,23 @@
 import type { Sign } from '../../../contract/zodiac';
-import { getZodiacSign } from '../../config/config';
-import { PeriodHoroscope } from '../../config/enum';
-import { FormController } from '../../controllers/abstract/from_controller';
-import type { Redraw, ScreenContext } from '../../controllers/abstract/screen_context';
+import { getZodiacSign } from '@/config/config';
+import { PeriodHoroscope } from '@/config/enum';
+import { FormController } from '@/controllers/abstract/from_controller';
+import type { Redraw, ScreenContext } from '@/controllers/abstract/screen_context';
 import type { Transits } from '../../../contract/chart';
-import { dataLayer } from '../../data';
-import type { ChartResource, TransitsDay } from '../../data/chart';
-import { type HoroscopeResource, type Scores } from '../../data/horoscope';
-import type { Problem } from '../../data/result';
-import type { UserResource } from '../../data/user';
-import type { HoroscopeScore } from '../../model/box_keys';
-import type { ModelUser } from '../../model/model_user/model_user';
-import { platform } from '../../platform';
-import { Cache } from '../../server/cache';
-import { log } from '../../utils/log';
-import { wait } from '../../utils/wait';
+import { dataLayer } from '@/data';
+import type { ChartResource, TransitsDay } from '@/data/chart';
+import { type HoroscopeResource, type Scores } from '@/data/horoscope';
+import type { Problem } from '@/data/result';
+import type { UserResource } from '@/data/user';
+import type { HoroscopeScore } from '@/model/box_keys';
+import type { ModelUser } from '@/model/model_user/model_user';
+import { platform } from '@/platform';
+import { Cache } from '@/server/cache';
+import { log } from '@/utils/log';
+import { wait } from '@/utils/wait';
 import { dateLine, formatDateWeek } from './date_lines';
 
-export { generateRandomNumber } from '../../data/horoscope';
+export { generateRandomNumber } from '@/data/horoscope';
 
 /** The buttons of the rate dialog, and closing it without one. */
 export type RateChoice = 'RATE' | 'MAYBE LATER' | 'NO THANKS' | 'closed';

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { readText } from '../../ui/text/read_text';
-import { colors } from '../../ui/theme';
+import { readText } from '@/ui/text/read_text';
+import { colors } from '@/ui/theme';
 import type { RateChoice } from './horoscope_controller';
 
 const buttons: readonly Exclude<RateChoice, 'closed'>[] = ['RATE', 'MAYBE LATER', 'NO THANKS'];

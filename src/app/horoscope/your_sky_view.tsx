@@ -3,9 +3,9 @@ import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 
 import type { Transits } from '../../../contract/chart';
-import { colors } from '../../ui/theme';
-import { EdgeInsets } from '../../ui/edge_insets';
-import { readText } from '../../ui/text/read_text';
+import { colors } from '@/ui/theme';
+import { EdgeInsets } from '@/ui/edge_insets';
+import { readText } from '@/ui/text/read_text';
 
 const captionColor = colors.caption;
 const SHOWN = 3;

@@ -1,12 +1,12 @@
-import { FormController } from '../../controllers/abstract/from_controller';
-import type { Redraw, ScreenContext } from '../../controllers/abstract/screen_context';
-import { dataLayer } from '../../data';
-import type { PalmistryResource } from '../../data/palmistry';
-import type { Problem } from '../../data/result';
-import type { UserResource } from '../../data/user';
-import type { ModelUser } from '../../model/model_user/model_user';
-import { platform } from '../../platform';
-import { log } from '../../utils/log';
+import { FormController } from '@/controllers/abstract/from_controller';
+import type { Redraw, ScreenContext } from '@/controllers/abstract/screen_context';
+import { dataLayer } from '@/data';
+import type { PalmistryResource } from '@/data/palmistry';
+import type { Problem } from '@/data/result';
+import type { UserResource } from '@/data/user';
+import type { ModelUser } from '@/model/model_user/model_user';
+import { platform } from '@/platform';
+import { log } from '@/utils/log';
 
 /** The palm reading tab: the user's palm photo and the reading the server writes for them. */
 export class PalmistryController extends FormController {

@@ -2,20 +2,20 @@ import { format } from 'date-fns/format';
 import { Image } from 'expo-image';
 import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { getZodiacSign } from '../../config/config';
-import { ScaleFormat } from '../../config/enum';
-import { useScreenController } from '../../controllers/use_screen_controller';
-import { AssetImage } from '../../ui/asset_image';
-import { BlockPageScreen } from '../../ui/block_page_screen';
-import { bStyle } from '../../ui/buttons/b_style';
-import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scalable_button';
+import { getZodiacSign } from '@/config/config';
+import { ScaleFormat } from '@/config/enum';
+import { useScreenController } from '@/controllers/use_screen_controller';
+import { AssetImage } from '@/ui/asset_image';
+import { BlockPageScreen } from '@/ui/block_page_screen';
+import { bStyle } from '@/ui/buttons/b_style';
+import { BTransparentScalableButton } from '@/ui/buttons/b_transparent_scalable_button';
 
-import { workSans } from '../../ui/fonts';
-import { log } from '../../utils/log';
-import { TryAgainView } from '../../ui/load/try_again_view';
-import { AppCircularProgressIndicator } from '../../ui/load/app_circular_progress_indicator';
-import { readText } from '../../ui/text/read_text';
-import { colors, sizes } from '../../ui/theme';
+import { workSans } from '@/ui/fonts';
+import { log } from '@/utils/log';
+import { TryAgainView } from '@/ui/load/try_again_view';
+import { AppCircularProgressIndicator } from '@/ui/load/app_circular_progress_indicator';
+import { readText } from '@/ui/text/read_text';
+import { colors, sizes } from '@/ui/theme';
 import { PalmistryController } from './palmistry_controller';
 
 /** The photo's width: 165, less on a narrow screen, so the facts beside it keep 150. */

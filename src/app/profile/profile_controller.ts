@@ -1,11 +1,11 @@
-import { settings } from '../../config/settings';
-import { FormController } from '../../controllers/abstract/from_controller';
-import type { Redraw, ScreenContext } from '../../controllers/abstract/screen_context';
-import type { ModelUser } from '../../model/model_user/model_user';
-import { platform } from '../../platform';
-import { Cache } from '../../server/cache';
-import { log } from '../../utils/log';
-import { notifiers } from '../../vars/model_notifier/notifiers';
+import { settings } from '@/config/settings';
+import { FormController } from '@/controllers/abstract/from_controller';
+import type { Redraw, ScreenContext } from '@/controllers/abstract/screen_context';
+import type { ModelUser } from '@/model/model_user/model_user';
+import { platform } from '@/platform';
+import { Cache } from '@/server/cache';
+import { log } from '@/utils/log';
+import { notifiers } from '@/vars/model_notifier/notifiers';
 
 /** The two link rows that carry a badge until they are first tapped. */
 export type SocialRow = 'Instagram' | 'Facebook';

@@ -1,19 +1,19 @@
 import { format } from 'date-fns/format';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getZodiacSign } from '../../config/config';
-import { useScreenController } from '../../controllers/use_screen_controller';
-import { AssetImage } from '../../ui/asset_image';
-import type { AssetPath } from '../../ui/assets';
-import { BlockPageScreen } from '../../ui/block_page_screen';
+import { getZodiacSign } from '@/config/config';
+import { useScreenController } from '@/controllers/use_screen_controller';
+import { AssetImage } from '@/ui/asset_image';
+import type { AssetPath } from '@/ui/assets';
+import { BlockPageScreen } from '@/ui/block_page_screen';
 
-import { EdgeInsets } from '../../ui/edge_insets';
-import { readText } from '../../ui/text/read_text';
-import { notifiers } from '../../vars/model_notifier/notifiers';
-import { useNotifier } from '../../vars/model_notifier/use_notifier';
+import { EdgeInsets } from '@/ui/edge_insets';
+import { readText } from '@/ui/text/read_text';
+import { notifiers } from '@/vars/model_notifier/notifiers';
+import { useNotifier } from '@/vars/model_notifier/use_notifier';
 import { ProfileBlockButt } from './profile_block_butt';
 import { ProfileController } from './profile_controller';
-import { colors } from '../../ui/theme';
+import { colors } from '@/ui/theme';
 
 const captionColor = colors.caption;
 

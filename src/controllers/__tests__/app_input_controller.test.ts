@@ -1,4 +1,4 @@
-import { AppInputController } from '../app_input_controller';
+import { AppInputController } from '@/controllers/app_input_controller';
 
 test('typing keeps the cursor where the field has it; setting the text moves it to the end', () => {
   const field = new AppInputController('Anna');

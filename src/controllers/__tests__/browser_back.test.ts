@@ -1,4 +1,4 @@
-import { holdBrowserBack } from '../browser_back.web';
+import { holdBrowserBack } from '@/controllers/browser_back.web';
 
 /** A browser tab's history: entries and the index of the current one; back fires popstate. */
 class FakeTab extends EventTarget {

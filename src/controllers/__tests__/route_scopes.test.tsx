@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { FormController } from '../abstract/from_controller';
-import { Get } from '../registry';
-import { AppStack, stackScreens } from '../app_stack';
-import { appNavigator } from '../navigator';
-import { useScreenController } from '../use_screen_controller';
+import { FormController } from '@/controllers/abstract/from_controller';
+import { Get } from '@/controllers/registry';
+import { AppStack, stackScreens } from '@/controllers/app_stack';
+import { appNavigator } from '@/controllers/navigator';
+import { useScreenController } from '@/controllers/use_screen_controller';
 
 class ChatLikeController extends FormController {
   closed = false;

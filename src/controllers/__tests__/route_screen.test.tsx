@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Text, TextInput, type GestureResponderEvent } from 'react-native';
 
-import { AppStack, stackScreens } from '../app_stack';
-import { startsInTextField } from '../route_screen';
+import { AppStack, stackScreens } from '@/controllers/app_stack';
+import { startsInTextField } from '@/controllers/route_screen';
 
 const screens = stackScreens([
   {

@@ -1,5 +1,5 @@
-import { log } from '../../utils/log';
-import type { RegistryController } from '../registry';
+import { log } from '@/utils/log';
+import type { RegistryController } from '@/controllers/registry';
 import { loadingOverlay } from './loading_overlay';
 
 /** Base of every screen controller. */

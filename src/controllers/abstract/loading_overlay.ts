@@ -1,5 +1,5 @@
 // The blocking overlay of `loadIfValid`: drawn above every page while any action runs.
-import { ListenerSet } from '../../utils/listener_set';
+import { ListenerSet } from '@/utils/listener_set';
 
 let running = 0;
 const listeners = new ListenerSet();

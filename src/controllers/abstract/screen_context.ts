@@ -1,7 +1,7 @@
 // What a screen hands its controller: whether it is still shown, the navigator and the
 // screen's size. Controllers never see React.
 
-import type { RouteArgList, RouteArgs, RouteName } from '../../routes/route_args';
+import type { RouteArgList, RouteArgs, RouteName } from '@/routes/route_args';
 
 export interface AppNavigator {
   /** Opens a route on top; resolves when that route is closed again. */

@@ -19,7 +19,7 @@ import { createDataLayer } from '@/data';
 // decoders: a request the server's validation refused, or an answer the app could not read,
 // fails here.
 
-jest.mock('../../utils/log');
+jest.mock('@/utils/log');
 
 setUpCompanionServer();
 /** Records what the app's clients send, to hold it against the server's schemas. */

@@ -1,4 +1,4 @@
-import { AdvisorsType } from '../../config/enum';
+import { AdvisorsType } from '@/config/enum';
 
 /** An advisor as the server lists it; never stored. */
 export class ModelAdvisors {

@@ -1,9 +1,9 @@
-import { AdvisorsType } from '../../config/enum';
-import type { JsonObject, JsonValue } from '../../utils/json';
+import { AdvisorsType } from '@/config/enum';
+import type { JsonObject, JsonValue } from '@/utils/json';
 import { ModelAdvisors } from './model_advisors';
 import { structAdvisors, structAdvisorsList } from './struct_advisors';
 
-jest.mock('../../utils/log');
+jest.mock('@/utils/log');
 
 /** Members to set on the element; undefined removes one. */
 type Change = Record<string, JsonValue | undefined>;

@@ -1,7 +1,7 @@
-import { AdvisorsType } from '../../config/enum';
-import type { JsonValue } from '../../utils/json';
-import { log } from '../../utils/log';
-import { asObject, flagOrNone, integerOrNone, textForm, textOrNone } from '../json_members';
+import { AdvisorsType } from '@/config/enum';
+import type { JsonValue } from '@/utils/json';
+import { log } from '@/utils/log';
+import { asObject, flagOrNone, integerOrNone, textForm, textOrNone } from '@/model/json_members';
 import { ModelAdvisors } from './model_advisors';
 
 /** "1,250", "1.250" and 1250 all give 1250. */

@@ -1,5 +1,5 @@
 import { ModelChat } from './model_chat';
-import { decodeValue as read, encodeValue as write } from '../../testing/box/box_test_utils';
+import { decodeValue as read, encodeValue as write } from '@/testing/box/box_test_utils';
 
 describe('ModelChatAdapter', () => {
   test('a user message is five fields with none for the video and the date', () => {

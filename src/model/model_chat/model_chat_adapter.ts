@@ -5,7 +5,7 @@ import {
   integerField,
   recordAdapter,
   textField,
-} from '../../box/record_adapter';
+} from '@/box/record_adapter';
 
 /** Box codec of `ModelChat` (type id 2); `isUser` must be present. */
 export const ModelChatAdapter = recordAdapter<ModelChat>({

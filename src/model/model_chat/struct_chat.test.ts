@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../utils/json';
+import type { JsonValue } from '@/utils/json';
 import { ModelChat } from './model_chat';
 import { structChat } from './struct_chat';
 

@@ -1,5 +1,5 @@
-import type { JsonValue } from '../../utils/json';
-import { asObject, textOrNone } from '../json_members';
+import type { JsonValue } from '@/utils/json';
+import { asObject, textOrNone } from '@/model/json_members';
 import { ModelChat } from './model_chat';
 
 /** The "data" object of a chat answer as the advisor's message, arriving now. */

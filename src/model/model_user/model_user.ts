@@ -1,4 +1,4 @@
-import type { GenderType, InterestsType, RelationshipsType } from '../../config/enum';
+import type { GenderType, InterestsType, RelationshipsType } from '@/config/enum';
 
 /** The user's profile, stored under "modelUser" in the box "data". Every field may be none. */
 export class ModelUser {

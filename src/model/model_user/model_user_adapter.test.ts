@@ -1,7 +1,7 @@
 import { ModelUser } from './model_user';
-import { decodeValue, encodeValue as write } from '../../testing/box/box_test_utils';
-import { GenderType, InterestsType, RelationshipsType } from '../../config/enum';
-import { UtcDate } from '../../box/utc_date';
+import { decodeValue, encodeValue as write } from '@/testing/box/box_test_utils';
+import { GenderType, InterestsType, RelationshipsType } from '@/config/enum';
+import { UtcDate } from '@/box/utc_date';
 
 const read = (bytes: Uint8Array | number[]) => decodeValue(bytes) as ModelUser;
 

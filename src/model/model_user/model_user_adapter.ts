@@ -5,12 +5,12 @@ import {
   enumField,
   listField,
   textField,
-} from '../../box/record_adapter';
+} from '@/box/record_adapter';
 import {
   GenderTypeAdapter,
   InterestsTypeAdapter,
   RelationshipsTypeAdapter,
-} from '../../config/enum_adapters';
+} from '@/config/enum_adapters';
 
 /** Box codec of `ModelUser` (type id 1): twelve fields, index 7 longitude, 8 latitude. */
 export const ModelUserAdapter = recordAdapter<ModelUser>({

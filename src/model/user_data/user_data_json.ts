@@ -1,7 +1,7 @@
 import type { PalmUserData } from '../../../contract/palmistry';
-import { GenderType, InterestsType, memberText, RelationshipsType } from '../../config/enum';
-import { dateTimeText } from '../date_time';
-import type { ModelUser } from '../model_user/model_user';
+import { GenderType, InterestsType, memberText, RelationshipsType } from '@/config/enum';
+import { dateTimeText } from '@/model/date_time';
+import type { ModelUser } from '@/model/model_user/model_user';
 import { calculateAge } from './calculate_age';
 
 /** A field's text, or the four letters null for a field that is none. */

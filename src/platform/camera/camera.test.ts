@@ -1,13 +1,15 @@
 import { Camera, CameraView } from 'expo-camera';
 
-import { putFakeFile, resetFakeFiles } from '../file_system/expo_file_system_fake';
+import { putFakeFile, resetFakeFiles } from '@/platform/file_system/expo_file_system_fake';
 import type { ExpoCameraController } from './expo_camera_controller';
 
 jest.mock('expo-camera', () => ({
   Camera: { requestCameraPermissionsAsync: jest.fn() },
   CameraView: { isAvailableAsync: jest.fn() },
 }));
-jest.mock('expo-file-system', () => jest.requireActual('../file_system/expo_file_system_fake'));
+jest.mock('expo-file-system', () =>
+  jest.requireActual('@/platform/file_system/expo_file_system_fake'),
+);
 
 const { camera } = jest.requireActual<typeof import('./camera')>('./camera');
 

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { CameraController } from './port';
 import { ExpoCameraController } from './expo_camera_controller';
 import { previewMirrored } from './preview_mirror';
-import { useForceRedraw } from '../../utils/use_force_redraw';
+import { useForceRedraw } from '@/utils/use_force_redraw';
 
 interface Props {
   controller: CameraController;

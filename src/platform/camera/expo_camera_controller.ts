@@ -5,7 +5,7 @@ import type {
   CapturedPicture,
   FlashMode,
 } from './port';
-import { ListenerSet } from '../../utils/listener_set';
+import { ListenerSet } from '@/utils/listener_set';
 
 /** What the controller needs of a mounted expo-camera view. */
 export interface CameraViewHandle {

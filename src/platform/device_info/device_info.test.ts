@@ -1,4 +1,4 @@
-import { restoreDeviceOs, runAsDevice } from '../../testing/device_os';
+import { restoreDeviceOs, runAsDevice } from '@/testing/device_os';
 
 const { deviceInfo } = jest.requireActual<typeof import('./device_info')>('./device_info');
 

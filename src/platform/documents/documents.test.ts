@@ -1,6 +1,12 @@
-import { fakeFileBytes, putFakeFile, resetFakeFiles } from '../file_system/expo_file_system_fake';
+import {
+  fakeFileBytes,
+  putFakeFile,
+  resetFakeFiles,
+} from '@/platform/file_system/expo_file_system_fake';
 
-jest.mock('expo-file-system', () => jest.requireActual('../file_system/expo_file_system_fake'));
+jest.mock('expo-file-system', () =>
+  jest.requireActual('@/platform/file_system/expo_file_system_fake'),
+);
 
 const { documents } = jest.requireActual<typeof import('./documents')>('./documents');
 

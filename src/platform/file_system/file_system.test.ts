@@ -1,7 +1,7 @@
 import { fakeFileBytes, resetFakeFiles } from './expo_file_system_fake';
 import { appFileSystem, boxDirectory } from './file_system';
-import { newStore } from '../../testing/box/box_test_utils';
-import { ModelUser } from '../../model/model_user/model_user';
+import { newStore } from '@/testing/box/box_test_utils';
+import { ModelUser } from '@/model/model_user/model_user';
 
 jest.mock('expo-file-system', () => jest.requireActual('./expo_file_system_fake'));
 

@@ -7,8 +7,8 @@ import { pathToFileURL } from 'url';
 
 import { FileLockedError } from './file_lock_error';
 import { nodeFileSystem } from './node';
-import { newStore, tempDirectory } from '../../testing/box/box_test_utils';
-import { FaultyFileSystem } from '../../testing/box/faulty_file_system';
+import { newStore, tempDirectory } from '@/testing/box/box_test_utils';
+import { FaultyFileSystem } from '@/testing/box/faulty_file_system';
 
 jest.setTimeout(60_000);
 

@@ -1,7 +1,11 @@
-import { fakeFileBytes, putFakeFile, resetFakeFiles } from '../file_system/expo_file_system_fake';
+import {
+  fakeFileBytes,
+  putFakeFile,
+  resetFakeFiles,
+} from '@/platform/file_system/expo_file_system_fake';
 import { platform } from '..';
-import { restoreDeviceOs, runAsDevice } from '../../testing/device_os';
-import { saveImage } from '../../utils/functions';
+import { restoreDeviceOs, runAsDevice } from '@/testing/device_os';
+import { saveImage } from '@/utils/functions';
 
 // The media library as its native side behaves: below Android 13 an asset is created only
 // with the storage permission; the legacy functions of the package root are stubs that throw.
@@ -15,17 +19,21 @@ jest.mock('expo-media-library', () => ({
       if (Platform.OS === 'android' && Number(Platform.Version) < 33 && !media.granted) {
         throw new Error('Missing WRITE_EXTERNAL_STORAGE permission');
       }
-      const { fakeFileBytes: bytesAt } = jest.requireActual('../file_system/expo_file_system_fake');
+      const { fakeFileBytes: bytesAt } = jest.requireActual(
+        '@/platform/file_system/expo_file_system_fake',
+      );
       media.created.push({ uri, bytes: bytesAt(uri) });
       return { id: '1' };
     }),
   },
 }));
-jest.mock('expo-file-system', () => jest.requireActual('../file_system/expo_file_system_fake'));
+jest.mock('expo-file-system', () =>
+  jest.requireActual('@/platform/file_system/expo_file_system_fake'),
+);
 
 const { gallery } = jest.requireActual<typeof import('./gallery')>('./gallery');
 const { deviceInfo } = jest.requireActual<typeof import('../device_info/device_info')>(
-  '../device_info/device_info',
+  '@/platform/device_info/device_info',
 );
 const MediaLibrary = jest.requireMock<{ requestPermissionsAsync: jest.Mock }>('expo-media-library');
 

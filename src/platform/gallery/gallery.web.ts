@@ -1,4 +1,4 @@
-import { downloadFile, fileOf } from '../web_files';
+import { downloadFile, fileOf } from '@/platform/web_files';
 import type { GalleryPort } from './port';
 
 /** A browser has no gallery: the picture is downloaded under its name. */

@@ -1,4 +1,4 @@
-import { log } from '../../utils/log';
+import { log } from '@/utils/log';
 import { intlTimeZones } from './intl_time_zones';
 import { plannedKey, type LocalNotification, type NotificationsPort } from './port';
 

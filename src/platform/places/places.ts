@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { createPlacesClient } from './places_client';
 import type { PlacesPort } from './port';
 

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../utils/json';
-import { log } from '../../utils/log';
+import { isJsonObject } from '@/utils/json';
+import { log } from '@/utils/log';
 import type { AutocompleteAnswer, DetailsAnswer, PlacePrediction, PlacesPort } from './port';
 
 export interface PlacesSettings {

@@ -8,7 +8,7 @@ jest.mock('expo-store-review', () => ({
   storeUrl: jest.fn(),
 }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
-jest.mock('../../config/settings', () => ({
+jest.mock('@/config/settings', () => ({
   settings: { storeUrl: 'https://play.google.com/store/apps/details?id=app.vespera' },
 }));
 

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import * as StoreReview from 'expo-store-review';
 
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import type { RatePromptPort } from './port';
 import { countPromptLaunch } from './prompt_state';
 

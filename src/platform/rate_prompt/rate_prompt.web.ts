@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import type { RatePromptPort } from './port';
 import { countPromptLaunch } from './prompt_state';
 

@@ -1,4 +1,4 @@
-import { downloadFile, fileOf } from '../web_files';
+import { downloadFile, fileOf } from '@/platform/web_files';
 import type { SharePort } from './port';
 
 /** The browser's share sheet where it can share files; otherwise the file is downloaded. */

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
-jest.mock('../../utils/log', () => ({ log: jest.fn() }));
+jest.mock('@/utils/log', () => ({ log: jest.fn() }));
 
 const { urlLauncher } = jest.requireActual<typeof import('./url_launcher')>('./url_launcher');
 const openURL = jest.mocked(Linking.openURL);

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { log } from '../../utils/log';
+import { log } from '@/utils/log';
 import type { UrlLauncherPort } from './port';
 
 export const urlLauncher = {

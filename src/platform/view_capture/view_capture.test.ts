@@ -1,7 +1,7 @@
 import { PixelRatio } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { restoreDeviceOs, runAsDevice } from '../../testing/device_os';
+import { restoreDeviceOs, runAsDevice } from '@/testing/device_os';
 
 jest.mock('react-native-view-shot', () => ({
   captureRef: jest.fn(async () => 'file:///data/user/0/app/cache/ReactNative-snapshot-image1.png'),

@@ -1,10 +1,10 @@
-import { log } from '../../utils/log';
+import { log } from '@/utils/log';
 import { Api } from './api';
 import { ApiAnswer, readAnswer } from './api_answer';
 import { setUpLocalApi } from '@/testing/local_api';
 import { startLocalServer } from '@/testing/local_server';
 
-jest.mock('../../utils/log');
+jest.mock('@/utils/log');
 
 const local = setUpLocalApi();
 const { last } = local;

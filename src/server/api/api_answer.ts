@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../utils/json';
+import type { JsonValue } from '@/utils/json';
 
 /** A decoded server answer. */
 export class ApiAnswer {

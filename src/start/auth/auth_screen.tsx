@@ -1,9 +1,9 @@
 import { useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { useScreenController } from '../../controllers/use_screen_controller';
-import { BlockPageScreen } from '../../ui/block_page_screen';
-import { PageView } from '../../ui/page_view';
+import { useScreenController } from '@/controllers/use_screen_controller';
+import { BlockPageScreen } from '@/ui/block_page_screen';
+import { PageView } from '@/ui/page_view';
 import { AuthController } from './auth_controller';
 import { PageCameraPalmScreen } from './page_camera_palm/page_camera_palm_screen';
 import { PageDateBirthScreen } from './page_date_birth/page_date_birth_screen';

@@ -1,7 +1,7 @@
-import { FormController } from '../../controllers/abstract/from_controller';
-import type { Redraw, ScreenContext } from '../../controllers/abstract/screen_context';
-import { openedFromNotification } from '../../start_flags';
-import { wait } from '../../utils/wait';
+import { FormController } from '@/controllers/abstract/from_controller';
+import type { Redraw, ScreenContext } from '@/controllers/abstract/screen_context';
+import { openedFromNotification } from '@/start_flags';
+import { wait } from '@/utils/wait';
 
 /** One step of the profile-creation animation. */
 export class LoadDataInfoStatus {

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenController } from '../../controllers/use_screen_controller';
-import { BlockPageScreen } from '../../ui/block_page_screen';
-import { readText } from '../../ui/text/read_text';
+import { useScreenController } from '@/controllers/use_screen_controller';
+import { BlockPageScreen } from '@/ui/block_page_screen';
+import { readText } from '@/ui/text/read_text';
 import { AuthLoadCreateController } from './auth_load_create_controller';
 import { BlockAuthLoad } from './block_auth_load';
-import { ProgressRing, progressPercentText } from '../../ui/load/progress_ring';
+import { ProgressRing, progressPercentText } from '@/ui/load/progress_ring';
 
 const place = 150;
 

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { AssetImage } from '../../ui/asset_image';
-import { argb } from '../../ui/colors';
-import { readText } from '../../ui/text/read_text';
+import { AssetImage } from '@/ui/asset_image';
+import { argb } from '@/ui/colors';
+import { readText } from '@/ui/text/read_text';
 import type { LoadDataInfoStatus } from './auth_load_create_controller';
 
 /** One step: a circle with the tick, lilac once done, and the step's title. */

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { AssetImage } from '../../ui/asset_image';
-import { BlockPageScreen } from '../../ui/block_page_screen';
-import { EdgeInsets } from '../../ui/edge_insets';
-import { readText } from '../../ui/text/read_text';
+import { AssetImage } from '@/ui/asset_image';
+import { BlockPageScreen } from '@/ui/block_page_screen';
+import { EdgeInsets } from '@/ui/edge_insets';
+import { readText } from '@/ui/text/read_text';
 
 /** The title's line (Work Sans at 40: 47) and the space below it, kept while it waits. */
 const TITLE_HEIGHT = 47 + 140;

@@ -1,10 +1,10 @@
-import { FormController } from '../../controllers/abstract/from_controller';
-import type { Redraw, ScreenContext } from '../../controllers/abstract/screen_context';
-import { settings } from '../../config/settings';
-import { platform } from '../../platform';
-import { Curves, PageController } from '../../ui/page_controller';
-import { localNotificationService } from '../../ui/local_notification/local_notification_service';
-import { log } from '../../utils/log';
+import { FormController } from '@/controllers/abstract/from_controller';
+import type { Redraw, ScreenContext } from '@/controllers/abstract/screen_context';
+import { settings } from '@/config/settings';
+import { platform } from '@/platform';
+import { Curves, PageController } from '@/ui/page_controller';
+import { localNotificationService } from '@/ui/local_notification/local_notification_service';
+import { log } from '@/utils/log';
 
 /** Index of the last intro page. */
 const lastIntroPage = 2;

@@ -1,6 +1,6 @@
-import { useScreenController } from '../../controllers/use_screen_controller';
-import { BlockPageScreen } from '../../ui/block_page_screen';
-import { PageView } from '../../ui/page_view';
+import { useScreenController } from '@/controllers/use_screen_controller';
+import { BlockPageScreen } from '@/ui/block_page_screen';
+import { PageView } from '@/ui/page_view';
 import { PreviewController } from './preview_controller';
 import { StartBlock, type StartBlockProps } from './start_block';
 

@@ -2,16 +2,16 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
-import { ScaleFormat } from '../../config/enum';
-import { Get } from '../../controllers/registry';
-import { asset, assetSize, type AssetPath } from '../../ui/assets';
-import { bStyle } from '../../ui/buttons/b_style';
-import { BTransparentScalableButton } from '../../ui/buttons/b_transparent_scalable_button';
+import { ScaleFormat } from '@/config/enum';
+import { Get } from '@/controllers/registry';
+import { asset, assetSize, type AssetPath } from '@/ui/assets';
+import { bStyle } from '@/ui/buttons/b_style';
+import { BTransparentScalableButton } from '@/ui/buttons/b_transparent_scalable_button';
 
-import { EdgeInsets } from '../../ui/edge_insets';
-import { readText } from '../../ui/text/read_text';
+import { EdgeInsets } from '@/ui/edge_insets';
+import { readText } from '@/ui/text/read_text';
 import { PreviewController } from './preview_controller';
-import { colors } from '../../ui/theme';
+import { colors } from '@/ui/theme';
 
 export interface StartBlockProps {
   title: string;

@@ -4,16 +4,16 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { BinaryReader } from '../../box/binary_reader';
-import { BinaryWriter } from '../../box/binary_writer';
-import type { BoxKey } from '../../box/box';
-import { BoxStore } from '../../box/box_store';
-import { crc32 } from '../../box/crc32';
-import { encodeFrame } from '../../box/frame';
-import { registerAppAdapters } from '../../model/app_codecs';
-import { TypeRegistry } from '../../box/type_registry';
-import type { FileSystem } from '../../platform/file_system/port';
-import { nodeFileSystem } from '../../platform/file_system/node';
+import { BinaryReader } from '@/box/binary_reader';
+import { BinaryWriter } from '@/box/binary_writer';
+import type { BoxKey } from '@/box/box';
+import { BoxStore } from '@/box/box_store';
+import { crc32 } from '@/box/crc32';
+import { encodeFrame } from '@/box/frame';
+import { registerAppAdapters } from '@/model/app_codecs';
+import { TypeRegistry } from '@/box/type_registry';
+import type { FileSystem } from '@/platform/file_system/port';
+import { nodeFileSystem } from '@/platform/file_system/node';
 
 /** A registry holding the app's codecs. */
 export function appRegistry(): TypeRegistry {

@@ -2,13 +2,13 @@
 // fails as a plan says, and the check that follows it: the box holds exactly what it
 // acknowledged, now, after the cause of the faults goes, after a reopening and after a power
 // loss. Shared by the fault tests and the longer run of `scripts/box_faults.ts`.
-import type { BoxKey } from '../../box/box';
-import type { BoxStore } from '../../box/box_store';
+import type { BoxKey } from '@/box/box';
+import type { BoxStore } from '@/box/box_store';
 import { encodeValue, newStore } from './box_test_utils';
 import { type Call, type FaultPlan, FaultyFileSystem } from './faulty_file_system';
 import { MemoryFileSystem } from './memory_file_system';
-import { PossiblyStoredError } from '../../box/stored_box';
-import type { FileSystem } from '../../platform/file_system/port';
+import { PossiblyStoredError } from '@/box/stored_box';
+import type { FileSystem } from '@/platform/file_system/port';
 
 const directory = 'documents';
 const absent = Symbol('absent');

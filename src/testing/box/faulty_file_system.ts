@@ -1,6 +1,6 @@
 // A file system that fails chosen calls, after the manner of SQLite's I/O-error tests: every
 // call of the port and of its handles is numbered, and a plan says which ones fail and how.
-import type { FileHandle, FileLock, FileSystem } from '../../platform/file_system/port';
+import type { FileHandle, FileLock, FileSystem } from '@/platform/file_system/port';
 
 /**
  * How a call fails: before it does anything, after writing half of its bytes (other calls

@@ -1,8 +1,8 @@
 // A file system in memory for the box store's fault tests. It keeps what a power loss would
 // leave: a file's bytes as of its last flush, and the folder's entries as of the last
 // creation, rename or deletion (the Node file system makes those durable at once).
-import type { FileHandle, FileLock, FileSystem } from '../../platform/file_system/port';
-import { FileLockedError } from '../../platform/file_system/file_lock_error';
+import type { FileHandle, FileLock, FileSystem } from '@/platform/file_system/port';
+import { FileLockedError } from '@/platform/file_system/file_lock_error';
 
 /** One file, shared by every handle open on it, like an inode. */
 interface MemoryFile {

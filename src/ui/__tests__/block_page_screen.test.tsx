@@ -4,9 +4,9 @@ import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { renderPage } from '../../testing/render_page';
-import { BlockPageScreen, type BlockPageScreenProps } from '../block_page_screen';
-import { readText } from '../text/read_text';
+import { renderPage } from '@/testing/render_page';
+import { BlockPageScreen, type BlockPageScreenProps } from '@/ui/block_page_screen';
+import { readText } from '@/ui/text/read_text';
 
 type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
 

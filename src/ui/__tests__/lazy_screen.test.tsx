@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderPage } from '../../testing/render_page';
-import { lazyScreen } from '../lazy_screen';
+import { renderPage } from '@/testing/render_page';
+import { lazyScreen } from '@/ui/lazy_screen';
 
 function Horoscope() {
   return <Text>Your week</Text>;

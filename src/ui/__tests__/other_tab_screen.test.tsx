@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OtherTabScreen } from '../other_tab_screen';
+import { OtherTabScreen } from '@/ui/other_tab_screen';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

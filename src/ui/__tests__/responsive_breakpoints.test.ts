@@ -1,4 +1,4 @@
-import { layoutScale } from '../responsive_breakpoints';
+import { layoutScale } from '@/ui/responsive_breakpoints';
 
 describe('the root layout scale by screen width', () => {
   test.each([

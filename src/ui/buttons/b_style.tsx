@@ -2,16 +2,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { Key } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { ScaleFormat } from '../../config/enum';
-import type { ScreenContext } from '../../controllers/abstract/screen_context';
-import { AssetImage } from '../asset_image';
-import type { AssetPath } from '../assets';
+import { ScaleFormat } from '@/config/enum';
+import type { ScreenContext } from '@/controllers/abstract/screen_context';
+import { AssetImage } from '@/ui/asset_image';
+import type { AssetPath } from '@/ui/assets';
 
-import { type EdgeInsets, paddingStyle } from '../edge_insets';
-import type { FontWeight } from '../fonts';
-import { readText } from '../text/read_text';
+import { type EdgeInsets, paddingStyle } from '@/ui/edge_insets';
+import type { FontWeight } from '@/ui/fonts';
+import { readText } from '@/ui/text/read_text';
 import { BTransparentScalableButton } from './b_transparent_scalable_button';
-import { colors } from '../theme';
+import { colors } from '@/ui/theme';
 
 export const bStyleColors = {
   enabled: colors.danger,

@@ -7,9 +7,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ScaleFormat } from '../../config/enum';
-import { log } from '../../utils/log';
-import { type EdgeInsets, paddingStyle } from '../edge_insets';
+import { ScaleFormat } from '@/config/enum';
+import { log } from '@/utils/log';
+import { type EdgeInsets, paddingStyle } from '@/ui/edge_insets';
 
 /** How far a pressed button shrinks. */
 export const scaleFactor: Record<ScaleFormat, number> = {

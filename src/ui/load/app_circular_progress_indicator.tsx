@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
-import { colors } from '../theme';
+import { colors } from '@/ui/theme';
 
 const size = 80;
 const pulseMs = 900;

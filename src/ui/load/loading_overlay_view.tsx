@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, View } from 'react-native';
 
-import { loadingOverlay } from '../../controllers/abstract/loading_overlay';
+import { loadingOverlay } from '@/controllers/abstract/loading_overlay';
 import { AppCircularProgressIndicator } from './app_circular_progress_indicator';
 
 /**

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { AppCircularProgressIndicator } from './app_circular_progress_indicator';
-import { mediaUri } from '../../config/media_uri';
+import { mediaUri } from '@/config/media_uri';
 
 export interface PhotoLoadProps {
   url: string;

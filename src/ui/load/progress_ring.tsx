@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { colors } from '../theme';
+import { colors } from '@/ui/theme';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 

@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { bStyle } from '../buttons/b_style';
-import { readText } from '../text/read_text';
+import { bStyle } from '@/ui/buttons/b_style';
+import { readText } from '@/ui/text/read_text';
 
 /** What a screen shows when what it needs could not be fetched; the button asks again. */
 export function TryAgainView({ onTryAgain }: { onTryAgain: () => void }) {

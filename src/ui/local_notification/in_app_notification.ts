@@ -3,8 +3,8 @@
 // what is shown and for how long, so a test drives it with fake timers alone.
 import type { ReactElement } from 'react';
 
-import type { ScreenContext } from '../../controllers/abstract/screen_context';
-import { ListenerSet } from '../../utils/listener_set';
+import type { ScreenContext } from '@/controllers/abstract/screen_context';
+import { ListenerSet } from '@/utils/listener_set';
 import { localNotification } from './local_notification';
 
 export interface Banner {

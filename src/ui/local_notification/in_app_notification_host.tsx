@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { loadingOverlay } from '../../controllers/abstract/loading_overlay';
+import { loadingOverlay } from '@/controllers/abstract/loading_overlay';
 import { bannerHost, type Banner } from './in_app_notification';
 
 const slideMs = 300;

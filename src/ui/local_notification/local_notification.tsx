@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { readText } from '../text/read_text';
-import { colors } from '../theme';
+import { readText } from '@/ui/text/read_text';
+import { colors } from '@/ui/theme';
 
 /** The in-app banner's look: a white rounded card with a soft shadow and the text centred. */
 export function localNotification(text: string) {

@@ -2,17 +2,17 @@
 // layer for the advisors, switching tabs through the navigator and the notifiers). It lives in
 // `ui/local_notification/` with the banner, but it is a service, not a view: lint gives it a
 // place of its own above `ui/` and below the features, which start it.
-import type { AppNavigator } from '../../controllers/abstract/screen_context';
-import { appNavigator, navigatorKey } from '../../controllers/navigator';
-import { dataLayer } from '../../data';
-import type { AdvisorsResource } from '../../data/advisors';
-import type { ModelAdvisors } from '../../model/model_advisors/model_advisors';
-import { platform } from '../../platform';
-import type { LocalNotification } from '../../platform/notifications/port';
-import { openedFromNotification } from '../../start_flags';
-import { log } from '../../utils/log';
-import { wait } from '../../utils/wait';
-import { notifiers } from '../../vars/model_notifier/notifiers';
+import type { AppNavigator } from '@/controllers/abstract/screen_context';
+import { appNavigator, navigatorKey } from '@/controllers/navigator';
+import { dataLayer } from '@/data';
+import type { AdvisorsResource } from '@/data/advisors';
+import type { ModelAdvisors } from '@/model/model_advisors/model_advisors';
+import { platform } from '@/platform';
+import type { LocalNotification } from '@/platform/notifications/port';
+import { openedFromNotification } from '@/start_flags';
+import { log } from '@/utils/log';
+import { wait } from '@/utils/wait';
+import { notifiers } from '@/vars/model_notifier/notifiers';
 import {
   calendarDay,
   deviceZone,

@@ -1,4 +1,4 @@
-import type { TimeZoneDatabase } from '../../platform/notifications/port';
+import type { TimeZoneDatabase } from '@/platform/notifications/port';
 
 /** A named zone of a time-zone database: the moments of the notifications are its wall times. */
 export interface LocalZone {

@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ScaleFormat } from '../../config/enum';
-import { CameraPreview } from '../../platform/camera/camera_preview';
-import type { CameraController } from '../../platform/camera/port';
-import { AssetImage } from '../asset_image';
-import { BTransparentScalableButton } from '../buttons/b_transparent_scalable_button';
-import { readText } from '../text/read_text';
+import { ScaleFormat } from '@/config/enum';
+import { CameraPreview } from '@/platform/camera/camera_preview';
+import type { CameraController } from '@/platform/camera/port';
+import { AssetImage } from '@/ui/asset_image';
+import { BTransparentScalableButton } from '@/ui/buttons/b_transparent_scalable_button';
+import { readText } from '@/ui/text/read_text';
 import { ScanningOverlay } from './scanning_overlay';
-import { colors } from '../theme';
+import { colors } from '@/ui/theme';
 
 interface Props {
   camera?: CameraController;

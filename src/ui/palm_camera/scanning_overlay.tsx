@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { colors } from '../theme';
+import { colors } from '@/ui/theme';
 
 const sweepMs = 1000;
 const pauseMs = 200;

@@ -1,8 +1,8 @@
 import { Text, type TextStyle } from 'react-native';
 
-import { type FontWeight, workSans, workSansItalic } from '../fonts';
+import { type FontWeight, workSans, workSansItalic } from '@/ui/fonts';
 import { parseMarkup, type MarkupStyle } from './markup';
-import { colors } from '../theme';
+import { colors } from '@/ui/theme';
 
 export interface MarkupTextProps {
   text: string;

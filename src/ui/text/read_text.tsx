@@ -1,8 +1,8 @@
 import { Text, type TextStyle } from 'react-native';
 
-import { type EdgeInsets, paddingStyle } from '../edge_insets';
-import { type FontWeight, workSans } from '../fonts';
-import { colors } from '../theme';
+import { type EdgeInsets, paddingStyle } from '@/ui/edge_insets';
+import { type FontWeight, workSans } from '@/ui/fonts';
+import { colors } from '@/ui/theme';
 
 export interface ReadTextOptions {
   align?: TextStyle['textAlign'];

@@ -1,6 +1,6 @@
-import { EdgeInsets } from '../edge_insets';
+import { EdgeInsets } from '@/ui/edge_insets';
 import { readText } from './read_text';
-import { colors } from '../theme';
+import { colors } from '@/ui/theme';
 
 /** The title of an onboarding page. */
 export function widgetAuthHeader(text: string) {

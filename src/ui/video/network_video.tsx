@@ -2,9 +2,9 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Platform, View } from 'react-native';
 
-import { mediaUri } from '../../config/media_uri';
-import { log } from '../../utils/log';
-import { colors } from '../theme';
+import { mediaUri } from '@/config/media_uri';
+import { log } from '@/utils/log';
+import { colors } from '@/ui/theme';
 
 export interface NetworkVideoProps {
   /** Address of the video; a downloaded video is kept in the device's cache. */

@@ -1,8 +1,8 @@
 import { useState, type InputHTMLAttributes } from 'react';
 import { View } from 'react-native';
 
-import { workSans } from '../fonts';
-import { colors } from '../theme';
+import { workSans } from '@/ui/fonts';
+import { colors } from '@/ui/theme';
 
 type InputProps = Omit<
   InputHTMLAttributes<HTMLInputElement>,

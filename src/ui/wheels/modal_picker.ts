@@ -1,7 +1,7 @@
 // A date or time picker shown over a screen from the bottom, opened by a controller: it
 // asks, the screen's `ModalPickerView` draws the question, and the answer (none when
 // cancelled) resolves the controller's wait.
-import { ListenerSet } from '../../utils/listener_set';
+import { ListenerSet } from '@/utils/listener_set';
 import type { PickedDuration } from './wheel_props';
 
 export interface DateQuestion {

@@ -1,16 +1,16 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScaleFormat } from '../../config/enum';
-import { BottomSheet } from '../bottom_sheet';
-import { BTransparentScalableButton } from '../buttons/b_transparent_scalable_button';
+import { ScaleFormat } from '@/config/enum';
+import { BottomSheet } from '@/ui/bottom_sheet';
+import { BTransparentScalableButton } from '@/ui/buttons/b_transparent_scalable_button';
 
-import { readText } from '../text/read_text';
+import { readText } from '@/ui/text/read_text';
 import { DateWheel } from './date_wheel';
 import type { DateQuestion, ModalPicker, TimeQuestion } from './modal_picker';
 import { TimeWheel } from './time_wheel';
 import type { PickedDuration } from './wheel_props';
-import { colors } from '../theme';
+import { colors } from '@/ui/theme';
 
 function PickerBar({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
   return (

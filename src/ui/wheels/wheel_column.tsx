@@ -1,8 +1,8 @@
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { View } from 'react-native';
 
-import { workSans } from '../fonts';
-import { colors } from '../theme';
+import { workSans } from '@/ui/fonts';
+import { colors } from '@/ui/theme';
 
 export interface WheelItem {
   value: number;

@@ -1,6 +1,6 @@
-import { MemoryBox, missingBox } from '../../testing/memory_box';
-import * as logModule from '../../utils/log';
-import { languageCode, LocaleManager, resolveAppLocale } from '../locales';
+import { MemoryBox, missingBox } from '@/testing/memory_box';
+import * as logModule from '@/utils/log';
+import { languageCode, LocaleManager, resolveAppLocale } from '@/vars/locales';
 
 function firstStart(device: string[]) {
   const configs = new MemoryBox('configs');

@@ -1,5 +1,5 @@
-import { Cache } from '../../server/cache';
-import { log } from '../../utils/log';
+import { Cache } from '@/server/cache';
+import { log } from '@/utils/log';
 import { Notifier } from './notifier';
 
 /** The selected tab of the main screen and the red dot on the profile tab. */

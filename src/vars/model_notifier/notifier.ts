@@ -1,7 +1,7 @@
 // Base of the app's shared notifiers: an ordered list of listeners, called in the order
 // they were added. `version` changes on every notification, so a React hook can tell
 // that a notifier whose fields were changed in place has news.
-import { ListenerSet } from '../../utils/listener_set';
+import { ListenerSet } from '@/utils/listener_set';
 
 export type NotifierListener = () => void;
 

@@ -1,7 +1,7 @@
 // `vars/`: the app-wide state screens watch: the locale, the theme and the shared notifiers.
 // They sit above the data layer (the user notifier tells of every save of the user resource)
 // and below the controllers and views that watch them with `useNotifier`.
-import { LocaleManager } from '../locales';
+import { LocaleManager } from '@/vars/locales';
 import { BottomMenuNotifier } from './bottom_menu_notifier';
 import { UserNotifier } from './user_notifier';
 

@@ -1,7 +1,7 @@
-import { dataLayer } from '../../data';
-import type { UserResource } from '../../data/user';
-import type { ModelChat } from '../../model/model_chat/model_chat';
-import { ModelUser } from '../../model/model_user/model_user';
+import { dataLayer } from '@/data';
+import type { UserResource } from '@/data/user';
+import type { ModelChat } from '@/model/model_chat/model_chat';
+import { ModelUser } from '@/model/model_user/model_user';
 import { Notifier } from './notifier';
 
 /** The user record and the state of the advisor's answer in the chat. */

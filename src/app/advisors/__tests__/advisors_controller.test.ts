@@ -1,13 +1,13 @@
-import { AdvisorsResource } from '../../../data/advisors';
-import { AdvisorsType } from '../../../config/enum';
-import { settings } from '../../../config/settings';
+import { AdvisorsResource } from '@/data/advisors';
+import { AdvisorsType } from '@/config/enum';
+import { settings } from '@/config/settings';
 import { setUpLocalApi } from '@/testing/local_api';
-import { setUpCompanionServer, until, useFakeClock } from '../../../testing/companion_server';
-import { FakeNavigator, fakeScreenContext } from '../../../testing/fake_navigator';
-import { MemoryBox } from '../../../testing/memory_box';
-import { AdvisorsController } from '../advisors_controller';
+import { setUpCompanionServer, until, useFakeClock } from '@/testing/companion_server';
+import { FakeNavigator, fakeScreenContext } from '@/testing/fake_navigator';
+import { MemoryBox } from '@/testing/memory_box';
+import { AdvisorsController } from '@/app/advisors/advisors_controller';
 
-jest.mock('../../../utils/log');
+jest.mock('@/utils/log');
 
 function open(box = new MemoryBox('data', { advisorsHowWork: true })) {
   const navigator = new FakeNavigator();

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Get } from '../../../controllers/registry';
-import { settings } from '../../../config/settings';
+import { Get } from '@/controllers/registry';
+import { settings } from '@/config/settings';
 import { setUpLocalApi } from '@/testing/local_api';
-import { until, useFakeClock } from '../../../testing/companion_server';
-import { MemoryBox } from '../../../testing/memory_box';
-import { renderScreen } from '../../../testing/render_page';
-import { AdvisorsController } from '../advisors_controller';
-import { installMemoryData } from '../../../testing/memory_data';
+import { until, useFakeClock } from '@/testing/companion_server';
+import { MemoryBox } from '@/testing/memory_box';
+import { renderScreen } from '@/testing/render_page';
+import { AdvisorsController } from '@/app/advisors/advisors_controller';
+import { installMemoryData } from '@/testing/memory_data';
 
-jest.mock('../../../utils/log');
+jest.mock('@/utils/log');
 
 const advisors = [
   {

@@ -1,14 +1,14 @@
-import type { Redraw } from '../../../controllers/abstract/screen_context';
-import { AffirmationResource } from '../../../data/affirmation';
-import { loadingOverlay } from '../../../controllers/abstract/loading_overlay';
-import { Api } from '../../../server/api/api';
-import { ApiAnswer } from '../../../server/api/api_answer';
-import { fakeScreenContext } from '../../../testing/fake_navigator';
-import { fakes } from '../../../testing/fakes';
-import { MemoryBox } from '../../../testing/memory_box';
-import { bannerHost } from '../../../ui/local_notification/in_app_notification';
-import * as logModule from '../../../utils/log';
-import { AffirmationController } from '../affirmation_controller';
+import type { Redraw } from '@/controllers/abstract/screen_context';
+import { AffirmationResource } from '@/data/affirmation';
+import { loadingOverlay } from '@/controllers/abstract/loading_overlay';
+import { Api } from '@/server/api/api';
+import { ApiAnswer } from '@/server/api/api_answer';
+import { fakeScreenContext } from '@/testing/fake_navigator';
+import { fakes } from '@/testing/fakes';
+import { MemoryBox } from '@/testing/memory_box';
+import { bannerHost } from '@/ui/local_notification/in_app_notification';
+import * as logModule from '@/utils/log';
+import { AffirmationController } from '@/app/affirmation/affirmation_controller';
 
 const picture = (n: number) => `https://media.test/sky-${n}.jpg`;
 

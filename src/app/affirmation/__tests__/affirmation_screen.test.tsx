@@ -1,17 +1,17 @@
-import { AffirmationResource } from '../../../data/affirmation';
+import { AffirmationResource } from '@/data/affirmation';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Get } from '../../../controllers/registry';
-import { Api } from '../../../server/api/api';
-import { ApiAnswer } from '../../../server/api/api_answer';
-import { fakes } from '../../../testing/fakes';
-import { MemoryBox } from '../../../testing/memory_box';
-import { renderPage } from '../../../testing/render_page';
-import { bannerHost } from '../../../ui/local_notification/in_app_notification';
-import { InAppNotificationHost } from '../../../ui/local_notification/in_app_notification_host';
-import * as logModule from '../../../utils/log';
-import { AffirmationController } from '../affirmation_controller';
-import { AffirmationScreen } from '../affirmation_screen';
+import { Get } from '@/controllers/registry';
+import { Api } from '@/server/api/api';
+import { ApiAnswer } from '@/server/api/api_answer';
+import { fakes } from '@/testing/fakes';
+import { MemoryBox } from '@/testing/memory_box';
+import { renderPage } from '@/testing/render_page';
+import { bannerHost } from '@/ui/local_notification/in_app_notification';
+import { InAppNotificationHost } from '@/ui/local_notification/in_app_notification_host';
+import * as logModule from '@/utils/log';
+import { AffirmationController } from '@/app/affirmation/affirmation_controller';
+import { AffirmationScreen } from '@/app/affirmation/affirmation_screen';
 
 const sky = 'https://media.test/sky-1.jpg';
 

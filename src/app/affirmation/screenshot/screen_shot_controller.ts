@@ -1,11 +1,11 @@
-import { FormController } from '../../../controllers/abstract/from_controller';
-import type { ScreenContext } from '../../../controllers/abstract/screen_context';
-import type { ScreenShotArgs } from '../../../routes/route_args';
-import { inAppNotification } from '../../../ui/local_notification/in_app_notification';
-import { saveImage } from '../../../utils/functions';
-import { errorText, log } from '../../../utils/log';
-import { wait } from '../../../utils/wait';
-import { captureCard, createCaptureHandle, shareCard } from '../card_share';
+import { FormController } from '@/controllers/abstract/from_controller';
+import type { ScreenContext } from '@/controllers/abstract/screen_context';
+import type { ScreenShotArgs } from '@/routes/route_args';
+import { inAppNotification } from '@/ui/local_notification/in_app_notification';
+import { saveImage } from '@/utils/functions';
+import { errorText, log } from '@/utils/log';
+import { wait } from '@/utils/wait';
+import { captureCard, createCaptureHandle, shareCard } from '@/app/affirmation/card_share';
 
 /** The "/screenshot" page: draws the card of its arguments and at once shares or saves it. */
 export class ScreenShotController extends FormController {

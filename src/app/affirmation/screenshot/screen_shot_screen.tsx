@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { useRouteArgs, useScreenContext } from '../../../controllers/use_screen_controller';
+import { useRouteArgs, useScreenContext } from '@/controllers/use_screen_controller';
 import {
   AffirmationCard,
   BrandingCard,
   CaptureArea,
   CardLoading,
   TomorrowLine,
-} from '../affirmation_card';
+} from '@/app/affirmation/affirmation_card';
 import { ScreenShotController } from './screen_shot_controller';
 
 /** The page of route "/screenshot": the card of its arguments, shared or saved at once. */

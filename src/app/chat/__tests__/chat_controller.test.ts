@@ -1,20 +1,20 @@
-import { settings } from '../../../config/settings';
-import { GenderType, InterestsType, RelationshipsType } from '../../../config/enum';
-import { ModelAdvisors } from '../../../model/model_advisors/model_advisors';
-import { ModelChat } from '../../../model/model_chat/model_chat';
-import { ModelUser } from '../../../model/model_user/model_user';
+import { settings } from '@/config/settings';
+import { GenderType, InterestsType, RelationshipsType } from '@/config/enum';
+import { ModelAdvisors } from '@/model/model_advisors/model_advisors';
+import { ModelChat } from '@/model/model_chat/model_chat';
+import { ModelUser } from '@/model/model_user/model_user';
 import { setUpLocalApi } from '@/testing/local_api';
-import { fakes } from '../../../testing/fakes';
-import { bannerHost } from '../../../ui/local_notification/in_app_notification';
-import { setUpCompanionServer, until, useFakeClock } from '../../../testing/companion_server';
-import { FakeNavigator, fakeScreenContext } from '../../../testing/fake_navigator';
-import { MemoryBox } from '../../../testing/memory_box';
-import { notifiers } from '../../../vars/model_notifier/notifiers';
-import { ChatController, endAnswerVideo } from '../chat_controller';
-import { videoKeys } from '../video_keys';
-import { installMemoryData } from '../../../testing/memory_data';
+import { fakes } from '@/testing/fakes';
+import { bannerHost } from '@/ui/local_notification/in_app_notification';
+import { setUpCompanionServer, until, useFakeClock } from '@/testing/companion_server';
+import { FakeNavigator, fakeScreenContext } from '@/testing/fake_navigator';
+import { MemoryBox } from '@/testing/memory_box';
+import { notifiers } from '@/vars/model_notifier/notifiers';
+import { ChatController, endAnswerVideo } from '@/app/chat/chat_controller';
+import { videoKeys } from '@/app/chat/video_keys';
+import { installMemoryData } from '@/testing/memory_data';
 
-jest.mock('../../../utils/log');
+jest.mock('@/utils/log');
 
 const luna = new ModelAdvisors({ id: 1, name: 'Luna', video: 'http://x/luna.mp4' });
 const orion = new ModelAdvisors({ id: 2, name: 'Orion' });

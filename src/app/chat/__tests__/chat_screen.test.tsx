@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { settings } from '../../../config/settings';
-import { ModelAdvisors } from '../../../model/model_advisors/model_advisors';
-import { ModelChat } from '../../../model/model_chat/model_chat';
+import { settings } from '@/config/settings';
+import { ModelAdvisors } from '@/model/model_advisors/model_advisors';
+import { ModelChat } from '@/model/model_chat/model_chat';
 import { setUpLocalApi } from '@/testing/local_api';
-import { until, useFakeClock } from '../../../testing/companion_server';
-import { playerOf } from '../../../testing/fake_expo_video';
-import { fakes } from '../../../testing/fakes';
-import { MemoryBox } from '../../../testing/memory_box';
-import { renderPage, renderScreen } from '../../../testing/render_page';
-import { typewriterAt } from '../../../ui/text/typewriter_text';
-import { notifiers } from '../../../vars/model_notifier/notifiers';
-import { MessTextBlock, messBubbleWidth } from '../chat_history/mess_text_block';
-import { SpeechBubble, waitingTexts } from '../speech_bubble';
-import { installMemoryData } from '../../../testing/memory_data';
-import { composerHeight } from '../write_message';
+import { until, useFakeClock } from '@/testing/companion_server';
+import { playerOf } from '@/testing/fake_expo_video';
+import { fakes } from '@/testing/fakes';
+import { MemoryBox } from '@/testing/memory_box';
+import { renderPage, renderScreen } from '@/testing/render_page';
+import { typewriterAt } from '@/ui/text/typewriter_text';
+import { notifiers } from '@/vars/model_notifier/notifiers';
+import { MessTextBlock, messBubbleWidth } from '@/app/chat/chat_history/mess_text_block';
+import { SpeechBubble, waitingTexts } from '@/app/chat/speech_bubble';
+import { installMemoryData } from '@/testing/memory_data';
+import { composerHeight } from '@/app/chat/write_message';
 
-jest.mock('../../../utils/log');
+jest.mock('@/utils/log');
 
 const luna = new ModelAdvisors({
   id: 1,

@@ -1,10 +1,10 @@
 import { Modal, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
-import { Get } from '../../../controllers/registry';
-import { BlockPageScreen } from '../../../ui/block_page_screen';
-import { EdgeInsets } from '../../../ui/edge_insets';
-import { readText } from '../../../ui/text/read_text';
-import { ChatController } from '../chat_controller';
+import { Get } from '@/controllers/registry';
+import { BlockPageScreen } from '@/ui/block_page_screen';
+import { EdgeInsets } from '@/ui/edge_insets';
+import { readText } from '@/ui/text/read_text';
+import { ChatController } from '@/app/chat/chat_controller';
 import { MessTextBlock } from './mess_text_block';
 
 /** This advisor's questions and answers, oldest first, in a sheet over the chat. */

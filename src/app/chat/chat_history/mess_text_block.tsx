@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { View, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import type { ModelAdvisors } from '../../../model/model_advisors/model_advisors';
-import type { ModelChat } from '../../../model/model_chat/model_chat';
+import type { ModelAdvisors } from '@/model/model_advisors/model_advisors';
+import type { ModelChat } from '@/model/model_chat/model_chat';
 
-import { PhotoLoad } from '../../../ui/load/photo_load';
-import { readText } from '../../../ui/text/read_text';
-import { colors } from '../../../ui/theme';
+import { PhotoLoad } from '@/ui/load/photo_load';
+import { readText } from '@/ui/text/read_text';
+import { colors } from '@/ui/theme';
 
 /** Width of a bubble for a message of `length` UTF-16 units on a screen `screenWidth` wide. */
 export function messBubbleWidth(length: number, screenWidth: number): number {

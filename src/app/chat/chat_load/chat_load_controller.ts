@@ -1,12 +1,12 @@
-import { FormController } from '../../../controllers/abstract/from_controller';
+import { FormController } from '@/controllers/abstract/from_controller';
 import {
   routeArgsOf,
   type Redraw,
   type ScreenContext,
-} from '../../../controllers/abstract/screen_context';
-import type { ModelAdvisors } from '../../../model/model_advisors/model_advisors';
-import { log } from '../../../utils/log';
-import { wait } from '../../../utils/wait';
+} from '@/controllers/abstract/screen_context';
+import type { ModelAdvisors } from '@/model/model_advisors/model_advisors';
+import { log } from '@/utils/log';
+import { wait } from '@/utils/wait';
 
 const tickMs = 100;
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenController } from '../../../controllers/use_screen_controller';
-import { BlockPageScreen } from '../../../ui/block_page_screen';
-import { ProgressRing, progressPercentText } from '../../../ui/load/progress_ring';
-import { readText } from '../../../ui/text/read_text';
+import { useScreenController } from '@/controllers/use_screen_controller';
+import { BlockPageScreen } from '@/ui/block_page_screen';
+import { ProgressRing, progressPercentText } from '@/ui/load/progress_ring';
+import { readText } from '@/ui/text/read_text';
 import { ChatLoadController } from './chat_load_controller';
 
 const place = 150;

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PeriodHoroscope } from '../../../config/enum';
-import { ModelUser } from '../../../model/model_user/model_user';
-import { HoroscopeResource } from '../../../data/horoscope';
-import { UserResource } from '../../../data/user';
-import { ApiAnswer } from '../../../server/api/api_answer';
-import { fakes } from '../../../testing/fakes';
-import { fakeScreenContext } from '../../../testing/fake_navigator';
-import { MemoryBox } from '../../../testing/memory_box';
-import type { JsonValue } from '../../../utils/json';
-import { generateRandomNumber, HoroscopeController } from '../horoscope_controller';
+import { PeriodHoroscope } from '@/config/enum';
+import { ModelUser } from '@/model/model_user/model_user';
+import { HoroscopeResource } from '@/data/horoscope';
+import { UserResource } from '@/data/user';
+import { ApiAnswer } from '@/server/api/api_answer';
+import { fakes } from '@/testing/fakes';
+import { fakeScreenContext } from '@/testing/fake_navigator';
+import { MemoryBox } from '@/testing/memory_box';
+import type { JsonValue } from '@/utils/json';
+import { generateRandomNumber, HoroscopeController } from '@/app/horoscope/horoscope_controller';
 
-jest.mock('../../../utils/log');
+jest.mock('@/utils/log');
 
 const { today, tomorrow, week, month, year } = PeriodHoroscope;
 

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settings } from '../../../config/settings';
-import { ModelUser } from '../../../model/model_user/model_user';
-import { MemoryBox } from '../../../testing/memory_box';
-import { installMemoryData } from '../../../testing/memory_data';
-import { renderScreen } from '../../../testing/render_page';
+import { settings } from '@/config/settings';
+import { ModelUser } from '@/model/model_user/model_user';
+import { MemoryBox } from '@/testing/memory_box';
+import { installMemoryData } from '@/testing/memory_data';
+import { renderScreen } from '@/testing/render_page';
 
-jest.mock('../../../utils/log');
+jest.mock('@/utils/log');
 
 /** 5 March 2024, 10:00 local time. */
 const now = new Date(2024, 2, 5, 10, 0);

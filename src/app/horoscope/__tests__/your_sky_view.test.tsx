@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { Transit } from '../../../../contract/chart';
-import { YourSkyView } from '../your_sky_view';
+import { YourSkyView } from '@/app/horoscope/your_sky_view';
 
 const transit = (over: Partial<Transit>): Transit => ({
   planet: 'Jupiter',

@@ -1,14 +1,14 @@
-import { PalmistryResource } from '../../../data/palmistry';
-import { UserResource } from '../../../data/user';
-import { settings } from '../../../config/settings';
-import { ModelUser } from '../../../model/model_user/model_user';
+import { PalmistryResource } from '@/data/palmistry';
+import { UserResource } from '@/data/user';
+import { settings } from '@/config/settings';
+import { ModelUser } from '@/model/model_user/model_user';
 import { setUpLocalApi } from '@/testing/local_api';
-import { FakeNavigator, fakeScreenContext } from '../../../testing/fake_navigator';
-import { fakes } from '../../../testing/fakes';
-import { MemoryBox } from '../../../testing/memory_box';
-import { PalmistryController } from '../palmistry_controller';
+import { FakeNavigator, fakeScreenContext } from '@/testing/fake_navigator';
+import { fakes } from '@/testing/fakes';
+import { MemoryBox } from '@/testing/memory_box';
+import { PalmistryController } from '@/app/palmistry/palmistry_controller';
 
-jest.mock('../../../utils/log');
+jest.mock('@/utils/log');
 
 const local = setUpLocalApi();
 const reading = JSON.stringify({ status: 'OK', data: { palmistry: 'Your heart line runs long.' } });

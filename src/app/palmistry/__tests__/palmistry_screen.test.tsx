@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Get } from '../../../controllers/registry';
-import { ModelUser } from '../../../model/model_user/model_user';
-import { fakes } from '../../../testing/fakes';
-import { MemoryBox } from '../../../testing/memory_box';
-import { renderPage, renderScreen } from '../../../testing/render_page';
-import { PalmistryController } from '../palmistry_controller';
-import { PalmistryScreen } from '../palmistry_screen';
-import { installMemoryData } from '../../../testing/memory_data';
+import { Get } from '@/controllers/registry';
+import { ModelUser } from '@/model/model_user/model_user';
+import { fakes } from '@/testing/fakes';
+import { MemoryBox } from '@/testing/memory_box';
+import { renderPage, renderScreen } from '@/testing/render_page';
+import { PalmistryController } from '@/app/palmistry/palmistry_controller';
+import { PalmistryScreen } from '@/app/palmistry/palmistry_screen';
+import { installMemoryData } from '@/testing/memory_data';
 
-jest.mock('../../../utils/log');
+jest.mock('@/utils/log');
 
 const invitation = 'Enable camera access to take a photo of your palm for the reading.';
 

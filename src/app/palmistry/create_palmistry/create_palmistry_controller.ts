@@ -1,12 +1,12 @@
-import { FormController } from '../../../controllers/abstract/from_controller';
-import type { Redraw, ScreenContext } from '../../../controllers/abstract/screen_context';
-import { CameraFlow } from '../../../controllers/camera_flow';
-import { platform } from '../../../platform';
-import type { CameraController } from '../../../platform/camera/port';
-import type { AppFile } from '../../../platform/documents/port';
-import { log } from '../../../utils/log';
-import { wait } from '../../../utils/wait';
-import { notifiers } from '../../../vars/model_notifier/notifiers';
+import { FormController } from '@/controllers/abstract/from_controller';
+import type { Redraw, ScreenContext } from '@/controllers/abstract/screen_context';
+import { CameraFlow } from '@/controllers/camera_flow';
+import { platform } from '@/platform';
+import type { CameraController } from '@/platform/camera/port';
+import type { AppFile } from '@/platform/documents/port';
+import { log } from '@/utils/log';
+import { wait } from '@/utils/wait';
+import { notifiers } from '@/vars/model_notifier/notifiers';
 
 /** The capture run shows the photo under the scan this long before the screen closes. */
 const scanMs = 4000;

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ScaleFormat } from '../../../config/enum';
-import { useScreenController } from '../../../controllers/use_screen_controller';
-import { AssetImage } from '../../../ui/asset_image';
-import { BTransparentScalableButton } from '../../../ui/buttons/b_transparent_scalable_button';
+import { ScaleFormat } from '@/config/enum';
+import { useScreenController } from '@/controllers/use_screen_controller';
+import { AssetImage } from '@/ui/asset_image';
+import { BTransparentScalableButton } from '@/ui/buttons/b_transparent_scalable_button';
 
-import { PalmCameraView } from '../../../ui/palm_camera/palm_camera_view';
-import { widgetAuthHeader } from '../../../ui/text/widget_auth_header';
+import { PalmCameraView } from '@/ui/palm_camera/palm_camera_view';
+import { widgetAuthHeader } from '@/ui/text/widget_auth_header';
 import { CreatePalmistryController } from './create_palmistry_controller';
-import { colors } from '../../../ui/theme';
+import { colors } from '@/ui/theme';
 
 /** "/createPalmistry": the live palm picture, one photo, the scan, then back to the tab. */
 export function CreatePalmistryScreen() {

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { settings } from '../../../config/settings';
-import { ModelUser } from '../../../model/model_user/model_user';
-import { FakeNavigator, fakeScreenContext } from '../../../testing/fake_navigator';
-import { Cache } from '../../../server/cache';
-import { fakes } from '../../../testing/fakes';
-import { MemoryBox } from '../../../testing/memory_box';
-import * as logModule from '../../../utils/log';
-import { notifiers } from '../../../vars/model_notifier/notifiers';
-import { ProfileController } from '../profile_controller';
-import { installMemoryData } from '../../../testing/memory_data';
+import { settings } from '@/config/settings';
+import { ModelUser } from '@/model/model_user/model_user';
+import { FakeNavigator, fakeScreenContext } from '@/testing/fake_navigator';
+import { Cache } from '@/server/cache';
+import { fakes } from '@/testing/fakes';
+import { MemoryBox } from '@/testing/memory_box';
+import * as logModule from '@/utils/log';
+import { notifiers } from '@/vars/model_notifier/notifiers';
+import { ProfileController } from '@/app/profile/profile_controller';
+import { installMemoryData } from '@/testing/memory_data';
 
 /** Lets every pending read and write of the preferences store finish. */
 async function settle() {

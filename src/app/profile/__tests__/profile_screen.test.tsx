@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { GenderType } from '../../../config/enum';
-import { settings } from '../../../config/settings';
-import { ModelUser } from '../../../model/model_user/model_user';
-import { fakes } from '../../../testing/fakes';
-import { MemoryBox } from '../../../testing/memory_box';
-import { renderScreen } from '../../../testing/render_page';
-import { notifiers } from '../../../vars/model_notifier/notifiers';
-import { installMemoryData } from '../../../testing/memory_data';
+import { GenderType } from '@/config/enum';
+import { settings } from '@/config/settings';
+import { ModelUser } from '@/model/model_user/model_user';
+import { fakes } from '@/testing/fakes';
+import { MemoryBox } from '@/testing/memory_box';
+import { renderScreen } from '@/testing/render_page';
+import { notifiers } from '@/vars/model_notifier/notifiers';
+import { installMemoryData } from '@/testing/memory_data';
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
 const button = (name: string | RegExp) => screen.getByRole('button', { name });

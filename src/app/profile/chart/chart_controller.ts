@@ -1,10 +1,10 @@
-import { FormController } from '../../../controllers/abstract/from_controller';
-import type { Redraw, ScreenContext } from '../../../controllers/abstract/screen_context';
-import { dataLayer } from '../../../data';
-import { zoneCityName, type ChartResource, type StoredChart } from '../../../data/chart';
-import type { Problem } from '../../../data/result';
-import type { UserResource } from '../../../data/user';
-import { log } from '../../../utils/log';
+import { FormController } from '@/controllers/abstract/from_controller';
+import type { Redraw, ScreenContext } from '@/controllers/abstract/screen_context';
+import { dataLayer } from '@/data';
+import { zoneCityName, type ChartResource, type StoredChart } from '@/data/chart';
+import type { Problem } from '@/data/result';
+import type { UserResource } from '@/data/user';
+import { log } from '@/utils/log';
 
 /**
  * The chart screen: the user's natal chart from the data layer (stored, or computed from the

@@ -1,15 +1,15 @@
 // The "Birth chart" page opened from the profile tab.
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useScreenController } from '../../../controllers/use_screen_controller';
-import { BlockPageScreen } from '../../../ui/block_page_screen';
-import { bStyle } from '../../../ui/buttons/b_style';
-import { argb } from '../../../ui/colors';
-import { EdgeInsets } from '../../../ui/edge_insets';
-import { AppCircularProgressIndicator } from '../../../ui/load/app_circular_progress_indicator';
-import { TryAgainView } from '../../../ui/load/try_again_view';
-import { readText } from '../../../ui/text/read_text';
-import { log } from '../../../utils/log';
+import { useScreenController } from '@/controllers/use_screen_controller';
+import { BlockPageScreen } from '@/ui/block_page_screen';
+import { bStyle } from '@/ui/buttons/b_style';
+import { argb } from '@/ui/colors';
+import { EdgeInsets } from '@/ui/edge_insets';
+import { AppCircularProgressIndicator } from '@/ui/load/app_circular_progress_indicator';
+import { TryAgainView } from '@/ui/load/try_again_view';
+import { readText } from '@/ui/text/read_text';
+import { log } from '@/utils/log';
 import { ChartController } from './chart_controller';
 import { ChartView } from './chart_view';
 

@@ -3,10 +3,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Chart } from '../../../../contract/chart';
-import { bStyle } from '../../../ui/buttons/b_style';
-import { colors } from '../../../ui/theme';
-import { EdgeInsets } from '../../../ui/edge_insets';
-import { readText } from '../../../ui/text/read_text';
+import { bStyle } from '@/ui/buttons/b_style';
+import { colors } from '@/ui/theme';
+import { EdgeInsets } from '@/ui/edge_insets';
+import { readText } from '@/ui/text/read_text';
 import { ChartWheel } from './chart_wheel';
 import {
   HOUSE_SYSTEM_NAMES,

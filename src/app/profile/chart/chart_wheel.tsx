@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text } from 'react-native-svg';
 
 import type { Chart } from '../../../../contract/chart';
-import { argb } from '../../../ui/colors';
-import { workSans } from '../../../ui/fonts';
+import { argb } from '@/ui/colors';
+import { workSans } from '@/ui/fonts';
 import { bigThree } from './chart_text';
 import { wheelLayout } from './wheel_layout';
 

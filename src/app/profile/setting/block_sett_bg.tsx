@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { EdgeInsets, paddingStyle } from '../../../ui/edge_insets';
-import { colors } from '../../../ui/theme';
+import { EdgeInsets, paddingStyle } from '@/ui/edge_insets';
+import { colors } from '@/ui/theme';
 
 export interface BlockSettBgProps {
   children: ReactNode;

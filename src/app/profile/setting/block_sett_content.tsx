@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { BlockSettContentType, ScaleFormat } from '../../../config/enum';
-import type { AppInputController } from '../../../controllers/app_input_controller';
-import { BTransparentScalableButton } from '../../../ui/buttons/b_transparent_scalable_button';
-import { EdgeInsets } from '../../../ui/edge_insets';
-import { workSans } from '../../../ui/fonts';
-import { readText } from '../../../ui/text/read_text';
-import { colors, noFocusRing } from '../../../ui/theme';
-import { useForceRedraw } from '../../../utils/use_force_redraw';
+import { BlockSettContentType, ScaleFormat } from '@/config/enum';
+import type { AppInputController } from '@/controllers/app_input_controller';
+import { BTransparentScalableButton } from '@/ui/buttons/b_transparent_scalable_button';
+import { EdgeInsets } from '@/ui/edge_insets';
+import { workSans } from '@/ui/fonts';
+import { readText } from '@/ui/text/read_text';
+import { colors, noFocusRing } from '@/ui/theme';
+import { useForceRedraw } from '@/utils/use_force_redraw';
 import type { FieldFocus } from './field_focus';
 
 const valueColor = colors.hint;

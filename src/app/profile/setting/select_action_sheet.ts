@@ -1,8 +1,8 @@
 // The choice sheet: a list of actions that slides up from the bottom over a dimmed screen,
 // with "Cancel" below it. A controller opens it and waits until it has closed; the
 // screen's `SelectActionSheetView` draws it.
-import type { AssetPath } from '../../../ui/assets';
-import { ListenerSet } from '../../../utils/listener_set';
+import type { AssetPath } from '@/ui/assets';
+import { ListenerSet } from '@/utils/listener_set';
 
 /** One choice of the sheet. */
 export interface SelectActionSheetContent {

@@ -1,14 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScaleFormat } from '../../../config/enum';
-import { AssetImage } from '../../../ui/asset_image';
-import { BottomSheet } from '../../../ui/bottom_sheet';
-import { BTransparentScalableButton } from '../../../ui/buttons/b_transparent_scalable_button';
+import { ScaleFormat } from '@/config/enum';
+import { AssetImage } from '@/ui/asset_image';
+import { BottomSheet } from '@/ui/bottom_sheet';
+import { BTransparentScalableButton } from '@/ui/buttons/b_transparent_scalable_button';
 
-import { readText } from '../../../ui/text/read_text';
+import { readText } from '@/ui/text/read_text';
 import type { ActionSheet } from './select_action_sheet';
-import { colors } from '../../../ui/theme';
+import { colors } from '@/ui/theme';
 
 /** Draws the choice sheet while it is open: the items, then "Cancel" apart below them. */
 export function SelectActionSheetView({ sheet }: { sheet: ActionSheet }) {

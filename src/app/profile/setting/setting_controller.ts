@@ -1,16 +1,16 @@
 import { format } from 'date-fns/format';
 
-import { GenderType, RelationshipsType } from '../../../config/enum';
-import { settings } from '../../../config/settings';
-import { FormController } from '../../../controllers/abstract/from_controller';
-import type { Redraw, ScreenContext } from '../../../controllers/abstract/screen_context';
-import { AppInputController } from '../../../controllers/app_input_controller';
-import { ModelUser } from '../../../model/model_user/model_user';
-import { platform } from '../../../platform';
-import { ModalPicker } from '../../../ui/wheels/modal_picker';
-import { log } from '../../../utils/log';
-import { wait } from '../../../utils/wait';
-import { notifiers } from '../../../vars/model_notifier/notifiers';
+import { GenderType, RelationshipsType } from '@/config/enum';
+import { settings } from '@/config/settings';
+import { FormController } from '@/controllers/abstract/from_controller';
+import type { Redraw, ScreenContext } from '@/controllers/abstract/screen_context';
+import { AppInputController } from '@/controllers/app_input_controller';
+import { ModelUser } from '@/model/model_user/model_user';
+import { platform } from '@/platform';
+import { ModalPicker } from '@/ui/wheels/modal_picker';
+import { log } from '@/utils/log';
+import { wait } from '@/utils/wait';
+import { notifiers } from '@/vars/model_notifier/notifiers';
 import { FieldFocus } from './field_focus';
 import {
   ActionSheet,

@@ -2,25 +2,20 @@ import { format } from 'date-fns/format';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  BlockSettContentType,
-  GenderType,
-  RelationshipsType,
-  ScaleFormat,
-} from '../../../config/enum';
-import { useScreenController } from '../../../controllers/use_screen_controller';
-import { bStyle } from '../../../ui/buttons/b_style';
-import { BTransparentScalableButton } from '../../../ui/buttons/b_transparent_scalable_button';
+import { BlockSettContentType, GenderType, RelationshipsType, ScaleFormat } from '@/config/enum';
+import { useScreenController } from '@/controllers/use_screen_controller';
+import { bStyle } from '@/ui/buttons/b_style';
+import { BTransparentScalableButton } from '@/ui/buttons/b_transparent_scalable_button';
 
-import { EdgeInsets } from '../../../ui/edge_insets';
-import { readText } from '../../../ui/text/read_text';
-import { ModalPickerView } from '../../../ui/wheels/modal_picker_view';
-import { ValidThemes } from '../../../vars/valid_themes';
+import { EdgeInsets } from '@/ui/edge_insets';
+import { readText } from '@/ui/text/read_text';
+import { ModalPickerView } from '@/ui/wheels/modal_picker_view';
+import { ValidThemes } from '@/vars/valid_themes';
 import { BlockSettBg } from './block_sett_bg';
 import { BlockSettContent } from './block_sett_content';
 import { SelectActionSheetView } from './select_action_sheet_view';
 import { SettingController } from './setting_controller';
-import { colors } from '../../../ui/theme';
+import { colors } from '@/ui/theme';
 
 export function genderText(gender: GenderType | undefined): string {
   if (gender === GenderType.female) return 'Female';

@@ -1,7 +1,7 @@
 import { getCalendars } from 'expo-localization';
 import * as Notifications from 'expo-notifications';
 
-import { restoreDeviceOs, runAsDevice } from '../../../testing/device_os';
+import { restoreDeviceOs, runAsDevice } from '@/testing/device_os';
 
 // The scheduler as its native side behaves on Android 12 and later: a date trigger becomes an
 // exact alarm when the app may set exact alarms and an inexact one otherwise; either way the
@@ -34,7 +34,9 @@ jest.mock('expo-notifications', () => ({
 }));
 jest.mock('expo-localization', () => ({ getCalendars: jest.fn() }));
 
-const { notifications } = jest.requireActual<typeof import('../notifications')>('../notifications');
+const { notifications } = jest.requireActual<typeof import('../notifications')>(
+  '@/platform/notifications/notifications',
+);
 const expo = jest.mocked(Notifications);
 
 const reminder = {
@@ -121,7 +123,7 @@ describe('the time-zone database', () => {
   test("where the engine knows no zone (Hermes), reads the device's own one from its clock", async () => {
     // The test process runs in Europe/Warsaw.
     jest.mocked(getCalendars).mockReturnValue([{ timeZone: 'Europe/Warsaw' }] as never);
-    const engine = jest.requireActual('../intl_time_zones');
+    const engine = jest.requireActual('@/platform/notifications/intl_time_zones');
     const engineWithoutZones = jest.spyOn(engine, 'intlTimeZones').mockReturnValue({
       names: [],
       offsetMs: (zone: string) => {

@@ -1,5 +1,5 @@
-import { notifications } from '../notifications.web';
-import type { LocalNotification } from '../port';
+import { notifications } from '@/platform/notifications/notifications.web';
+import type { LocalNotification } from '@/platform/notifications/port';
 
 /** The browser's notifications: each shown one is kept, a test clicks or closes it. */
 class BrowserNotification {

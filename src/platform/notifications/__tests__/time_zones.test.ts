@@ -1,4 +1,4 @@
-import { intlTimeZones } from '../intl_time_zones';
+import { intlTimeZones } from '@/platform/notifications/intl_time_zones';
 
 const hour = 3600 * 1000;
 const minute = 60 * 1000;

@@ -1,5 +1,5 @@
-import { ApiBase } from '../api_base';
-import { readAnswer, type ApiAnswer } from '../api_answer';
+import { ApiBase } from '@/server/api/api_base';
+import { readAnswer, type ApiAnswer } from '@/server/api/api_answer';
 
 export class Advisor extends ApiBase {
   /** The advisors list: "status" and "data", a list of advisor objects. */

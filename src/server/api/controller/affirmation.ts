@@ -1,7 +1,7 @@
-import { affirmationsBodyJson } from '../../../model/affirmations/affirmations_body_json';
+import { affirmationsBodyJson } from '@/model/affirmations/affirmations_body_json';
 import type { AffirmationRequest } from '../../../../contract/affirmation';
-import { ApiBase } from '../api_base';
-import { readAnswer, type ApiAnswer } from '../api_answer';
+import { ApiBase } from '@/server/api/api_base';
+import { readAnswer, type ApiAnswer } from '@/server/api/api_answer';
 
 export class Affirmation extends ApiBase {
   /** Today's affirmation: "data" → "affirmation" → "image" and "text". */

@@ -1,6 +1,6 @@
-import { settings } from '../../../config/settings';
-import { ApiBase } from '../api_base';
-import { readAnswer, type ApiAnswer } from '../api_answer';
+import { settings } from '@/config/settings';
+import { ApiBase } from '@/server/api/api_base';
+import { readAnswer, type ApiAnswer } from '@/server/api/api_answer';
 
 export class Auth extends ApiBase {
   /**

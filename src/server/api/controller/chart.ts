@@ -1,6 +1,6 @@
 import type { Birth, TransitsRequest } from '../../../../contract/chart';
-import { ApiBase } from '../api_base';
-import { readAnswer, type ApiAnswer } from '../api_answer';
+import { ApiBase } from '@/server/api/api_base';
+import { readAnswer, type ApiAnswer } from '@/server/api/api_answer';
 
 /** The transits request as sent: the reader's offset in whole minutes east of UTC. */
 export type TransitsBody = Omit<TransitsRequest, 'utcOffset'> & { utcOffset: number };

@@ -1,10 +1,10 @@
 import { format } from 'date-fns/format';
 
 import type { MessageRequest } from '../../../../contract/chat';
-import type { UserData } from '../../../model/user_data/user_data';
-import { log } from '../../../utils/log';
-import { ApiBase } from '../api_base';
-import { readAnswer, type ApiAnswer } from '../api_answer';
+import type { UserData } from '@/model/user_data/user_data';
+import { log } from '@/utils/log';
+import { ApiBase } from '@/server/api/api_base';
+import { readAnswer, type ApiAnswer } from '@/server/api/api_answer';
 
 export class Chat extends ApiBase {
   /**

@@ -1,11 +1,11 @@
-import { GenderType, InterestsType, RelationshipsType } from '../../../config/enum';
-import { settings } from '../../../config/settings';
-import { structAdvisorsList } from '../../../model/model_advisors/struct_advisors';
-import { ModelUser } from '../../../model/model_user/model_user';
-import { UserData } from '../../../model/user_data/user_data';
-import { userDataJson } from '../../../model/user_data/user_data_json';
-import { Api } from '../api';
-import { ApiBase } from '../api_base';
+import { GenderType, InterestsType, RelationshipsType } from '@/config/enum';
+import { settings } from '@/config/settings';
+import { structAdvisorsList } from '@/model/model_advisors/struct_advisors';
+import { ModelUser } from '@/model/model_user/model_user';
+import { UserData } from '@/model/user_data/user_data';
+import { userDataJson } from '@/model/user_data/user_data_json';
+import { Api } from '@/server/api/api';
+import { ApiBase } from '@/server/api/api_base';
 import { setUpLocalApi } from '@/testing/local_api';
 import { Advisor } from './advisor';
 import { Affirmation } from './affirmation';
@@ -14,7 +14,7 @@ import { Chat } from './chat';
 import { Horoscope } from './horoscope';
 import { Palmistry } from './palmistry';
 
-jest.mock('../../../utils/log');
+jest.mock('@/utils/log');
 
 const local = setUpLocalApi();
 const { last } = local;

@@ -5,28 +5,28 @@ import type { FastifyInstance } from 'fastify';
 import { openStore } from '../../../../backend/src/db/store';
 import { buildServer } from '../../../../backend/src/server';
 import type { Period, Sign } from '../../../../contract/zodiac';
-import { chatUserData } from '../../../app/chat/chat_user_data';
+import { chatUserData } from '@/app/chat/chat_user_data';
 import {
   GenderType,
   InterestsType,
   memberName,
   PeriodHoroscope,
   RelationshipsType,
-} from '../../../config/enum';
-import { getZodiacSign } from '../../../config/config';
-import { settings } from '../../../config/settings';
-import { structAdvisorsList } from '../../../model/model_advisors/struct_advisors';
-import { structChat } from '../../../model/model_chat/struct_chat';
-import { ModelUser } from '../../../model/model_user/model_user';
-import { userDataJson } from '../../../model/user_data/user_data_json';
-import type { JsonObject } from '../../../utils/json';
-import { Api } from '../api';
+} from '@/config/enum';
+import { getZodiacSign } from '@/config/config';
+import { settings } from '@/config/settings';
+import { structAdvisorsList } from '@/model/model_advisors/struct_advisors';
+import { structChat } from '@/model/model_chat/struct_chat';
+import { ModelUser } from '@/model/model_user/model_user';
+import { userDataJson } from '@/model/user_data/user_data_json';
+import type { JsonObject } from '@/utils/json';
+import { Api } from '@/server/api/api';
 import { withNodeFetch } from '@/testing/local_server';
 
 // The app's own clients and builders against the companion server: every request the app
 // composes is accepted, and every member the app reads is in the answer.
 
-jest.mock('../../../utils/log');
+jest.mock('@/utils/log');
 
 withNodeFetch();
 

@@ -2,8 +2,8 @@ import { format } from 'date-fns/format';
 
 import type { HoroscopeQuery } from '../../../../contract/horoscope';
 import type { Period, Sign } from '../../../../contract/zodiac';
-import { ApiBase } from '../api_base';
-import { readAnswer, type ApiAnswer } from '../api_answer';
+import { ApiBase } from '@/server/api/api_base';
+import { readAnswer, type ApiAnswer } from '@/server/api/api_answer';
 
 export class Horoscope extends ApiBase {
   /**

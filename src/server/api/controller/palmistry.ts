@@ -1,6 +1,6 @@
 import type { PalmistryRequest } from '../../../../contract/palmistry';
-import { ApiBase } from '../api_base';
-import { readAnswer, type ApiAnswer } from '../api_answer';
+import { ApiBase } from '@/server/api/api_base';
+import { readAnswer, type ApiAnswer } from '@/server/api/api_answer';
 
 export class Palmistry extends ApiBase {
   /**

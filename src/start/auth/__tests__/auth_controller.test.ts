@@ -1,21 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Redraw, ScreenContext } from '../../../controllers/abstract/screen_context';
-import { loadingOverlay } from '../../../controllers/abstract/loading_overlay';
-import { Get } from '../../../controllers/registry';
-import { GenderType, InterestsType, RelationshipsType } from '../../../config/enum';
-import { UserResource } from '../../../data/user';
-import type { ModelUser } from '../../../model/model_user/model_user';
-import { type FakeCamera, fakePicture } from '../../../platform/camera/fake';
-import { fakeDocumentsDirectory } from '../../../platform/documents/fake';
-import type { PlacePrediction } from '../../../platform/places/port';
-import { Api } from '../../../server/api/api';
-import { ApiAnswer } from '../../../server/api/api_answer';
-import { fakes } from '../../../testing/fakes';
-import { MemoryBox } from '../../../testing/memory_box';
-import { notifiers } from '../../../vars/model_notifier/notifiers';
-import { UserNotifier } from '../../../vars/model_notifier/user_notifier';
-import { AuthController } from '../auth_controller';
+import type { Redraw, ScreenContext } from '@/controllers/abstract/screen_context';
+import { loadingOverlay } from '@/controllers/abstract/loading_overlay';
+import { Get } from '@/controllers/registry';
+import { GenderType, InterestsType, RelationshipsType } from '@/config/enum';
+import { UserResource } from '@/data/user';
+import type { ModelUser } from '@/model/model_user/model_user';
+import { type FakeCamera, fakePicture } from '@/platform/camera/fake';
+import { fakeDocumentsDirectory } from '@/platform/documents/fake';
+import type { PlacePrediction } from '@/platform/places/port';
+import { Api } from '@/server/api/api';
+import { ApiAnswer } from '@/server/api/api_answer';
+import { fakes } from '@/testing/fakes';
+import { MemoryBox } from '@/testing/memory_box';
+import { notifiers } from '@/vars/model_notifier/notifiers';
+import { UserNotifier } from '@/vars/model_notifier/user_notifier';
+import { AuthController } from '@/start/auth/auth_controller';
 
 const prediction = (n: number): PlacePrediction => ({
   description: `City ${n}`,

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Get } from '../../../controllers/registry';
-import type { FakeCamera } from '../../../platform/camera/fake';
-import type { FakePlaces } from '../../../platform/places/fake';
-import { fakes } from '../../../testing/fakes';
-import { renderPage } from '../../../testing/render_page';
-import { AuthController } from '../auth_controller';
-import { AuthScreen } from '../auth_screen';
+import { Get } from '@/controllers/registry';
+import type { FakeCamera } from '@/platform/camera/fake';
+import type { FakePlaces } from '@/platform/places/fake';
+import { fakes } from '@/testing/fakes';
+import { renderPage } from '@/testing/render_page';
+import { AuthController } from '@/start/auth/auth_controller';
+import { AuthScreen } from '@/start/auth/auth_screen';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -1,11 +1,11 @@
 import { memo, useEffect } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { Get } from '../../../controllers/registry';
-import { usePageRedraw } from '../../../controllers/use_redraw';
-import { PalmCameraView } from '../../../ui/palm_camera/palm_camera_view';
-import { AuthController, palmPageIndex } from '../auth_controller';
-import { widgetAuthHeader } from '../../../ui/text/widget_auth_header';
+import { Get } from '@/controllers/registry';
+import { usePageRedraw } from '@/controllers/use_redraw';
+import { PalmCameraView } from '@/ui/palm_camera/palm_camera_view';
+import { AuthController, palmPageIndex } from '@/start/auth/auth_controller';
+import { widgetAuthHeader } from '@/ui/text/widget_auth_header';
 
 /** The palm photo page: camera not ready, live preview, or the photo under the scan. */
 export const PageCameraPalmScreen = memo(function PageCameraPalmScreen() {

@@ -3,12 +3,12 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Get } from '../../../controllers/registry';
-import { readText } from '../../../ui/text/read_text';
-import { AuthController } from '../auth_controller';
-import { usePageRedraw } from '../../../controllers/use_redraw';
-import { AuthPageFrame, AuthRule } from '../widgets/auth_page_frame';
-import { DateWheel } from '../../../ui/wheels/date_wheel';
+import { Get } from '@/controllers/registry';
+import { readText } from '@/ui/text/read_text';
+import { AuthController } from '@/start/auth/auth_controller';
+import { usePageRedraw } from '@/controllers/use_redraw';
+import { AuthPageFrame, AuthRule } from '@/start/auth/widgets/auth_page_frame';
+import { DateWheel } from '@/ui/wheels/date_wheel';
 
 export const PageDateBirthScreen = memo(function PageDateBirthScreen() {
   const controller = Get.find(AuthController);

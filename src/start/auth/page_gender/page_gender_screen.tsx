@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { GenderType } from '../../../config/enum';
-import { Get } from '../../../controllers/registry';
-import type { AssetPath } from '../../../ui/assets';
-import { AuthController } from '../auth_controller';
-import { usePageRedraw } from '../../../controllers/use_redraw';
-import { AuthPageFrame } from '../widgets/auth_page_frame';
-import { BlockButtGender } from '../widgets/block_butt_gender';
+import { GenderType } from '@/config/enum';
+import { Get } from '@/controllers/registry';
+import type { AssetPath } from '@/ui/assets';
+import { AuthController } from '@/start/auth/auth_controller';
+import { usePageRedraw } from '@/controllers/use_redraw';
+import { AuthPageFrame } from '@/start/auth/widgets/auth_page_frame';
+import { BlockButtGender } from '@/start/auth/widgets/block_butt_gender';
 
 const rows: [string, AssetPath, GenderType][] = [
   ['Male', 'picture/auth/male.svg', GenderType.male],

@@ -1,16 +1,16 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { ScaleFormat } from '../../../config/enum';
-import { Get } from '../../../controllers/registry';
-import { BTransparentScalableButton } from '../../../ui/buttons/b_transparent_scalable_button';
+import { ScaleFormat } from '@/config/enum';
+import { Get } from '@/controllers/registry';
+import { BTransparentScalableButton } from '@/ui/buttons/b_transparent_scalable_button';
 
-import { readText } from '../../../ui/text/read_text';
-import { AuthController } from '../auth_controller';
-import { usePageRedraw } from '../../../controllers/use_redraw';
-import { AuthPageFrame, AuthRule } from '../widgets/auth_page_frame';
-import { WidgetTextFieldAuth } from '../widgets/widget_text_field_auth';
-import { colors } from '../../../ui/theme';
+import { readText } from '@/ui/text/read_text';
+import { AuthController } from '@/start/auth/auth_controller';
+import { usePageRedraw } from '@/controllers/use_redraw';
+import { AuthPageFrame, AuthRule } from '@/start/auth/widgets/auth_page_frame';
+import { WidgetTextFieldAuth } from '@/start/auth/widgets/widget_text_field_auth';
+import { colors } from '@/ui/theme';
 
 export const PageLocationScreen = memo(function PageLocationScreen() {
   const controller = Get.find(AuthController);

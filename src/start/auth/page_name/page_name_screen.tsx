@@ -1,10 +1,10 @@
 import { memo } from 'react';
 
-import { Get } from '../../../controllers/registry';
-import { AuthController } from '../auth_controller';
-import { usePageRedraw } from '../../../controllers/use_redraw';
-import { AuthPageFrame } from '../widgets/auth_page_frame';
-import { WidgetTextFieldAuth } from '../widgets/widget_text_field_auth';
+import { Get } from '@/controllers/registry';
+import { AuthController } from '@/start/auth/auth_controller';
+import { usePageRedraw } from '@/controllers/use_redraw';
+import { AuthPageFrame } from '@/start/auth/widgets/auth_page_frame';
+import { WidgetTextFieldAuth } from '@/start/auth/widgets/widget_text_field_auth';
 
 export const PageNameScreen = memo(function PageNameScreen() {
   const controller = Get.find(AuthController);

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { RelationshipsType } from '../../../config/enum';
-import { Get } from '../../../controllers/registry';
-import { AuthController } from '../auth_controller';
-import { usePageRedraw } from '../../../controllers/use_redraw';
-import { AuthPageFrame } from '../widgets/auth_page_frame';
-import { BlockButtRelationships } from '../widgets/block_butt_select';
+import { RelationshipsType } from '@/config/enum';
+import { Get } from '@/controllers/registry';
+import { AuthController } from '@/start/auth/auth_controller';
+import { usePageRedraw } from '@/controllers/use_redraw';
+import { AuthPageFrame } from '@/start/auth/widgets/auth_page_frame';
+import { BlockButtRelationships } from '@/start/auth/widgets/block_butt_select';
 
 const rows: [string, RelationshipsType][] = [
   ['Single', RelationshipsType.single],

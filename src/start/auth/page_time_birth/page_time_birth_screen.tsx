@@ -2,14 +2,14 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScaleFormat } from '../../../config/enum';
-import { Get } from '../../../controllers/registry';
-import { BTransparentScalableButton } from '../../../ui/buttons/b_transparent_scalable_button';
-import { readText } from '../../../ui/text/read_text';
-import { AuthController } from '../auth_controller';
-import { usePageRedraw } from '../../../controllers/use_redraw';
-import { AuthPageFrame, AuthRule } from '../widgets/auth_page_frame';
-import { TimeWheel } from '../../../ui/wheels/time_wheel';
+import { ScaleFormat } from '@/config/enum';
+import { Get } from '@/controllers/registry';
+import { BTransparentScalableButton } from '@/ui/buttons/b_transparent_scalable_button';
+import { readText } from '@/ui/text/read_text';
+import { AuthController } from '@/start/auth/auth_controller';
+import { usePageRedraw } from '@/controllers/use_redraw';
+import { AuthPageFrame, AuthRule } from '@/start/auth/widgets/auth_page_frame';
+import { TimeWheel } from '@/ui/wheels/time_wheel';
 
 export const PageTimeBirthScreen = memo(function PageTimeBirthScreen() {
   const controller = Get.find(AuthController);

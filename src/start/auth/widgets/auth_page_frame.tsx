@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, View, useWindowDimensions } from 'react-native';
 
-import { Get } from '../../../controllers/registry';
-import { bStyle } from '../../../ui/buttons/b_style';
+import { Get } from '@/controllers/registry';
+import { bStyle } from '@/ui/buttons/b_style';
 
-import { AuthController } from '../auth_controller';
-import { widgetAuthDescription, widgetAuthHeader } from '../../../ui/text/widget_auth_header';
-import { colors } from '../../../ui/theme';
+import { AuthController } from '@/start/auth/auth_controller';
+import { widgetAuthDescription, widgetAuthHeader } from '@/ui/text/widget_auth_header';
+import { colors } from '@/ui/theme';
 
 let builds = 0;
 /** A key no earlier build used, so the button starts at rest after every redraw. */

@@ -1,10 +1,10 @@
 import { useWindowDimensions } from 'react-native';
 
-import type { GenderType } from '../../../config/enum';
-import type { Redraw } from '../../../controllers/abstract/screen_context';
-import type { AssetPath } from '../../../ui/assets';
-import { bStyle } from '../../../ui/buttons/b_style';
-import { colors } from '../../../ui/theme';
+import type { GenderType } from '@/config/enum';
+import type { Redraw } from '@/controllers/abstract/screen_context';
+import type { AssetPath } from '@/ui/assets';
+import { bStyle } from '@/ui/buttons/b_style';
+import { colors } from '@/ui/theme';
 
 export interface BlockButtGenderProps {
   icon: AssetPath;

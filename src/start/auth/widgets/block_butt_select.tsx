@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 
-import { ScaleFormat, type InterestsType, type RelationshipsType } from '../../../config/enum';
-import type { Redraw } from '../../../controllers/abstract/screen_context';
-import { AssetImage } from '../../../ui/asset_image';
-import { BTransparentScalableButton } from '../../../ui/buttons/b_transparent_scalable_button';
+import { ScaleFormat, type InterestsType, type RelationshipsType } from '@/config/enum';
+import type { Redraw } from '@/controllers/abstract/screen_context';
+import { AssetImage } from '@/ui/asset_image';
+import { BTransparentScalableButton } from '@/ui/buttons/b_transparent_scalable_button';
 
-import { readText } from '../../../ui/text/read_text';
-import { colors } from '../../../ui/theme';
+import { readText } from '@/ui/text/read_text';
+import { colors } from '@/ui/theme';
 
 /** A choice row: selection mark and title in a rounded box, bordered when selected. */
 function SelectRow({

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { TextInput, View, type TextInputProps } from 'react-native';
 
-import type { AppInputController } from '../../../controllers/app_input_controller';
-import { colors, noFocusRing } from '../../../ui/theme';
-import { workSans } from '../../../ui/fonts';
-import type { FocusNode } from '../focus_node';
-import { useForceRedraw } from '../../../utils/use_force_redraw';
+import type { AppInputController } from '@/controllers/app_input_controller';
+import { colors, noFocusRing } from '@/ui/theme';
+import { workSans } from '@/ui/fonts';
+import type { FocusNode } from '@/start/auth/focus_node';
+import { useForceRedraw } from '@/utils/use_force_redraw';
 
 export interface WidgetTextFieldAuthProps {
   controller: AppInputController;

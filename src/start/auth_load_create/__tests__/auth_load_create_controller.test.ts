@@ -1,7 +1,7 @@
-import type { ScreenContext } from '../../../controllers/abstract/screen_context';
-import { openedFromNotification } from '../../../start_flags';
-import { progressPercentText } from '../../../ui/load/progress_ring';
-import { AuthLoadCreateController } from '../auth_load_create_controller';
+import type { ScreenContext } from '@/controllers/abstract/screen_context';
+import { openedFromNotification } from '@/start_flags';
+import { progressPercentText } from '@/ui/load/progress_ring';
+import { AuthLoadCreateController } from '@/start/auth_load_create/auth_load_create_controller';
 
 /** Ticks on which the six steps get ticked, in order. */
 const stepTicks = [6, 16, 20, 30, 40, 48];

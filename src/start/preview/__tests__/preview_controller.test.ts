@@ -1,12 +1,12 @@
-import type { Redraw } from '../../../controllers/abstract/screen_context';
-import { Get } from '../../../controllers/registry';
-import { settings } from '../../../config/settings';
-import { PreviewBinding } from '../../../routes/bindings';
-import { FakeNavigator, fakeScreenContext } from '../../../testing/fake_navigator';
-import { fakes } from '../../../testing/fakes';
-import { Curves } from '../../../ui/page_controller';
-import * as logModule from '../../../utils/log';
-import { PreviewController } from '../preview_controller';
+import type { Redraw } from '@/controllers/abstract/screen_context';
+import { Get } from '@/controllers/registry';
+import { settings } from '@/config/settings';
+import { PreviewBinding } from '@/routes/bindings';
+import { FakeNavigator, fakeScreenContext } from '@/testing/fake_navigator';
+import { fakes } from '@/testing/fakes';
+import { Curves } from '@/ui/page_controller';
+import * as logModule from '@/utils/log';
+import { PreviewController } from '@/start/preview/preview_controller';
 
 function setUp() {
   const { notifications, urlLauncher } = fakes();

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PreviewBinding } from '../../../routes/bindings';
-import { appNavigator } from '../../../controllers/navigator';
-import { fakes } from '../../../testing/fakes';
-import { renderPage } from '../../../testing/render_page';
-import { LoadScreen } from '../../load/load_screen';
-import { PreviewScreen } from '../preview_screen';
+import { PreviewBinding } from '@/routes/bindings';
+import { appNavigator } from '@/controllers/navigator';
+import { fakes } from '@/testing/fakes';
+import { renderPage } from '@/testing/render_page';
+import { LoadScreen } from '@/start/load/load_screen';
+import { PreviewScreen } from '@/start/preview/preview_screen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

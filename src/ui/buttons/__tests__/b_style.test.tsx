@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ScaleFormat } from '../../../config/enum';
-import * as logModule from '../../../utils/log';
-import { bStyle, type BStyleOptions } from '../b_style';
-import { BTransparentScalableButton } from '../b_transparent_scalable_button';
+import { ScaleFormat } from '@/config/enum';
+import * as logModule from '@/utils/log';
+import { bStyle, type BStyleOptions } from '@/ui/buttons/b_style';
+import { BTransparentScalableButton } from '@/ui/buttons/b_transparent_scalable_button';
 
 type Host = ReturnType<typeof screen.getByRole>;
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FormController } from '../../../controllers/abstract/from_controller';
-import * as logModule from '../../../utils/log';
-import { BTransparentScalableButton } from '../../buttons/b_transparent_scalable_button';
-import { ScaleFormat } from '../../../config/enum';
-import { LoadingOverlay } from '../loading_overlay_view';
+import { FormController } from '@/controllers/abstract/from_controller';
+import * as logModule from '@/utils/log';
+import { BTransparentScalableButton } from '@/ui/buttons/b_transparent_scalable_button';
+import { ScaleFormat } from '@/config/enum';
+import { LoadingOverlay } from '@/ui/load/loading_overlay_view';
 
 class SaveController extends FormController {}
 

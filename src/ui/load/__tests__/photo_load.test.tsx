@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { PhotoLoad } from '../photo_load';
+import { PhotoLoad } from '@/ui/load/photo_load';
 
 const url = 'http://127.0.0.1:8080/media/advisor.jpg';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { loadingOverlay } from '../../../controllers/abstract/loading_overlay';
-import { fakeScreenContext } from '../../../testing/fake_navigator';
-import { renderPage } from '../../../testing/render_page';
-import { LoadingOverlay } from '../../load/loading_overlay_view';
-import { bannerHost, inAppNotification } from '../in_app_notification';
-import { InAppNotificationHost } from '../in_app_notification_host';
+import { loadingOverlay } from '@/controllers/abstract/loading_overlay';
+import { fakeScreenContext } from '@/testing/fake_navigator';
+import { renderPage } from '@/testing/render_page';
+import { LoadingOverlay } from '@/ui/load/loading_overlay_view';
+import { bannerHost, inAppNotification } from '@/ui/local_notification/in_app_notification';
+import { InAppNotificationHost } from '@/ui/local_notification/in_app_notification_host';
 
 const c = fakeScreenContext();
 

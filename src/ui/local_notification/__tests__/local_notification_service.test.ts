@@ -1,8 +1,8 @@
-import type { FakeNotifications } from '../../../platform/notifications/fake';
-import type { LocalNotification, TimeZoneDatabase } from '../../../platform/notifications/port';
-import { fakes } from '../../../testing/fakes';
-import * as logModule from '../../../utils/log';
-import { LocalNotificationService } from '../local_notification_service';
+import type { FakeNotifications } from '@/platform/notifications/fake';
+import type { LocalNotification, TimeZoneDatabase } from '@/platform/notifications/port';
+import { fakes } from '@/testing/fakes';
+import * as logModule from '@/utils/log';
+import { LocalNotificationService } from '@/ui/local_notification/local_notification_service';
 
 // The test process runs in Europe/Warsaw: +01:00 all through January to March 2025.
 

@@ -1,17 +1,17 @@
-import type { ModelAdvisors } from '../../../model/model_advisors/model_advisors';
-import { AdvisorsResource } from '../../../data/advisors';
+import type { ModelAdvisors } from '@/model/model_advisors/model_advisors';
+import { AdvisorsResource } from '@/data/advisors';
 import { setUpLocalApi } from '@/testing/local_api';
-import { MemoryBox } from '../../../testing/memory_box';
-import { openedFromNotification } from '../../../start_flags';
-import { fakes } from '../../../testing/fakes';
-import { FakeNavigator } from '../../../testing/fake_navigator';
-import * as logModule from '../../../utils/log';
-import { notifiers } from '../../../vars/model_notifier/notifiers';
+import { MemoryBox } from '@/testing/memory_box';
+import { openedFromNotification } from '@/start_flags';
+import { fakes } from '@/testing/fakes';
+import { FakeNavigator } from '@/testing/fake_navigator';
+import * as logModule from '@/utils/log';
+import { notifiers } from '@/vars/model_notifier/notifiers';
 import {
   LocalNotificationService,
   notificationTapBackground,
   type TapRouting,
-} from '../local_notification_service';
+} from '@/ui/local_notification/local_notification_service';
 
 const local = setUpLocalApi();
 

@@ -1,5 +1,10 @@
-import { intlTimeZones } from '../../../platform/notifications/intl_time_zones';
-import { calendarDay, wallTime, zonedText, type LocalZone } from '../zoned_time';
+import { intlTimeZones } from '@/platform/notifications/intl_time_zones';
+import {
+  calendarDay,
+  wallTime,
+  zonedText,
+  type LocalZone,
+} from '@/ui/local_notification/zoned_time';
 
 const warsaw: LocalZone = { name: 'Europe/Warsaw', database: intlTimeZones() };
 const stJohns: LocalZone = { name: 'America/St_Johns', database: intlTimeZones() };

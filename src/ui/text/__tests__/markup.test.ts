@@ -1,4 +1,4 @@
-import { parseMarkup, type MarkupSpan } from '../markup';
+import { parseMarkup, type MarkupSpan } from '@/ui/text/markup';
 
 const plain = { bold: false, italic: false, lineThrough: false, underline: false };
 const span = (text: string, style: Partial<MarkupSpan> = {}): MarkupSpan => ({

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { playerOf, resetFakeVideo, type FakeVideoPlayer } from '../../../testing/fake_expo_video';
-import { NetworkVideo } from '../network_video';
+import { playerOf, resetFakeVideo, type FakeVideoPlayer } from '@/testing/fake_expo_video';
+import { NetworkVideo } from '@/ui/video/network_video';
 
 const url = 'http://127.0.0.1/media/clip.mp4';
 

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ModelChat } from '../../../model/model_chat/model_chat';
-import { UserResource } from '../../../data/user';
-import { ModelUser } from '../../../model/model_user/model_user';
-import { Cache } from '../../../server/cache';
-import { MemoryBox, missingBox } from '../../../testing/memory_box';
-import * as logModule from '../../../utils/log';
-import { BottomMenuNotifier } from '../bottom_menu_notifier';
-import { Notifier } from '../notifier';
-import { UserNotifier } from '../user_notifier';
+import { ModelChat } from '@/model/model_chat/model_chat';
+import { UserResource } from '@/data/user';
+import { ModelUser } from '@/model/model_user/model_user';
+import { Cache } from '@/server/cache';
+import { MemoryBox, missingBox } from '@/testing/memory_box';
+import * as logModule from '@/utils/log';
+import { BottomMenuNotifier } from '@/vars/model_notifier/bottom_menu_notifier';
+import { Notifier } from '@/vars/model_notifier/notifier';
+import { UserNotifier } from '@/vars/model_notifier/user_notifier';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

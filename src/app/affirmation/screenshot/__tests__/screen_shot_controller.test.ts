@@ -1,9 +1,9 @@
-import type { ScreenShotArgs } from '../../../../routes/route_args';
-import { FakeNavigator, fakeScreenContext } from '../../../../testing/fake_navigator';
-import { fakes } from '../../../../testing/fakes';
-import { bannerHost } from '../../../../ui/local_notification/in_app_notification';
-import * as logModule from '../../../../utils/log';
-import { ScreenShotController } from '../screen_shot_controller';
+import type { ScreenShotArgs } from '@/routes/route_args';
+import { FakeNavigator, fakeScreenContext } from '@/testing/fake_navigator';
+import { fakes } from '@/testing/fakes';
+import { bannerHost } from '@/ui/local_notification/in_app_notification';
+import * as logModule from '@/utils/log';
+import { ScreenShotController } from '@/app/affirmation/screenshot/screen_shot_controller';
 
 const card = (onSave?: boolean | null): ScreenShotArgs => [
   { image: 'https://media.test/sky-1.jpg' },

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { fakes } from '../../../../testing/fakes';
-import { renderScreen } from '../../../../testing/render_page';
-import * as logModule from '../../../../utils/log';
+import { fakes } from '@/testing/fakes';
+import { renderScreen } from '@/testing/render_page';
+import * as logModule from '@/utils/log';
 
 beforeEach(() => {
   jest.useFakeTimers();

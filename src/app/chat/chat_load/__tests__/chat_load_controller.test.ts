@@ -1,7 +1,7 @@
-import { ModelAdvisors } from '../../../../model/model_advisors/model_advisors';
-import { progressPercentText } from '../../../../ui/load/progress_ring';
-import { FakeNavigator, fakeScreenContext } from '../../../../testing/fake_navigator';
-import { ChatLoadController } from '../chat_load_controller';
+import { ModelAdvisors } from '@/model/model_advisors/model_advisors';
+import { progressPercentText } from '@/ui/load/progress_ring';
+import { FakeNavigator, fakeScreenContext } from '@/testing/fake_navigator';
+import { ChatLoadController } from '@/app/chat/chat_load/chat_load_controller';
 
 const luna = new ModelAdvisors({ id: 1, name: 'Luna' });
 

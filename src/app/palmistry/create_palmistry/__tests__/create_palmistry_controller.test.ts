@@ -1,15 +1,15 @@
-import { ModelUser } from '../../../../model/model_user/model_user';
-import { fakePicture, type FakeCameraController } from '../../../../platform/camera/fake';
-import { CreatePalmistryBinding } from '../../../../routes/bindings';
-import { Get } from '../../../../controllers/registry';
-import { FakeNavigator, fakeScreenContext } from '../../../../testing/fake_navigator';
-import { fakes } from '../../../../testing/fakes';
-import { MemoryBox } from '../../../../testing/memory_box';
-import { notifiers } from '../../../../vars/model_notifier/notifiers';
-import { CreatePalmistryController } from '../create_palmistry_controller';
-import { installMemoryData } from '../../../../testing/memory_data';
+import { ModelUser } from '@/model/model_user/model_user';
+import { fakePicture, type FakeCameraController } from '@/platform/camera/fake';
+import { CreatePalmistryBinding } from '@/routes/bindings';
+import { Get } from '@/controllers/registry';
+import { FakeNavigator, fakeScreenContext } from '@/testing/fake_navigator';
+import { fakes } from '@/testing/fakes';
+import { MemoryBox } from '@/testing/memory_box';
+import { notifiers } from '@/vars/model_notifier/notifiers';
+import { CreatePalmistryController } from '@/app/palmistry/create_palmistry/create_palmistry_controller';
+import { installMemoryData } from '@/testing/memory_data';
 
-jest.mock('../../../../utils/log');
+jest.mock('@/utils/log');
 
 const oldPhoto = '/documents/old.jpg';
 

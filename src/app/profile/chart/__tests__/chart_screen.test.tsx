@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settings } from '../../../../config/settings';
-import { ModelUser } from '../../../../model/model_user/model_user';
-import { platform } from '../../../../platform';
-import { MemoryBox } from '../../../../testing/memory_box';
-import { installMemoryData } from '../../../../testing/memory_data';
-import { renderScreen } from '../../../../testing/render_page';
-import { notifiers } from '../../../../vars/model_notifier/notifiers';
-import { LEO_CHART, UNTIMED_CHART } from '../chart_test_charts';
+import { settings } from '@/config/settings';
+import { ModelUser } from '@/model/model_user/model_user';
+import { platform } from '@/platform';
+import { MemoryBox } from '@/testing/memory_box';
+import { installMemoryData } from '@/testing/memory_data';
+import { renderScreen } from '@/testing/render_page';
+import { notifiers } from '@/vars/model_notifier/notifiers';
+import { LEO_CHART, UNTIMED_CHART } from '@/app/profile/chart/chart_test_charts';
 
-jest.mock('../../../../utils/log');
+jest.mock('@/utils/log');
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
 

@@ -1,6 +1,6 @@
 import type { ChartBody } from '../../../../../contract/chart';
-import { aspectLine, bigThree, bodyLine, houseLine } from '../chart_text';
-import { LEO_CHART, UNTIMED_CHART } from '../chart_test_charts';
+import { aspectLine, bigThree, bodyLine, houseLine } from '@/app/profile/chart/chart_text';
+import { LEO_CHART, UNTIMED_CHART } from '@/app/profile/chart/chart_test_charts';
 
 const body = (over: Partial<ChartBody>): ChartBody => ({
   name: 'Sun',

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ChartView } from '../chart_view';
-import { LEO_CHART, UNTIMED_CHART } from '../chart_test_charts';
+import { ChartView } from '@/app/profile/chart/chart_view';
+import { LEO_CHART, UNTIMED_CHART } from '@/app/profile/chart/chart_test_charts';
 
 test('the wheel, the big three and a row per body, house and aspect', () => {
   render(<ChartView chart={LEO_CHART} width={360} onAddBirthTime={jest.fn()} />);

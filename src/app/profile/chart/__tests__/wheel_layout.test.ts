@@ -1,5 +1,5 @@
-import { LEO_CHART, UNTIMED_CHART } from '../chart_test_charts';
-import { spread, wheelLayout } from '../wheel_layout';
+import { LEO_CHART, UNTIMED_CHART } from '@/app/profile/chart/chart_test_charts';
+import { spread, wheelLayout } from '@/app/profile/chart/wheel_layout';
 
 const SIZE = 300;
 const CENTRE = 150;

@@ -1,16 +1,16 @@
-import { GenderType, InterestsType, RelationshipsType } from '../../../../config/enum';
-import { settings } from '../../../../config/settings';
-import { Get } from '../../../../controllers/registry';
-import { ModelUser } from '../../../../model/model_user/model_user';
-import { SettingBinding } from '../../../../routes/bindings';
-import { FakeNavigator, fakeScreenContext } from '../../../../testing/fake_navigator';
-import { fakes } from '../../../../testing/fakes';
-import { MemoryBox } from '../../../../testing/memory_box';
-import * as logModule from '../../../../utils/log';
-import { notifiers } from '../../../../vars/model_notifier/notifiers';
-import { ProfileController } from '../../profile_controller';
-import { SettingController } from '../setting_controller';
-import { installMemoryData } from '../../../../testing/memory_data';
+import { GenderType, InterestsType, RelationshipsType } from '@/config/enum';
+import { settings } from '@/config/settings';
+import { Get } from '@/controllers/registry';
+import { ModelUser } from '@/model/model_user/model_user';
+import { SettingBinding } from '@/routes/bindings';
+import { FakeNavigator, fakeScreenContext } from '@/testing/fake_navigator';
+import { fakes } from '@/testing/fakes';
+import { MemoryBox } from '@/testing/memory_box';
+import * as logModule from '@/utils/log';
+import { notifiers } from '@/vars/model_notifier/notifiers';
+import { ProfileController } from '@/app/profile/profile_controller';
+import { SettingController } from '@/app/profile/setting/setting_controller';
+import { installMemoryData } from '@/testing/memory_data';
 
 const storedUser = () =>
   new ModelUser({

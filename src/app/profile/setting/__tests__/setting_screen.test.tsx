@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GenderType, RelationshipsType } from '../../../../config/enum';
-import { ModelUser } from '../../../../model/model_user/model_user';
-import { fakes } from '../../../../testing/fakes';
-import { MemoryBox } from '../../../../testing/memory_box';
-import { renderScreen } from '../../../../testing/render_page';
-import { notifiers } from '../../../../vars/model_notifier/notifiers';
-import { installMemoryData } from '../../../../testing/memory_data';
+import { GenderType, RelationshipsType } from '@/config/enum';
+import { ModelUser } from '@/model/model_user/model_user';
+import { fakes } from '@/testing/fakes';
+import { MemoryBox } from '@/testing/memory_box';
+import { renderScreen } from '@/testing/render_page';
+import { notifiers } from '@/vars/model_notifier/notifiers';
+import { installMemoryData } from '@/testing/memory_data';
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
