@@ -9,18 +9,22 @@ import { platform } from '@/platform';
  */
 const freeSaveApiLevel = 33;
 
+/** What became of a picture to save: in the gallery, refused by the user, or none drawn. */
+export type SaveOutcome = 'saved' | 'refused' | 'nothing';
+
 /**
  * Saves the captured picture (a PNG) into the gallery as "vespera_" and the milliseconds
- * since the epoch, ".png"; resolves with whether it was saved. Without the storage
- * permission, or without a picture (a capture that drew nothing), nothing is saved. A
- * failure of the permission query or of the gallery reaches the caller.
+ * since the epoch, ".png". Without the storage permission, or without a picture (a capture
+ * that drew nothing), nothing is saved. A failure of the permission query or of the gallery
+ * reaches the caller.
  */
-export async function saveImage(picture: string | undefined): Promise<boolean> {
+export async function saveImage(picture: string | undefined): Promise<SaveOutcome> {
   const level = platform.deviceInfo.apiLevel();
   const permitted =
     (level !== undefined && level >= freeSaveApiLevel) ||
     (await platform.gallery.requestPermission());
-  if (!permitted || !picture) return false;
+  if (!permitted) return 'refused';
+  if (!picture) return 'nothing';
   await platform.gallery.save(picture, `vespera_${Date.now()}.png`);
-  return true;
+  return 'saved';
 }

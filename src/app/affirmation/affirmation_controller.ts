@@ -3,11 +3,11 @@ import type { Redraw, ScreenContext } from '@/controllers/abstract/screen_contex
 import { dataLayer } from '@/data';
 import type { AffirmationResource } from '@/data/affirmation';
 import type { Problem } from '@/data/result';
-import { inAppNotification } from '@/ui/local_notification/in_app_notification';
 import { saveImage } from '@/utils/functions';
 import { errorText, log } from '@/utils/log';
 import { wait } from '@/utils/wait';
 import { captureCard, createCaptureHandle, shareCard } from './card_share';
+import { announceSave } from './save_banner';
 
 export { affirmationDayKey } from '@/data/affirmation';
 
@@ -117,8 +117,8 @@ export class AffirmationController extends FormController {
     await this.loadIfValid(async () => {
       this.setState();
       await wait(100);
-      const saved = await saveImage(await captureCard(this.screenshotController));
-      if (this.c) await inAppNotification(this.c, saved ? 'Image saved' : 'Image not saved');
+      const outcome = await saveImage(await captureCard(this.screenshotController));
+      if (this.c) await announceSave(this.c, outcome);
       this.setState();
     });
   }

@@ -70,7 +70,7 @@ describe('saving the card into the gallery on Android', () => {
     async (level, allow, asked, saved) => {
       runAsDevice('android', level);
       media.granted = allow;
-      expect(await saveImage(capture)).toBe(saved);
+      expect(await saveImage(capture)).toBe(saved ? 'saved' : 'refused');
       expect(MediaLibrary.requestPermissionsAsync.mock.calls).toEqual(asked ? [[true, []]] : []);
       const name = 'file:///data/user/0/app/cache/vespera_1742479200000.png';
       expect(media.created).toEqual(saved ? [{ uri: name, bytes: png }] : []);
@@ -84,7 +84,7 @@ describe('saving the card into the gallery on Android', () => {
 test('on iOS the user is asked for adding photos and the picture is saved', async () => {
   runAsDevice('ios', '18.2');
   media.granted = true;
-  expect(await saveImage(capture)).toBe(true);
+  expect(await saveImage(capture)).toBe('saved');
   expect(MediaLibrary.requestPermissionsAsync.mock.calls).toEqual([[true, []]]);
   expect(media.created).toHaveLength(1);
 });

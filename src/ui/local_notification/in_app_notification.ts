@@ -5,7 +5,9 @@ import type { ReactElement } from 'react';
 
 import type { ScreenContext } from '@/controllers/abstract/screen_context';
 import { ListenerSet } from '@/utils/listener_set';
-import { localNotification } from './local_notification';
+import { localNotification, type BannerAction } from './local_notification';
+
+export type { BannerAction };
 
 export interface Banner {
   readonly id: number;
@@ -16,10 +18,13 @@ export interface Banner {
   readonly shown: boolean;
   /** Is sliding out (its time is up or it was swiped away). */
   readonly leaving: boolean;
+  readonly action?: BannerAction;
 }
 
 /** How long a banner stays before it slides out. */
 const displayMs = 2000;
+/** A banner with a button stays long enough for a finger to reach it. */
+const actionDisplayMs = 4000;
 
 let current: Banner | undefined;
 let nextId = 1;
@@ -60,11 +65,16 @@ export const bannerHost = {
    * Shows `content` (saying `text`) in place of any banner still shown; resolves once it has slid in (at
    * once when no host draws banners).
    */
-  show(text: string, content: ReactElement, durationMs: number): Promise<void> {
+  show(
+    text: string,
+    content: ReactElement,
+    durationMs: number,
+    action?: BannerAction,
+  ): Promise<void> {
     stopTimer();
     settle();
     const id = nextId++;
-    set({ id, text, content, shown: false, leaving: false });
+    set({ id, text, content, shown: false, leaving: false, action });
     timer = setTimeout(() => bannerHost.dismiss(id), durationMs);
     if (hosts === 0) return Promise.resolve();
     return new Promise<void>((resolve) => {
@@ -105,8 +115,27 @@ export const bannerHost = {
 
 /**
  * Shows the banner with `text` above every page, including the blocking overlay, for two
- * seconds; completes once the banner has slid in. `c` is the screen that asks for it.
+ * seconds (four with an `action`); completes once the banner has slid in. `c` is the screen
+ * that asks for it.
  */
-export function inAppNotification(_c: ScreenContext, text: string): Promise<void> {
-  return bannerHost.show(text, localNotification(text), displayMs);
+export function inAppNotification(
+  _c: ScreenContext,
+  text: string,
+  action?: BannerAction,
+): Promise<void> {
+  // A press on the button also sends the banner away.
+  const pressed = action && {
+    label: action.label,
+    run: () => {
+      const shown = bannerHost.current();
+      if (shown) bannerHost.dismiss(shown.id);
+      action.run();
+    },
+  };
+  return bannerHost.show(
+    text,
+    localNotification(text, pressed),
+    action ? actionDisplayMs : displayMs,
+    pressed,
+  );
 }

@@ -116,7 +116,8 @@ function BannerSlot({ banner }: { banner: Banner }) {
   return (
     <Animated.View
       {...pan.panHandlers}
-      accessible
+      // A banner with a button leaves it reachable on its own.
+      accessible={!banner.action}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       accessibilityLabel={banner.text}

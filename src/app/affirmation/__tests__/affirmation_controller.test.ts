@@ -204,7 +204,8 @@ describe('"SAVE"', () => {
     await jest.advanceTimersByTimeAsync(200);
     await saving;
     expect(loadingOverlay.isShown()).toBe(false);
-    return { banner: bannerHost.current()?.text, startedAt, ...fakes() };
+    const shown = bannerHost.current();
+    return { banner: shown?.text, action: shown?.action, startedAt, ...fakes() };
   }
 
   test('puts the card captured at twice its size into the gallery and says "Image saved"', async () => {
@@ -235,11 +236,25 @@ describe('"SAVE"', () => {
   });
 
   test('saves nothing and says "Image not saved" when the capture drew nothing', async () => {
-    const { banner, gallery } = await save(({ viewCapture }) => {
+    const { banner, action, gallery } = await save(({ viewCapture }) => {
       viewCapture.picture = undefined;
     });
     expect(gallery.saved).toEqual([]);
     expect(banner).toBe('Image not saved');
+    expect(action).toBeUndefined();
+  });
+
+  test("a refused permission's banner leads to the app's page in the system settings", async () => {
+    const { banner, action, appSettings } = await save(({ deviceInfo, gallery }) => {
+      deviceInfo.level = 32;
+      gallery.allow = false;
+    });
+    expect(banner).toBe('Image not saved');
+    expect(action?.label).toBe('Open settings');
+    action?.run();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(appSettings.opened).toBe(1);
+    expect(bannerHost.current()?.leaving).toBe(true);
   });
 
   test.each([

@@ -1,11 +1,11 @@
 import { FormController } from '@/controllers/abstract/from_controller';
 import type { ScreenContext } from '@/controllers/abstract/screen_context';
 import type { ScreenShotArgs } from '@/routes/route_args';
-import { inAppNotification } from '@/ui/local_notification/in_app_notification';
 import { saveImage } from '@/utils/functions';
 import { errorText, log } from '@/utils/log';
 import { wait } from '@/utils/wait';
 import { captureCard, createCaptureHandle, shareCard } from '@/app/affirmation/card_share';
+import { announceSave } from '@/app/affirmation/save_banner';
 
 /** The "/screenshot" page: draws the card of its arguments and at once shares or saves it. */
 export class ScreenShotController extends FormController {
@@ -42,11 +42,11 @@ export class ScreenShotController extends FormController {
 
   async onSave(): Promise<void> {
     await this.loadIfValid(async () => {
-      const saved = await saveImage(await captureCard(this.screenshotController));
+      const outcome = await saveImage(await captureCard(this.screenshotController));
       const c = this.c;
       if (!c?.mounted) return;
-      await inAppNotification(c, saved ? 'Image saved' : 'Image not saved');
-      if (saved && c.mounted) c.navigator.back();
+      await announceSave(c, outcome);
+      if (outcome === 'saved' && c.mounted) c.navigator.back();
     });
   }
 }

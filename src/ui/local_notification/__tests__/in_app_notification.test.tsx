@@ -89,3 +89,16 @@ test('a banner shown while the blocking overlay is up lies above it, in a later 
 test('without a host the call completes at once', async () => {
   await expect(inAppNotification(c, 'Image saved')).resolves.toBeUndefined();
 });
+
+test('a banner with an action stays 4 seconds; its button runs the action and sends it away', async () => {
+  renderApp();
+  const run = jest.fn();
+  act(() => void inAppNotification(c, 'Image not saved', { label: 'Open settings', run }));
+  layOut('Image not saved');
+  await advance(3500);
+  expect(screen.getByText('Image not saved')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
+  expect(run).toHaveBeenCalledTimes(1);
+  await advance(400);
+  expect(screen.queryByText('Image not saved', { includeHiddenElements: true })).toBeNull();
+});
