@@ -306,3 +306,45 @@ describe('yes or no follows the facts of the same answer', () => {
     expect(saturn).not.toMatch(/answer is yes|you are in your first Saturn return/);
   });
 });
+
+describe('from the natal chart, when the birth place is known', () => {
+  // Ann, born 5 August 1992 at 07:05 in Kraków: Sun in Leo, Virgo rising.
+  const birth = {
+    birthDate: '1992-08-05',
+    birthTime: '07:05',
+    zone: 'Europe/Warsaw',
+    latitude: 50.06,
+    longitude: 19.94,
+  };
+
+  test.each([
+    ['with the birth time, from the Ascendant', birth, 'eighth house of your Virgo-rising chart'],
+    [
+      'without it, from the Sun sign',
+      { ...birth, birthTime: null },
+      'ninth house of your Leo chart',
+    ],
+  ])('houses are counted %s', async (_, members, house) => {
+    // 19 December 2026: the Moon is in Aries.
+    const text = await ask(1, "What's the capital of France?", members);
+    expect(text).toContain(`the Moon is in Aries today, in the ${house}`);
+  });
+
+  test('an answer names at most one personal transit, of the planet asked about', async () => {
+    const venus = await ask(1, 'How will Venus affect my love life this week?', birth);
+    expect(venus).toContain('Venus challenges your natal Sun, 0.9° from exact: ');
+    expect(venus.match(/your natal/g)).toHaveLength(1);
+    // Mars touches no natal point that day: nothing is said of a transit.
+    const mars = await ask(1, 'When will Mars give me energy?', birth);
+    expect(mars).not.toContain('your natal');
+  });
+
+  test('a birth the chart cannot read is answered without it', async () => {
+    const text = await ask(1, 'How will Venus affect my love life this week?', {
+      ...birth,
+      zone: 'Nowhere/Atlantis',
+    });
+    expect(text).toContain('of your Leo chart');
+    expect(text).not.toContain('your natal');
+  });
+});

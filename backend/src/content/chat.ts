@@ -280,6 +280,10 @@ export interface ChatReader {
   offset: number;
   /** The UTC moment of birth, for the natal Saturn. */
   birth?: Date;
+  /** The rising sign, when the birth time and place are known: houses count from it. */
+  rising?: Sign;
+  /** The day's personal transits to the natal chart, tightest first, each in one sentence. */
+  transits?: readonly { planet: Planet; text: string }[];
 }
 
 const place = (sky: SkyMoment, planet: Planet) => sky.placements.find((p) => p.planet === planet)!;
@@ -333,6 +337,10 @@ interface Answer {
   lens: Lens;
   /** Where the asker stands in Saturn's cycle, when the birth moment is known. */
   saturn?: SaturnStory;
+  /** The sign of the first house: the rising sign where known, else the Sun sign. */
+  chart?: Sign;
+  /** The chart's name in a sentence: "Virgo-rising" or "Leo". */
+  chartName?: string;
   pick: <T>(list: readonly T[], salt: string) => T;
 }
 
@@ -375,15 +383,24 @@ export function writeChatAnswer(
     craft: voice.craft,
     lens: LENSES[voice.craft],
     saturn: birth && birth < now ? saturnStory(birth, now) : undefined,
+    chart: reader.rising ?? profile.sign,
+    chartName: reader.rising
+      ? `${NAME(reader.rising)}-rising`
+      : profile.sign
+        ? NAME(profile.sign)
+        : undefined,
     pick,
   };
+  // At most one personal transit, and only one of the planet the question turns on.
+  const focus = focusOf(a);
+  const transit = day ? undefined : reader.transits?.find((t) => t.planet === focus)?.text;
   const name = profile.name.replace(/[\s.,;:!?]+$/, '') || 'friend';
   const lines = [
     fill(voice.greeting, { name }),
     openingLine(a),
     [factLine(a), verdictLine(a)].filter(Boolean).join(' '),
     craftLine(a),
-    [personalLine(a), timingLine(a)].filter(Boolean).join(' '),
+    [personalLine(a), transit, timingLine(a)].filter(Boolean).join(' '),
     adviceLine(a),
     voice.signoff,
   ].filter((line) => line.length > 0);
@@ -467,19 +484,19 @@ function focusOf(a: Answer): Planet {
 
 /** Where the planet of the question stands, in the asker's chart, with its next station. */
 function factLine(a: Answer): string {
-  const { question, profile, sky, lens } = a;
+  const { question, sky, lens } = a;
   if (!a.day && (question.event === 'full moon' || question.event === 'new moon')) {
     const l = nextLunation(question.event === 'full moon' ? 'full' : 'new', a.now);
-    const house = profile.sign
-      ? `, in the ${HOUSES[houseOf(l.sign, profile.sign) - 1].ordinal} house of your chart,`
+    const house = a.chart
+      ? `, in the ${HOUSES[houseOf(l.sign, a.chart) - 1].ordinal} house of your chart,`
       : '';
     return `${lens.fact}, the next ${QUARTER_NAMES[l.phase]} is in ${NAME(l.sign)} on ${on(a, l.at)}${house} and it is the moment to ${l.phase === 'new' ? 'start' : 'complete'} what your question is about.`;
   }
   if (!a.day && question.event === 'saturn return' && a.saturn) return saturnFact(a, a.saturn);
   const planet = focusOf(a);
   const p = place(sky.moment, planet);
-  const house = profile.sign
-    ? `, in the ${HOUSES[houseOf(p.sign, profile.sign) - 1].ordinal} house of your ${NAME(profile.sign)} chart, which touches ${HOUSES[houseOf(p.sign, profile.sign) - 1].area}`
+  const house = a.chart
+    ? `, in the ${HOUSES[houseOf(p.sign, a.chart) - 1].ordinal} house of your ${a.chartName} chart, which touches ${HOUSES[houseOf(p.sign, a.chart) - 1].area}`
     : '';
   const station = nextStation(planet, a.now);
   const motion = p.retrograde
@@ -649,9 +666,7 @@ function craftLine(a: Answer): string {
         sky.phase.phase,
       );
       const l = nextLunation(growing ? 'full' : 'new', now);
-      const house = profile.sign
-        ? ` in your ${HOUSES[houseOf(l.sign, profile.sign) - 1].ordinal} house`
-        : '';
+      const house = a.chart ? ` in your ${HOUSES[houseOf(l.sign, a.chart) - 1].ordinal} house` : '';
       return (
         `${phaseLine(a)} ` +
         (growing

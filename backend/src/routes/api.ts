@@ -1,7 +1,9 @@
 // The app's five endpoints under /api/: advisors, horoscope, affirmation, message, palmistry.
 import type { FastifyInstance } from 'fastify';
 import { ADVISORS, answerClip } from '../content/advisors';
-import { type ChatSky, writeChatAnswer } from '../content/chat';
+import { type ChatReader, type ChatSky, writeChatAnswer } from '../content/chat';
+import { natalChart } from '../chart/natal';
+import { transitsOn } from '../chart/transits';
 import { type SpanSky, skyOfSpan, writeHoroscope } from '../content/horoscope';
 import { writePalmReading } from '../content/palmistry';
 import {
@@ -29,7 +31,7 @@ import {
 } from '../content/profile';
 import { type PhaseOfSpan, type SkyMoment, phaseOfSpan, skyAt } from '../content/sky';
 import { birthMoment } from '../content/saturn_return';
-import { SIGNS, SIGN_INFO, type Sign, isSign } from '../content/zodiac';
+import { SIGNS, SIGN_INFO, type Sign, isSign, signOfLongitude } from '../content/zodiac';
 import { lunationAffirmation } from '../content/affirmations';
 import { moonPicture } from '../content/moon_pictures';
 import type { Store } from '../db/store';
@@ -176,6 +178,7 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
       {
         offset: today.offset,
         birth,
+        ...natalReading(body, today),
       },
     );
     const videoUrl = mediaUrl(answerClip(advisor.answerVideo, wordCount(message)));
@@ -259,6 +262,36 @@ function readerDay(now: Date, date?: string, utcOffset?: number): LocalDay | und
   if (date === undefined) return localDayAt(now, offset);
   const apart = Math.abs(dayStartUtc(date) - dayStartUtc(isoDay(now)));
   return apart <= 86_400_000 ? { date, offset } : undefined;
+}
+
+/**
+ * What the chart adds to a chat answer when the birth's place is known: the rising sign (with
+ * a birth time) and the day's personal transits. A birth the chart cannot read adds nothing.
+ */
+function natalReading(
+  body: {
+    birthDate?: string | null;
+    birthTime?: string | null;
+    zone?: string | null;
+    latitude?: number | null;
+    longitude?: number | null;
+  },
+  today: LocalDay,
+): Pick<ChatReader, 'rising' | 'transits'> {
+  const { birthDate, zone, latitude, longitude } = body;
+  if (!birthDate || !zone || typeof latitude !== 'number' || typeof longitude !== 'number') {
+    return {};
+  }
+  const birth = { birthDate, birthTime: body.birthTime ?? null, zone, latitude, longitude };
+  try {
+    const { ascendant } = natalChart(birth);
+    return {
+      rising: ascendant === null ? undefined : signOfLongitude(ascendant),
+      transits: transitsOn(birth, today.date, today.offset).transits,
+    };
+  } catch {
+    return {};
+  }
 }
 
 /** Horoscope texts: from the store when written already, else written once and stored. */
