@@ -7,7 +7,7 @@ import { capital, fill, houseOf, planetName } from './horoscope';
 import { MONTHS, dayMonth } from './periods';
 import { ASPECT_VERBS, HOUSES, PHASE_CLAUSES, QUARTER_NAMES, aspectOfDistance } from './phrases';
 import type { Profile, Relationship } from './profile';
-import { type Question, type Timeframe, type Topic, readQuestion } from './question';
+import { PERSON_WORDS, type Question, type Timeframe, type Topic, readQuestion } from './question';
 import { type SaturnStory, birthMoment, saturnStory } from './saturn_return';
 import { chooser, hashNumber } from './seed';
 import {
@@ -461,18 +461,6 @@ function subjectOf(a: Answer): string {
       ? list(people)
       : topic;
 }
-
-const PERSON_WORDS: Record<Question['people'][number], string> = {
-  partner: 'your partner',
-  ex: 'your ex',
-  manager: 'your manager',
-  colleague: 'a colleague',
-  friend: 'a friend',
-  mother: 'your mother',
-  father: 'your father',
-  sibling: 'your sibling',
-  child: 'your child',
-};
 
 /** The planet whose place answers the question. */
 function focusOf(a: Answer): Planet {

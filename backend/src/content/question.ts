@@ -120,7 +120,8 @@ const DECISIONS: readonly [RegExp, string][] = [
   [/\bbuy(ing)? a (house|home|flat|apartment|car)\b/, 'a big purchase'],
 ];
 
-const PERSON_WORDS: Record<Person, string> = {
+/** How an answer names each person a question can be about. */
+export const PERSON_WORDS: Record<Person, string> = {
   partner: 'your partner',
   ex: 'your ex',
   manager: 'your manager',

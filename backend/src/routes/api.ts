@@ -264,6 +264,8 @@ function readerDay(now: Date, date?: string, utcOffset?: number): LocalDay | und
   return apart <= 86_400_000 ? { date, offset } : undefined;
 }
 
+const natalReadings = new BoundedMap<string, Pick<ChatReader, 'rising' | 'transits'>>(256);
+
 /**
  * What the chart adds to a chat answer when the birth's place is known: the rising sign (with
  * a birth time) and the day's personal transits. A birth the chart cannot read adds nothing.
@@ -283,15 +285,22 @@ function natalReading(
     return {};
   }
   const birth = { birthDate, birthTime: body.birthTime ?? null, zone, latitude, longitude };
-  try {
-    const { ascendant } = natalChart(birth);
-    return {
-      rising: ascendant === null ? undefined : signOfLongitude(ascendant),
-      transits: transitsOn(birth, today.date, today.offset).transits,
-    };
-  } catch {
-    return {};
+  // A chart and a day's transits cost about 100 ms: a reader asking again that day reuses them.
+  const key = JSON.stringify([birth, today.date, today.offset]);
+  let reading = natalReadings.get(key);
+  if (!reading) {
+    try {
+      const { ascendant } = natalChart(birth);
+      reading = {
+        rising: ascendant === null ? undefined : signOfLongitude(ascendant),
+        transits: transitsOn(birth, today.date, today.offset).transits,
+      };
+    } catch {
+      reading = {};
+    }
+    natalReadings.set(key, reading);
   }
+  return reading;
 }
 
 /** Horoscope texts: from the store when written already, else written once and stored. */
