@@ -79,28 +79,78 @@ export function readFieldMap(reader: BinaryReader): Map<number, unknown> {
 }
 
 /**
- * Whether the value equals what `known` and `extra` recorded: the same primitive, the same
- * date object at the same time, or a list of the same primitives. Other objects never do,
- * since their contents may have changed unseen.
+ * Whether an object that is the very one noted still holds what `extra` recorded: a date at
+ * the same time, or a list of the same primitives. Other objects never do, since their
+ * contents may have changed unseen.
  */
-function unchanged(value: unknown, known: unknown, extra: unknown): boolean {
-  // Object.is: -0 and 0 have different bytes.
-  if (!Object.is(value, known)) return false;
-  if (typeof value !== 'object' || value === null) return true;
+function sameContents(value: object, extra: unknown): boolean {
   if (value instanceof Date) return value.getTime() === extra;
-  if (!Array.isArray(value) || !Array.isArray(extra) || value.length !== extra.length) return false;
-  for (let i = 0; i < value.length; i++) {
-    const item: unknown = value[i];
-    if (!Object.is(item, extra[i]) || (typeof item === 'object' && item !== null)) return false;
+  return Array.isArray(value) && sameItems(value, extra);
+}
+
+/** Whether `list` holds the primitives of `copy`, in order. */
+function sameItems(list: readonly unknown[], copy: unknown): boolean {
+  if (!Array.isArray(copy) || list.length !== copy.length) return false;
+  for (let i = 0; i < list.length; i++) {
+    const item: unknown = list[i];
+    if (!Object.is(item, copy[i]) || (typeof item === 'object' && item !== null)) return false;
   }
   return true;
 }
 
-/** The second slot of a field: what tells a later write that the value is unchanged. */
+/** What tells a later write that the value is unchanged, beside the value itself. */
 function extraOf(value: unknown): unknown {
   if (value instanceof Date) return value.getTime();
   if (Array.isArray(value)) return value.slice();
   return undefined;
+}
+
+/**
+ * A record's fields read and set in plain code, in index order. A property named in the
+ * code costs a fraction of one looked up by a computed name, which counts where a list of
+ * thousands of records is checked or read record by record.
+ */
+export interface FieldAccess<R> {
+  /** Puts the record's field values into `values[0, field count)`. */
+  get(record: R, values: unknown[]): void;
+  /** A record from field values (`values[0, field count)`) its kinds accept. */
+  make(values: readonly unknown[]): R;
+}
+
+/** Field access by name, for records that bring none of their own. */
+function accessByName<R extends object>(create: () => R, names: readonly string[]): FieldAccess<R> {
+  return {
+    get(record, values) {
+      const fields = record as Record<string, unknown>;
+      for (let i = 0; i < names.length; i++) values[i] = fields[names[i]];
+    },
+    make(values) {
+      const record = create();
+      const fields = record as Record<string, unknown>;
+      for (let i = 0; i < names.length; i++) fields[names[i]] = values[i];
+      return record;
+    },
+  };
+}
+
+/** Throws unless `access` reads and sets the fields that `names` name, in that order. */
+function checkAccess<R extends object>(
+  access: FieldAccess<R>,
+  create: () => R,
+  names: readonly string[],
+  typeName: string,
+): void {
+  const marks = names.map((name) => ({ name }));
+  const probe = create() as Record<string, unknown>;
+  names.forEach((name, i) => (probe[name] = marks[i]));
+  const read: unknown[] = [];
+  access.get(probe as R, read);
+  const made = access.make(marks) as Record<string, unknown>;
+  names.forEach((name, i) => {
+    if (read[i] !== marks[i] || made[name] !== marks[i]) {
+      throw new Error(`The field access of ${typeName} does not match field ${i}, ${name}.`);
+    }
+  });
 }
 
 export function recordAdapter<R extends object>(options: {
@@ -110,17 +160,39 @@ export function recordAdapter<R extends object>(options: {
   type: abstract new (...args: never[]) => R;
   create: () => R;
   fields: readonly FieldSpec<R>[];
+  /** Plain-code access to the fields, for records kept by the thousand (a chat's messages). */
+  access?: FieldAccess<R>;
 }): RecordAdapter<R> {
   const { typeId, typeName, type, create, fields } = options;
   const count = fields.length;
   const names = fields.map(({ name }) => name as string);
   const kinds = fields.map(({ kind }) => kind as FieldKind<unknown>);
   const required = fields.map((field) => field.required === true);
+  const access = options.access ?? accessByName(create, names);
+  if (options.access) checkAccess(access, create, names, typeName);
+  // The values of the record being checked; nothing runs between filling and reading it.
+  const current: unknown[] = new Array(count);
+  /**
+   * Whether the record still holds what `seen` noted: its field values in the first `count`
+   * slots, what tells a date's time or a list's items in the next `count`.
+   */
   const isUnchanged = (record: R, seen: readonly unknown[]) => {
     if (seen.length !== count * 2) return false;
-    const values = record as Record<string, unknown>;
+    access.get(record, current);
     for (let i = 0; i < count; i++) {
-      if (!unchanged(values[names[i]] ?? undefined, seen[i * 2], seen[i * 2 + 1])) return false;
+      const value = current[i];
+      const known = seen[i];
+      if (value !== known) {
+        // None is noted as undefined, whether the field held null or undefined.
+        if (value === null && known === undefined) continue;
+        return false;
+      }
+      if (typeof value === 'object') {
+        if (value !== null && !sameContents(value, seen[count + i])) return false;
+      } else if (value === 0 && 1 / value !== 1 / (known as number)) {
+        // -0 and 0 have different bytes.
+        return false;
+      }
     }
     return true;
   };
@@ -131,7 +203,6 @@ export function recordAdapter<R extends object>(options: {
     matches: (value): value is R => value instanceof type,
     unchanged: isUnchanged,
     write(writer, record) {
-      const values = record as Record<string, unknown>;
       const start = writer.size;
       const position = writer.recordCount++;
       const { previous, memo } = writer;
@@ -147,25 +218,27 @@ export function recordAdapter<R extends object>(options: {
         return;
       }
       const seen: unknown[] = new Array(count * 2);
+      access.get(record, seen);
       writer.writeByte(count);
       for (let i = 0; i < count; i++) {
-        const value = values[names[i]] ?? undefined;
+        const value = seen[i] ?? undefined;
         // Checked on the way in too, so that a bad field never reaches the file as other bytes.
         if (value !== undefined && !kinds[i].accepts(value)) {
           throw new Error(`Field ${names[i]} of ${typeName} holds a value of the wrong kind.`);
         }
         writer.writeByte(i);
         kinds[i].write(writer, value);
-        seen[i * 2] = value;
-        seen[i * 2 + 1] = extraOf(value);
+        seen[i] = value;
+        seen[count + i] = extraOf(value);
       }
       memo?.finish(position, writer.size, seen);
     },
     read(reader) {
-      const record = create();
-      const position = reader.memo?.begin(record, reader.offset);
+      const { memo } = reader;
+      const begin = reader.offset;
       const pairs = reader.readByte();
-      // Two slots a field, as the memo keeps them; a repeated index keeps the last value.
+      // As the memo keeps them: the values, then their extras; a repeated index keeps the
+      // last value.
       const seen: unknown[] = new Array(count * 2);
       // Bytes in the layout this codec writes (every field once, in order) may be copied by
       // the next write; others are encoded anew then.
@@ -173,24 +246,26 @@ export function recordAdapter<R extends object>(options: {
       for (let i = 0; i < pairs; i++) {
         const index = reader.readByte();
         const value = reader.readValue();
-        if (index < count) seen[index * 2] = value;
+        if (index < count) seen[index] = value;
         if (index !== i) inOrder = false;
       }
-      const values = record as Record<string, unknown>;
       for (let i = 0; i < count; i++) {
-        const value = seen[i * 2] ?? undefined;
+        const value = seen[i] ?? undefined;
         if (value === undefined) {
           if (required[i]) throw new Error(`Field ${names[i]} of ${typeName} is missing.`);
         } else if (!kinds[i].accepts(value)) {
           throw new Error(`Field ${names[i]} of ${typeName} holds a value of the wrong kind.`);
+        } else if (typeof value === 'object') {
+          seen[count + i] = extraOf(value);
         }
-        values[names[i]] = value;
-        seen[i * 2] = value;
-        seen[i * 2 + 1] = extraOf(value);
+        seen[i] = value;
       }
+      // Fields hold no records, so a record noted after its fields keeps the position that
+      // the writer, which notes it first, gives it.
+      const record = access.make(seen);
       // A record out of layout keeps its place in the memo, so that the records after it keep
       // their positions; it is simply never copied.
-      if (position !== undefined) reader.memo?.finish(position, reader.offset, inOrder ? seen : []);
+      if (memo) memo.finish(memo.begin(record, begin), reader.offset, inOrder ? seen : []);
       return record;
     },
   };
