@@ -1,56 +1,68 @@
-import { type FieldAccess, recordAdapter, textField } from './record_adapter';
+import { type FieldAccess, integerField, recordAdapter, textField } from './record_adapter';
 
-class Pair {
-  first?: string;
-  second?: string;
+class Entry {
+  title?: string;
+  count?: number;
 }
 
-const fields = [
-  { name: 'first', kind: textField },
-  { name: 'second', kind: textField },
-] as const;
-
-const make = (access: FieldAccess<Pair>) =>
-  recordAdapter<Pair>({
+const make = (access: Partial<FieldAccess<Entry>>) =>
+  recordAdapter<Entry>({
     typeId: 40,
-    typeName: 'Pair',
-    type: Pair,
-    create: () => new Pair(),
-    fields: [...fields],
-    access,
+    typeName: 'Entry',
+    type: Entry,
+    create: () => new Entry(),
+    fields: [
+      { name: 'title', kind: textField },
+      { name: 'count', kind: integerField },
+    ],
+    access: { ...sound, ...access },
   });
 
-const madeFrom = (first: unknown, second: unknown) =>
-  Object.assign(new Pair(), { first, second } as Pair);
+const madeFrom = (title: unknown, count: unknown) =>
+  Object.assign(new Entry(), { title, count } as Entry);
+
+const sound: FieldAccess<Entry> = {
+  get: (entry, values) => ((values[0] = entry.title), (values[1] = entry.count)),
+  make: (values) => madeFrom(values[0], values[1]),
+  same: (entry, values) =>
+    (entry.title ?? undefined) === values[0] && Object.is(entry.count ?? undefined, values[1]),
+};
 
 describe('a codec with field access of its own', () => {
-  test('is made when the access reads and sets the fields in index order', () => {
-    expect(() =>
-      make({
-        get: (pair, values) => ((values[0] = pair.first), (values[1] = pair.second)),
-        make: (values) => madeFrom(values[0], values[1]),
-      }),
-    ).not.toThrow();
+  test('is made when the access reads, sets and compares the fields in index order', () => {
+    expect(() => make({})).not.toThrow();
   });
 
-  test.each<[string, FieldAccess<Pair>, string]>([
+  test.each<[string, Partial<FieldAccess<Entry>>, string]>([
     [
       'reads two fields swapped',
-      {
-        get: (pair, values) => ((values[0] = pair.second), (values[1] = pair.first)),
-        make: (values) => madeFrom(values[0], values[1]),
-      },
-      'The field access of Pair does not match field 0, first.',
+      { get: (entry, values) => ((values[0] = entry.count), (values[1] = entry.title)) },
+      'field 0, title',
     ],
     [
       'leaves a field out when it makes a record',
-      {
-        get: (pair, values) => ((values[0] = pair.first), (values[1] = pair.second)),
-        make: (values) => madeFrom(values[0], undefined),
-      },
-      'The field access of Pair does not match field 1, second.',
+      { make: (values) => madeFrom(values[0], 1) },
+      'field 1, count',
     ],
-  ])('fails to be made when it %s', (_, access, message) => {
-    expect(() => make(access)).toThrow(message);
+    [
+      'compares one field only',
+      { same: (entry, values) => (entry.title ?? undefined) === values[0] },
+      'field 1, count',
+    ],
+    [
+      'takes a field of null for a changed one',
+      { same: (entry, values) => entry.title === values[0] && entry.count === values[1] },
+      'field 0, title',
+    ],
+    [
+      'takes -0 for 0',
+      {
+        same: (entry, values) =>
+          (entry.title ?? undefined) === values[0] && (entry.count ?? undefined) === values[1],
+      },
+      'field 1, count',
+    ],
+  ])('fails to be made when it %s', (_, access, field) => {
+    expect(() => make(access)).toThrow(`The field access of Entry does not match ${field}.`);
   });
 });

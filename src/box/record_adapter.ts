@@ -8,6 +8,8 @@ import { Tag } from './value_tags';
 export interface FieldKind<T> {
   write(writer: BinaryWriter, value: T | undefined): void;
   accepts(value: unknown): value is T;
+  /** Its values are objects whose contents may change in place (dates, lists). */
+  readonly changesInPlace?: boolean;
 }
 
 export const textField: FieldKind<string> = {
@@ -29,6 +31,7 @@ export const integerField: FieldKind<number> = {
 export const dateTimeField: FieldKind<Date> = {
   write: (writer, value) => writer.writeValue(value),
   accepts: (value): value is Date => value instanceof Date,
+  changesInPlace: true,
 };
 
 /** A member of a numeric enumeration, written by its codec. */
@@ -53,6 +56,7 @@ export function listField<T>(element: FieldKind<T>): FieldKind<T[]> {
       for (const item of value) element.write(writer, item);
     },
     accepts: (value): value is T[] => Array.isArray(value) && value.every(element.accepts),
+    changesInPlace: true,
   };
 }
 
@@ -115,6 +119,11 @@ export interface FieldAccess<R> {
   get(record: R, values: unknown[]): void;
   /** A record from field values (`values[0, field count)`) its kinds accept. */
   make(values: readonly unknown[]): R;
+  /**
+   * Whether each field still holds the very value `values[i]`: none (null or undefined) as
+   * undefined, a number by `Object.is` (-0 is not 0).
+   */
+  same(record: R, values: readonly unknown[]): boolean;
 }
 
 /** Field access by name, for records that bring none of their own. */
@@ -130,24 +139,47 @@ function accessByName<R extends object>(create: () => R, names: readonly string[
       for (let i = 0; i < names.length; i++) fields[names[i]] = values[i];
       return record;
     },
+    same(record, values) {
+      const fields = record as Record<string, unknown>;
+      for (let i = 0; i < names.length; i++) {
+        if (!Object.is(fields[names[i]] ?? undefined, values[i])) return false;
+      }
+      return true;
+    },
   };
 }
 
-/** Throws unless `access` reads and sets the fields that `names` name, in that order. */
+/**
+ * Throws unless `access` reads, sets and compares the fields that `names` name, in that
+ * order, as `FieldAccess` says.
+ */
 function checkAccess<R extends object>(
   access: FieldAccess<R>,
   create: () => R,
   names: readonly string[],
+  kinds: readonly FieldKind<unknown>[],
   typeName: string,
 ): void {
-  const marks = names.map((name) => ({ name }));
-  const probe = create() as Record<string, unknown>;
-  names.forEach((name, i) => (probe[name] = marks[i]));
+  const marks: unknown[] = names.map((name) => ({ name }));
+  const probe = (values: readonly unknown[]) => {
+    const record = create() as Record<string, unknown>;
+    names.forEach((name, i) => (record[name] = values[i]));
+    return record as R;
+  };
   const read: unknown[] = [];
-  access.get(probe as R, read);
+  access.get(probe(marks), read);
   const made = access.make(marks) as Record<string, unknown>;
+  const sameAs = (record: unknown[], values: unknown[]) => access.same(probe(record), values);
+  const withAt = (i: number, value: unknown) => marks.map((mark, at) => (at === i ? value : mark));
   names.forEach((name, i) => {
-    if (read[i] !== marks[i] || made[name] !== marks[i]) {
+    const matches =
+      read[i] === marks[i] &&
+      made[name] === marks[i] &&
+      sameAs(marks, marks) &&
+      !sameAs(withAt(i, { name }), marks) &&
+      sameAs(withAt(i, null), withAt(i, undefined)) &&
+      (kinds[i] !== integerField || !sameAs(withAt(i, -0), withAt(i, 0)));
+    if (!matches) {
       throw new Error(`The field access of ${typeName} does not match field ${i}, ${name}.`);
     }
   });
@@ -169,28 +201,18 @@ export function recordAdapter<R extends object>(options: {
   const kinds = fields.map(({ kind }) => kind as FieldKind<unknown>);
   const required = fields.map((field) => field.required === true);
   const access = options.access ?? accessByName(create, names);
-  if (options.access) checkAccess(access, create, names, typeName);
-  // The values of the record being checked; nothing runs between filling and reading it.
-  const current: unknown[] = new Array(count);
+  if (options.access) checkAccess(access, create, names, kinds, typeName);
+  const inPlace = kinds.flatMap((kind, i) => (kind.changesInPlace ? [i] : []));
   /**
    * Whether the record still holds what `seen` noted: its field values in the first `count`
    * slots, what tells a date's time or a list's items in the next `count`.
    */
   const isUnchanged = (record: R, seen: readonly unknown[]) => {
-    if (seen.length !== count * 2) return false;
-    access.get(record, current);
-    for (let i = 0; i < count; i++) {
-      const value = current[i];
-      const known = seen[i];
-      if (value !== known) {
-        // None is noted as undefined, whether the field held null or undefined.
-        if (value === null && known === undefined) continue;
-        return false;
-      }
-      if (typeof value === 'object') {
-        if (value !== null && !sameContents(value, seen[count + i])) return false;
-      } else if (value === 0 && 1 / value !== 1 / (known as number)) {
-        // -0 and 0 have different bytes.
+    if (seen.length !== count * 2 || !access.same(record, seen)) return false;
+    // The very objects noted: their contents may still have changed.
+    for (const i of inPlace) {
+      const value = seen[i];
+      if (typeof value === 'object' && value !== null && !sameContents(value, seen[count + i])) {
         return false;
       }
     }

@@ -37,5 +37,11 @@ export const ModelChatAdapter = recordAdapter<ModelChat>({
         isUser: values[3] as boolean,
         idChat: values[4] as number | undefined,
       }),
+    same: (chat, values) =>
+      (chat.videoUrl ?? undefined) === values[0] &&
+      (chat.date ?? undefined) === values[1] &&
+      (chat.message ?? undefined) === values[2] &&
+      (chat.isUser ?? undefined) === values[3] &&
+      Object.is(chat.idChat ?? undefined, values[4]),
   },
 });
