@@ -302,25 +302,13 @@ export function scanFrames(
       frame.value = new BinaryReader(bytes, registry, frame.valueOffset, end).readValue();
       continue;
     }
+    // A memo keeps its frame's bytes, as a put's memo does: a copy of their own, not the
+    // whole file, so that the key's next put finds its records where it writes them.
     const memo = new RecordMemo();
-    const frameEnd = frame.offset + frame.length;
-    if (
-      frame.length >= ownBufferSize &&
-      frameEnd === bytes.length &&
-      frame.offset <= frame.length >> 3
-    ) {
-      // A large frame that ends the file and fills most of it stays in the file's bytes:
-      // the key's next put may write over it and past it, where nothing else lies, and the
-      // few bytes before it that it keeps cost less than a copy.
-      memo.bytes = bytes.subarray(frame.offset, frameEnd);
-    } else {
-      // Others keep a copy of their own, as a put's memo does, not the whole file, so that
-      // the key's next put finds its records where it writes them; a large one with room to
-      // grow, as a put's own buffer has, since the next put may be written over it.
-      const room = frame.length >= ownBufferSize ? roomFor(frame.length) : frame.length;
-      memo.bytes = new Uint8Array(room).subarray(0, frame.length);
-      memo.bytes.set(bytes.subarray(frame.offset, frameEnd));
-    }
+    // With room to grow, as a put's own buffer has: the next put may be written over it.
+    const room = frame.length >= ownBufferSize ? roomFor(frame.length) : frame.length;
+    memo.bytes = new Uint8Array(room).subarray(0, frame.length);
+    memo.bytes.set(bytes.subarray(frame.offset, frame.offset + frame.length));
     memo.valueStart = frame.valueOffset - frame.offset;
     memo.valueEnd = frame.length - 4;
     // From the frame's checksum: reg(frame) = reg(value) ^ shift(reg(key part)).

@@ -204,15 +204,22 @@ export function recordAdapter<R extends object>(options: {
   if (options.access) checkAccess(access, create, names, kinds, typeName);
   const inPlace = kinds.flatMap((kind, i) => (kind.changesInPlace ? [i] : []));
   /**
-   * Whether the record still holds what `seen` noted: its field values in the first `count`
-   * slots, what tells a date's time or a list's items in the next `count`.
+   * What a record's memo notes: its field values in index order, then for each field whose
+   * object may change in place (in the order of `inPlace`) what tells a date's time or a
+   * list's items. Kept by the thousand, it holds no more.
    */
+  const noted = count + inPlace.length;
+  /** Notes the contents of the objects among the field values `seen[0, count)`. */
+  const noteContents = (seen: unknown[]) => {
+    for (let k = 0; k < inPlace.length; k++) seen[count + k] = extraOf(seen[inPlace[k]]);
+  };
+  /** Whether the record still holds what `seen` noted. */
   const isUnchanged = (record: R, seen: readonly unknown[]) => {
-    if (seen.length !== count * 2 || !access.same(record, seen)) return false;
+    if (seen.length !== noted || !access.same(record, seen)) return false;
     // The very objects noted: their contents may still have changed.
-    for (const i of inPlace) {
-      const value = seen[i];
-      if (typeof value === 'object' && value !== null && !sameContents(value, seen[count + i])) {
+    for (let k = 0; k < inPlace.length; k++) {
+      const value = seen[inPlace[k]];
+      if (typeof value === 'object' && value !== null && !sameContents(value, seen[count + k])) {
         return false;
       }
     }
@@ -239,7 +246,7 @@ export function recordAdapter<R extends object>(options: {
         memo?.finish(position, writer.size, previous.fields[position]);
         return;
       }
-      const seen: unknown[] = new Array(count * 2);
+      const seen: unknown[] = new Array(noted);
       access.get(record, seen);
       writer.writeByte(count);
       for (let i = 0; i < count; i++) {
@@ -251,17 +258,16 @@ export function recordAdapter<R extends object>(options: {
         writer.writeByte(i);
         kinds[i].write(writer, value);
         seen[i] = value;
-        seen[count + i] = extraOf(value);
       }
+      noteContents(seen);
       memo?.finish(position, writer.size, seen);
     },
     read(reader) {
       const { memo } = reader;
       const begin = reader.offset;
       const pairs = reader.readByte();
-      // As the memo keeps them: the values, then their extras; a repeated index keeps the
-      // last value.
-      const seen: unknown[] = new Array(count * 2);
+      // As the memo keeps them; a repeated index keeps the last value.
+      const seen: unknown[] = new Array(noted);
       // Bytes in the layout this codec writes (every field once, in order) may be copied by
       // the next write; others are encoded anew then.
       let inOrder = pairs === count;
@@ -277,11 +283,10 @@ export function recordAdapter<R extends object>(options: {
           if (required[i]) throw new Error(`Field ${names[i]} of ${typeName} is missing.`);
         } else if (!kinds[i].accepts(value)) {
           throw new Error(`Field ${names[i]} of ${typeName} holds a value of the wrong kind.`);
-        } else if (typeof value === 'object') {
-          seen[count + i] = extraOf(value);
         }
         seen[i] = value;
       }
+      noteContents(seen);
       // Fields hold no records, so a record noted after its fields keeps the position that
       // the writer, which notes it first, gives it.
       const record = access.make(seen);

@@ -223,8 +223,8 @@ describe('records read from a box', () => {
     const edited = 'Edited at length. '.repeat(40);
     const more = (i: number) => new ModelChat({ isUser: false, message: 'More', idChat: i });
     await withBox(dir, 'data', async (box) => {
-      // The list in front is written over its bytes as read and past their end, which must
-      // leave the bytes of the list after it as they were.
+      // The list in front is written over its bytes as read, which must leave the bytes of
+      // the list after it as they were.
       for (const key of ['first', 'second']) {
         const read = box.get<ModelChat[]>(key)!;
         read[1000].message = edited;
