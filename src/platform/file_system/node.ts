@@ -1,6 +1,14 @@
 // The file-system port on Node `fs`, for tests, tools and benchmarks. The app never
 // imports it (the bundler has no Node `fs`).
-import { promises as fs, linkSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'fs';
+import {
+  constants,
+  promises as fs,
+  linkSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  writeFileSync,
+} from 'fs';
 import * as path from 'path';
 
 import { FileLockedError } from './file_lock_error';
@@ -111,11 +119,9 @@ async function syncDirectory(file: string): Promise<void> {
 }
 
 async function openHandle(file: string): Promise<FileHandle> {
-  // "r+" and not "a": appending mode would ignore the write position.
-  const handle = await fs.open(file, 'r+').catch(async (error: NodeJS.ErrnoException) => {
-    if (error.code !== 'ENOENT') throw error;
-    return fs.open(file, 'w+');
-  });
+  // Read and write, created when missing, in one call; not appending, which would ignore
+  // the write position.
+  const handle = await fs.open(file, constants.O_RDWR | constants.O_CREAT);
   return {
     async read(position, length) {
       const buffer = new Uint8Array(length);
