@@ -1,7 +1,10 @@
 // The file-system port on Node `fs`, for tests, tools and benchmarks. The app never
 // imports it (the bundler has no Node `fs`).
 import {
+  closeSync,
   constants,
+  fsync,
+  openSync,
   promises as fs,
   linkSync,
   readFileSync,
@@ -110,11 +113,14 @@ function takeLock(file: string): void {
 /** Makes a change of the folder's entries (a new or renamed file) durable. */
 async function syncDirectory(file: string): Promise<void> {
   if (process.platform === 'win32') return;
-  const directory = await fs.open(path.dirname(file), 'r');
+  // Opening and closing the folder cost microseconds: only the flush waits for the disk.
+  const directory = openSync(path.dirname(file), 'r');
   try {
-    await directory.sync();
+    await new Promise<void>((resolve, reject) =>
+      fsync(directory, (error) => (error ? reject(error) : resolve())),
+    );
   } finally {
-    await directory.close();
+    closeSync(directory);
   }
 }
 
