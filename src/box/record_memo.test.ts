@@ -69,6 +69,7 @@ describe('a put after a put of the same records', () => {
       (list) => ((list[1].date = new UtcDate(1e12)), list),
     ],
     ['an id changed', (list) => ((list[2].idChat = 3), list)],
+    ['a question turned into an answer', (list) => ((list[0].isUser = false), list)],
     ['records swapped', (list) => [list[1], list[0], list[2]]],
   ])('writes what a fresh encoding writes: %s', (_, change) => {
     const { again, fresh } = putTwice(chats(), change);
