@@ -3,8 +3,13 @@
 import {
   closeSync,
   constants,
+  fdatasync,
+  fstatSync,
   fsync,
+  ftruncateSync,
   openSync,
+  read,
+  write,
   promises as fs,
   linkSync,
   readFileSync,
@@ -124,37 +129,55 @@ async function syncDirectory(file: string): Promise<void> {
   }
 }
 
-async function openHandle(file: string): Promise<FileHandle> {
-  // Read and write, created when missing, in one call; not appending, which would ignore
-  // the write position.
-  const handle = await fs.open(file, constants.O_RDWR | constants.O_CREAT);
+/** A callback of the `fs` calls on a descriptor as a promise. */
+function settled<T>(call: (done: (error: Error | null, result: T) => void) => void): Promise<T> {
+  return new Promise((resolve, reject) =>
+    call((error, result) => (error ? reject(error) : resolve(result))),
+  );
+}
+
+/**
+ * An open file. Opening, sizing, cutting and closing it are made synchronously: they wait on
+ * no disk and cost microseconds, where each round trip through the thread pool cost more
+ * than the call; reads, writes and flushes, which may wait, go through the pool.
+ */
+function openHandle(file: string): FileHandle {
+  // Read and write, created when missing; not appending, which would ignore the position.
+  let descriptor: number | undefined = openSync(file, constants.O_RDWR | constants.O_CREAT);
+  // A closed descriptor's number is soon another file's: no call may use it again.
+  const fd = () => {
+    if (descriptor === undefined) throw new Error(`The file is closed: ${file}`);
+    return descriptor;
+  };
   return {
     async read(position, length) {
       const buffer = new Uint8Array(length);
       let done = 0;
       while (done < length) {
-        const { bytesRead } = await handle.read(buffer, done, length - done, position + done);
-        if (bytesRead === 0) break;
-        done += bytesRead;
+        const count = await settled<number>((back) =>
+          read(fd(), buffer, done, length - done, position + done, back),
+        );
+        if (count === 0) break;
+        done += count;
       }
       return buffer.subarray(0, done);
     },
     async write(position, bytes) {
       let done = 0;
       while (done < bytes.length) {
-        const { bytesWritten } = await handle.write(
-          bytes,
-          done,
-          bytes.length - done,
-          position + done,
+        done += await settled<number>((back) =>
+          write(fd(), bytes, done, bytes.length - done, position + done, back),
         );
-        done += bytesWritten;
       }
     },
-    truncate: (length) => handle.truncate(length),
-    size: async () => (await handle.stat()).size,
-    flush: () => handle.datasync(),
-    close: () => handle.close(),
+    truncate: async (length) => ftruncateSync(fd(), length),
+    size: async () => fstatSync(fd()).size,
+    flush: () => settled<void>((back) => fdatasync(fd(), back)),
+    async close() {
+      const open = fd();
+      descriptor = undefined;
+      closeSync(open);
+    },
   };
 }
 
@@ -184,7 +207,7 @@ export const nodeFileSystem = {
     });
     return entries.filter((entry) => entry.isFile()).map((entry) => entry.name);
   },
-  open: openHandle,
+  open: async (file) => openHandle(file),
   async lock(file): Promise<FileLock> {
     const key = path.join(realpathSync(path.dirname(file)), path.basename(file));
     if (heldLocks.has(key)) throw new FileLockedError(file);
