@@ -15,11 +15,6 @@ const pictures = {
   logo: /^assets\/assets\/web\/picture\/auth\/app_load\.[0-9a-f]+\.webp$/,
 };
 
-/** The faces the splash and the first screens draw (src/ui/font_files.web.ts `firstFaces`). */
-const firstFaces = ['400Regular', '500Medium', '600SemiBold', '700Bold'].map(
-  (face) => new RegExp(`^assets/assets/web/fonts/WorkSans_${face}\\.[0-9a-f]+\\.woff2$`),
-);
-
 /** The page colour behind the background picture (AppColors.page). */
 const pageColor = '#171727';
 
@@ -37,20 +32,7 @@ export function splashMarkup(background: string, logo: string): string {
   );
 }
 
-/**
- * Asks for the first faces with the page, beside the first script rather than after it has
- * run; a face's request is made anonymously, as the style rule that uses it makes it.
- */
-export function fontPreloads(fonts: readonly string[]): string {
-  return fonts
-    .map((font) => `<link rel="preload" href="/${font}" as="font" type="font/woff2" crossorigin>`)
-    .join('');
-}
-
-/**
- * Puts the splash into `dist`/index.html's root element and the first faces' preloads into its
- * head; false when they are there already.
- */
+/** Puts the splash into `dist`/index.html's root element; false when it is there already. */
 export function addWebSplash(dist: string): boolean {
   const files = filesUnder(join(dist, 'assets')).map((file) =>
     relative(dist, file).split(sep).join('/'),
@@ -66,11 +48,7 @@ export function addWebSplash(dist: string): boolean {
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error(`${index} has no empty ${root}`);
   const markup = splashMarkup(find(pictures.background), find(pictures.logo));
-  const preloads = fontPreloads(firstFaces.map(find));
-  writeFileSync(
-    index,
-    html.replace(root, `<div id="root">${markup}</div>`).replace('</head>', `${preloads}</head>`),
-  );
+  writeFileSync(index, html.replace(root, `<div id="root">${markup}</div>`));
   return true;
 }
 

@@ -1,7 +1,7 @@
 // The app past its splash: the boxes and their session, the start-up that opens them, and the
 // root view with the navigator. The entry loads it while the splash shows (on the web, as a
 // bundle of its own).
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { boxStore } from './box';
@@ -64,7 +64,8 @@ export function AppShell() {
   const [ready, setReady] = useState(false);
   const state = useSyncExternalStore(boxSession.subscribe, () => boxSession.state);
   useEffect(() => {
-    void startUp().then(() => setReady(true));
+    // The navigator's first drawing is long: as a transition it yields to the page meanwhile.
+    void startUp().then(() => startTransition(() => setReady(true)));
   }, []);
   if (state === 'elsewhere') {
     return (

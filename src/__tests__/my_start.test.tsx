@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { Box } from '@/box/box';
 import { ModelUser } from '@/model/model_user/model_user';
 import { MyStart, startDecision } from '@/my_start';
+import * as splashShownModule from '@/splash_shown';
 import { splashWait } from '@/splash_wait';
 import { appNavigator } from '@/controllers/navigator';
 import { loadStarted, openedFromNotification, splashShown } from '@/start_flags';
@@ -75,6 +76,15 @@ describe('the start-up decision', () => {
     void splashWait();
     await act(() => jest.advanceTimersByTimeAsync(1500));
     const { done, replaced } = await decide(() => new MemoryBox('data'), 499);
+    expect(replaced).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await done;
+    expect(replaced).toEqual(['/preview']);
+  });
+
+  test('the time the page already showed the loading screen counts towards the two seconds', async () => {
+    jest.spyOn(splashShownModule, 'splashShownMs').mockReturnValue(300);
+    const { done, replaced } = await decide(() => new MemoryBox('data'), 1699);
     expect(replaced).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(1));
     await done;

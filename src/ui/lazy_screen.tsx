@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from './theme';
@@ -46,7 +46,8 @@ export function lazyScreen<K extends string>(
       if (loaded || failed) return;
       let mounted = true;
       fetchScreen().then(
-        (screen) => mounted && setShown(() => screen),
+        // Drawn as a transition, which yields to the page while a large screen is built.
+        (screen) => mounted && startTransition(() => setShown(() => screen)),
         (error: unknown) => {
           log(error);
           if (mounted) setFailed(true);
