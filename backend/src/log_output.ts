@@ -6,76 +6,110 @@ import pino from 'pino';
 
 /** A line is written at most this long after it was logged. */
 export const LINES_HELD_MS = 20;
-/** Lines are handed on at once when they add up to this many characters. */
-export const BATCH_CHARS = 32 * 1024;
+/** The bytes of one batch: the largest write the destination makes at once. */
+export const BATCH_BYTES = 16 * 1024;
+/** How long a closing server waits for its last lines to be written. */
+const WRITTEN_WAIT_MS = 1_000;
 
-export interface LineOutput {
+export interface LineBatches {
   write(line: string): void;
-  /** Writes every line logged so far before it returns. */
-  flushSync(): void;
-  /** Takes the lines not yet handed on, as one text. */
-  takeHeld(): string;
+  /** Hands the lines held so far on at once. */
+  handOn(): void;
+  /** Takes the lines not yet handed on, as their bytes. */
+  takeHeld(): Buffer;
 }
 
-interface Sink {
-  write(text: string): void;
-  flushSync(): void;
-}
+const NOTHING = Buffer.alloc(0);
 
 /**
- * Collects lines and hands them to `sink` together: after `LINES_HELD_MS` or once they add up
- * to `BATCH_CHARS`, whichever comes first.
+ * Collects lines and hands them to `sink` together: after `LINES_HELD_MS`, or before a line
+ * that would not fit in the batch's `BATCH_BYTES`, whichever comes first. Each line is copied
+ * into the batch as it comes, so that the strings die young and the collector never carries
+ * the lines waiting to be written.
  */
-export function batchedLines(sink: Sink): LineOutput {
-  let lines: string[] = [];
-  let chars = 0;
+export function batchedLines(sink: (bytes: Buffer) => void): LineBatches {
+  let batch = Buffer.allocUnsafe(BATCH_BYTES);
+  let used = 0;
   let timer: NodeJS.Timeout | undefined;
   const takeHeld = () => {
     clearTimeout(timer);
     timer = undefined;
-    const text = lines.join('');
-    lines = [];
-    chars = 0;
-    return text;
+    if (used === 0) return NOTHING;
+    const held = batch.subarray(0, used);
+    batch = Buffer.allocUnsafe(BATCH_BYTES);
+    used = 0;
+    return held;
   };
   const handOn = () => {
-    const text = takeHeld();
-    if (text !== '') sink.write(text);
+    const held = takeHeld();
+    if (held.length > 0) sink(held);
   };
   return {
     takeHeld,
+    handOn,
     write(line) {
-      lines.push(line);
-      chars += line.length;
-      if (chars >= BATCH_CHARS) handOn();
+      const bytes = Buffer.byteLength(line);
+      if (used + bytes > BATCH_BYTES) handOn();
+      if (bytes > BATCH_BYTES) return sink(Buffer.from(line));
+      used += batch.write(line, used);
       // Unreferenced: a process with nothing else to do exits and writes them on its way out.
-      else timer ??= setTimeout(handOn, LINES_HELD_MS).unref();
-    },
-    flushSync() {
-      handOn();
-      sink.flushSync();
+      timer ??= setTimeout(handOn, LINES_HELD_MS).unref();
     },
   };
+}
+
+export interface LineOutput {
+  write(line: string): void;
+  /** Resolves once every line logged so far has been written (or a second has passed). */
+  written(): Promise<void>;
 }
 
 let standardOutput: LineOutput | undefined;
 
 /**
- * The process's one batched standard output. The destination writes what it was handed when
- * the process exits; the lines still held are written after them.
+ * The process's one batched standard output. A process that exits without waiting for
+ * `written` still writes what it holds on its way out.
  */
 export function standardOutputLines(): LineOutput {
-  if (!standardOutput) {
-    const output = batchedLines(pino.destination({ dest: 1, sync: false }));
-    process.once('exit', () => {
-      const text = output.takeHeld();
-      try {
-        if (text !== '') fs.writeSync(1, text);
-      } catch {
-        // The process is ending: there is nowhere left to tell of a failed write.
-      }
-    });
-    standardOutput = output;
-  }
+  if (standardOutput) return standardOutput;
+  const destination = pino.destination({ dest: 1, sync: false, contentMode: 'buffer' });
+  let unwritten = 0;
+  let waiting: (() => void)[] = [];
+  const settle = () => {
+    for (const done of waiting) done();
+    waiting = [];
+  };
+  destination.on('write', (count: number) => {
+    unwritten = Math.max(0, unwritten - count);
+    if (unwritten === 0) settle();
+  });
+  const batches = batchedLines((bytes) => {
+    unwritten += bytes.length;
+    // In buffer mode the destination takes bytes; its type names only texts.
+    destination.write(bytes as unknown as string);
+  });
+  process.once('exit', () => {
+    const held = batches.takeHeld();
+    // The destination has written what it was handed by now: it flushes first on exit.
+    try {
+      if (held.length > 0) fs.writeSync(1, held);
+    } catch {
+      // The process is ending: there is nowhere left to tell of a failed write.
+    }
+  });
+  standardOutput = {
+    write: (line) => batches.write(line),
+    written() {
+      batches.handOn();
+      if (unwritten === 0) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, WRITTEN_WAIT_MS).unref();
+        waiting.push(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+    },
+  };
   return standardOutput;
 }

@@ -116,7 +116,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // request is spared making one.
     childLoggerFactory: (parent) => parent,
   });
-  if (destination) app.addHook('onClose', async () => destination.flushSync());
+  // A closing server's last lines are written before it is closed.
+  if (destination) app.addHook('onClose', () => destination.written());
 
   // Queries and some paths carry birth places, coordinates and questions: a request's line
   // names the route's pattern and the status, never the path or query it was called with.
