@@ -86,14 +86,14 @@ const layerZones = layers.slice(0, -1).map(([name], index) => ({
       .join(', ') || 'the contract'
   }.`,
 }));
-// Only the data layer reaches the box store and the API client; the entry opens the boxes and
-// the codecs register with the store.
+// Only the data layer reaches the box store and the API client; the start-up opens the boxes
+// and the codecs register with the store.
 const allFiles = filesOf('./src');
 const outside = (...allowed) =>
   allFiles.filter((file) => !allowed.some((path) => file === path || file.startsWith(`${path}/`)));
 const gatedZones = [
   {
-    target: outside('./src/data', './src/box', './src/main.tsx', './src/model/app_codecs.ts'),
+    target: outside('./src/data', './src/box', './src/app_shell.tsx', './src/model/app_codecs.ts'),
     from: ['./src/box/index.ts'],
     message: 'Only the data layer reaches the box store: ask a resource of src/data/.',
   },

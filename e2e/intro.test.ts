@@ -1,4 +1,7 @@
+import { join } from 'path';
+
 import {
+  artifacts,
   browserTests,
   launchChromium,
   onScreen,
@@ -71,6 +74,30 @@ browserTests('the page before the app has run', () => {
       expect(await page.locator('#splash').count()).toBe(0);
       const drawn = await page.locator('img[src*="app_load"]').boundingBox();
       expect(drawn).toEqual({ x: 105, y: 251, width: 180, height: 180 });
+    } finally {
+      await browser.close();
+    }
+  });
+});
+
+browserTests('the rest of the app out of reach', () => {
+  test('the splash gives way to "Try again", never a blank page, and the app follows', async () => {
+    const browser = await launchChromium();
+    try {
+      const page = await browser.newPage(phoneProfile());
+      const shell = /\/_expo\/static\/js\/web\/app_shell-[0-9a-f]+\.js$/;
+      await page.route(shell, (route) => route.abort('internetdisconnected'));
+      await page.goto(process.env.VESPERA_E2E_URL!);
+      const again = page.getByRole('button', { name: 'Try again' });
+      await again.waitFor();
+      await page.getByText("Can't reach the stars right now.").waitFor();
+      await page.screenshot({ path: join(artifacts, '05_app_out_of_reach.png') });
+
+      await page.unroute(shell);
+      await again.click();
+      // The splash's two seconds have passed meanwhile: the intro follows the code.
+      await page.getByText('Lost in Stars?').waitFor({ timeout: 5000 });
+      expect(await again.count()).toBe(0);
     } finally {
       await browser.close();
     }

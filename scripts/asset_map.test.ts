@@ -22,7 +22,7 @@ test('src/ui/asset_table.web.ts matches the pictures under assets/', () => {
   expect(content(readFileSync(webAssetMapFile, 'utf8'))).toBe(content(webAssetMapSource()));
 });
 
-test('on the web, icons, signs and buttons are data inside the bundle and backgrounds are files', () => {
+test('on the web, icons, signs and buttons are data inside the bundle and larger pictures files', () => {
   const web = webAssetMapSource();
   const row = (path: string) => web.split('\n').find((line) => line.includes(`'${path}'`)) ?? '';
   for (const path of [
@@ -31,11 +31,15 @@ test('on the web, icons, signs and buttons are data inside the bundle and backgr
     'picture/app/profile/setting.svg',
     'picture/app/profile/facebook.svg',
     'picture/app/navigation/profile.svg',
-    'picture/app/logo_share.png',
   ]) {
     expect(row(path)).toContain(`{ uri: '${dataUri(join(assetsDir, path))}' }`);
   }
-  for (const path of ['picture/app/bg.png', 'picture/preview/pr_1.png']) {
+  for (const path of [
+    'picture/app/bg.png',
+    'picture/preview/pr_1.png',
+    'picture/app/logo_share.png',
+    'picture/app/advisors/how_work_3.png',
+  ]) {
     expect(row(path)).toContain(`require('../../assets/${path}')`);
   }
 });

@@ -13,11 +13,13 @@ export const assetMapFile = join(root, 'src/ui/asset_table.ts');
 export const webAssetMapFile = join(root, 'src/ui/asset_table.web.ts');
 
 /**
- * Pictures up to this size (icons, zodiac signs, buttons, the logo) are written into the web
- * bundle itself, so that a browser shows them while the server cannot be reached; a device
- * carries every picture in the app anyway. The backgrounds, larger, stay files.
+ * Pictures up to this size (icons, zodiac signs, buttons) are written into the web bundle
+ * itself, so that a browser shows them while the server cannot be reached; a device carries
+ * every picture in the app anyway. The larger ones (backgrounds, the how-it-works pictures,
+ * the share card's logo) stay files, fetched when first drawn and cached for good: inlined,
+ * they would be fetched with the app's code before its first screen.
  */
-export const inlineLimit = 32 * 1024;
+export const inlineLimit = 4 * 1024;
 
 /** Bitmaps are drawn at three pixels a point, the density of most phones. */
 export const bitmapDensity = 3;

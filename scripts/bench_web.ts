@@ -115,7 +115,13 @@ const types: Record<string, string> = {
   '.json': 'application/json',
 };
 
-/** Serves `dist` on loopback, brotli copies where the browser takes them. */
+/** Expo's content-hashed names, which the companion server serves as never changing. */
+const contentHashed = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/**
+ * Serves `dist` on loopback as the companion server does: brotli copies where the browser
+ * takes them, hashed names cached for good and the others revalidated.
+ */
 async function serve(dist: string): Promise<{ server: Server; url: string }> {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -126,6 +132,9 @@ async function serve(dist: string): Promise<{ server: Server; url: string }> {
     }
     const headers: Record<string, string> = {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'cache-control': contentHashed.test(file)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
     };
     let body = readFileSync(file);
     if (/\bbr\b/.test(String(request.headers['accept-encoding'])) && existsSync(`${file}.br`)) {
@@ -175,8 +184,8 @@ async function firstPaint(
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    // A fresh profile starts with an empty cache, which the page then uses as a browser does.
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (link.throughput) {
       await cdp.send('Network.emulateNetworkConditions', {
         offline: false,

@@ -6,7 +6,7 @@ import { brotliCompressSync, constants, gzipSync } from 'zlib';
 
 import { filesUnder } from './files_under';
 
-const COMPRESSIBLE = /\.(js|mjs|html|css|json|svg|ttf|otf|map|txt)$/;
+const COMPRESSIBLE = /\.(js|mjs|html|css|json|svg|ttf|otf|map|txt|ico)$/;
 /** Below this a compressed copy saves less than its headers cost. */
 const SMALLEST = 1024;
 

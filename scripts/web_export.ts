@@ -15,6 +15,7 @@ const sources = [
   'package-lock.json',
   // The steps after the export.
   'scripts/web_splash.ts',
+  'scripts/web_chunks.ts',
   'scripts/compress_web.ts',
   'scripts/files_under.ts',
 ];

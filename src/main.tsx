@@ -1,83 +1,33 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect } from 'react';
 
-import { boxStore } from './box';
-import { BoxSession } from './box_session';
-import { registerAppAdapters } from './model/app_codecs';
-import { BoxName } from './model/box_keys';
-import { appFileSystem, boxDirectory } from './platform/file_system/file_system';
-import { tabChannel } from './platform/tab_channel/tab_channel';
-import { MyApp } from './my_app';
-import { SplashView } from './my_start';
-import { applySystemBars } from './system_bars';
-import { OtherTabScreen } from './ui/other_tab_screen';
+import { SplashView } from './splash_view';
+import { splashWait } from './splash_wait';
+import { lazyScreen } from './ui/lazy_screen';
 import { applyResponsiveScale } from './ui/responsive_scale';
-import { localNotificationService } from './ui/local_notification/local_notification_service';
-import { errorText, log } from './utils/log';
+import { log } from './utils/log';
 
-/** The boxes of this copy of the app; in a browser, of one tab at a time. */
-const boxSession = new BoxSession({
-  async open() {
-    await boxStore.openBox(BoxName.configs);
-    await boxStore.openBox(BoxName.data);
-  },
-  close: () => boxStore.close(),
-  channel: tabChannel,
-  reload: () => globalThis.location?.reload(),
-});
+// Everything past the splash: on the web a bundle of its own, fetched while the splash shows.
+const loadShell = () => import('./app_shell');
+const AppShell = lazyScreen(loadShell, 'AppShell', SplashView);
 
-/** Prepares the platform before the root view is shown; never fails. */
-async function startUp(): Promise<void> {
-  applySystemBars();
-  // Tablets and desktop browsers show the layout as the root's breakpoints say.
-  applyResponsiveScale();
-  try {
-    registerAppAdapters();
-    boxStore.init(boxDirectory(), appFileSystem);
-  } catch (error) {
-    log(errorText(error));
-  }
-  await boxSession.start();
-  // The notices of a tab that never holds the boxes are the holder's to show.
-  if (boxSession.state === 'open') void localNotificationService.setup();
-  else {
-    const stop = boxSession.subscribe(() => {
-      if (boxSession.state !== 'open') return;
-      stop();
-      void localNotificationService.setup();
-    });
-  }
-}
-
-let started: Promise<void> = Promise.resolve();
-
-/**
- * Shows the app once start-up is done, until then the splash; while another tab holds the
- * boxes, a screen that offers to take them over.
- */
 function Root() {
-  const [ready, setReady] = useState(false);
-  const state = useSyncExternalStore(boxSession.subscribe, () => boxSession.state);
+  // The splash's two seconds run from its first drawing, while the rest of the app loads.
   useEffect(() => {
-    void started.then(() => setReady(true));
+    void splashWait();
   }, []);
-  if (state === 'elsewhere') {
-    return (
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <OtherTabScreen onUseHere={() => boxSession.useHere()} />
-      </SafeAreaProvider>
-    );
-  }
-  return ready && state === 'open' ? <MyApp /> : <SplashView />;
+  return <AppShell />;
 }
 
 /**
  * The entry. The root component is registered at once (the platform asks for it as soon as
- * the bundle has run); it draws the app when the boxes are open.
+ * the bundle has run) and draws the splash; the start-up (codecs, boxes, notifications) runs
+ * as soon as its code is in, and the app is drawn when the boxes are open. Without that code
+ * (offline) the splash gives way to "Try again".
  */
 export function main(): Promise<void> {
-  started = startUp();
+  // Tablets and desktop browsers show the layout as the root's breakpoints say.
+  applyResponsiveScale();
   registerRootComponent(Root);
-  return started;
+  return loadShell().then((shell) => shell.startUp(), log);
 }

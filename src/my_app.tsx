@@ -5,12 +5,13 @@ import { AppState, Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { didChangeAppLifecycleState } from './lifecycle';
-import { MyStart, SplashView } from './my_start';
+import { MyStart } from './my_start';
 import { AppPages } from './routes/app_pages';
 import { AppStack, stackScreens } from './controllers/app_stack';
 import { holdBrowserBack } from './controllers/browser_back';
 import { appNavigator } from './controllers/navigator';
 import { Cache } from './server/cache';
+import { SplashView } from './splash_view';
 import { useAppFonts } from './ui/fonts';
 import { LoadingOverlay } from './ui/load/loading_overlay_view';
 import { InAppNotificationHost } from './ui/local_notification/in_app_notification_host';
@@ -33,7 +34,6 @@ function lockPortrait(): void {
 /** The root view: the navigator over the route table, with the blocking overlay above it. */
 export function MyApp() {
   useEffect(() => {
-    AppPages.prefetchFirst();
     lockPortrait();
     const cache = new Cache();
     const subscription = AppState.addEventListener('change', (state) => {

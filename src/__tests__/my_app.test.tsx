@@ -7,7 +7,7 @@ import { Get } from '@/controllers/registry';
 import { ModelUser } from '@/model/model_user/model_user';
 import { MyApp } from '@/my_app';
 import { navigatorKey } from '@/controllers/navigator';
-import { loadStarted, openedFromNotification } from '@/start_flags';
+import { loadStarted, openedFromNotification, splashShown } from '@/start_flags';
 import { MemoryBox } from '@/testing/memory_box';
 import { notifiers } from '@/vars/model_notifier/notifiers';
 
@@ -25,6 +25,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.useFakeTimers();
   loadStarted.value = false;
+  splashShown.wait = undefined;
   openedFromNotification.value = false;
   notifiers.reset();
   Get.reset();

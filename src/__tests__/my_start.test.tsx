@@ -3,8 +3,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { Box } from '@/box/box';
 import { ModelUser } from '@/model/model_user/model_user';
 import { MyStart, startDecision } from '@/my_start';
+import * as splashShownModule from '@/splash_shown';
+import { splashWait } from '@/splash_wait';
 import { appNavigator } from '@/controllers/navigator';
-import { loadStarted, openedFromNotification } from '@/start_flags';
+import { loadStarted, openedFromNotification, splashShown } from '@/start_flags';
 import { FakeNavigator } from '@/testing/fake_navigator';
 import { createDataLayer } from '@/data';
 import { MemoryBox, missingBox } from '@/testing/memory_box';
@@ -14,15 +16,17 @@ import { installMemoryData } from '@/testing/memory_data';
 /** Runs the decision and moves the clock on by `ms`. */
 async function decide(box: () => Box, ms = 2000) {
   const navigator = new FakeNavigator();
-  const done = startDecision(navigator, createDataLayer(box));
+  const prefetched: string[] = [];
+  const done = startDecision(navigator, createDataLayer(box), (route) => prefetched.push(route));
   await act(() => jest.advanceTimersByTimeAsync(ms));
-  return { done, replaced: navigator.replaced };
+  return { done, replaced: navigator.replaced, prefetched };
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
   openedFromNotification.value = false;
   loadStarted.value = false;
+  splashShown.wait = undefined;
 });
 
 afterEach(() => {
@@ -56,6 +60,36 @@ describe('the start-up decision', () => {
       expect(data.get('advisorsHowWork')).toBe(howWork);
     },
   );
+
+  test.each([
+    ['a new user', {}, '/preview'],
+    ['a known user', { modelUser: new ModelUser({ name: 'Ada' }) }, '/app'],
+  ])('for %s the screen it opens loads from the start of the wait', async (_, stored, route) => {
+    const { done, prefetched } = await decide(() => new MemoryBox('data', stored), 0);
+    expect(prefetched).toEqual([route]);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await done;
+    expect(prefetched).toEqual([route]);
+  });
+
+  test('the two seconds count from the first drawing of the loading screen, not from the decision', async () => {
+    void splashWait();
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    const { done, replaced } = await decide(() => new MemoryBox('data'), 499);
+    expect(replaced).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await done;
+    expect(replaced).toEqual(['/preview']);
+  });
+
+  test('the time the page already showed the loading screen counts towards the two seconds', async () => {
+    jest.spyOn(splashShownModule, 'splashShownMs').mockReturnValue(300);
+    const { done, replaced } = await decide(() => new MemoryBox('data'), 1699);
+    expect(replaced).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await done;
+    expect(replaced).toEqual(['/preview']);
+  });
 
   test('a notification tap during the wait keeps the splash from navigating', async () => {
     const data = new MemoryBox('data', { modelUser: new ModelUser() });

@@ -1,6 +1,7 @@
 // `routes/`: the route table (one entry per named screen), the bindings that register each
 // screen's controller, and the route argument types. The table is the only shared module that
 // imports the features: it sits above them all, below the entry.
+import { prefetchAsset } from '@/ui/assets';
 import { lazyScreen } from '@/ui/lazy_screen';
 import {
   AuthBinding,
@@ -20,8 +21,8 @@ export interface AppRoute extends StackRoute {
   name: RouteName;
 }
 
-// Each screen comes as code of its own when first opened; the splash fetches the two it may
-// open while it shows (`prefetchFirst`).
+// Each screen comes as code of its own when first opened; the splash fetches the one it is
+// about to open while it shows (`prefetchFirst`).
 const PreviewScreen = lazyScreen(() => import('@/start/preview/preview_screen'), 'PreviewScreen');
 const AppScreen = lazyScreen(() => import('@/app/app_screen'), 'AppScreen');
 const ChatLoadScreen = lazyScreen(
@@ -64,9 +65,14 @@ const pages: AppRoute[] = [
 export const AppPages = {
   /** Every route of the app, in order. */
   pages: (): readonly AppRoute[] => pages,
-  /** Fetches the code of the screens the splash may open, while it shows. */
-  prefetchFirst: () => {
+  /** Fetches the code of the screen the splash is about to open, while it shows. */
+  prefetchFirst: (route: '/preview' | '/app') => {
+    if (route === '/app') {
+      void AppScreen.prefetch();
+      return;
+    }
     void PreviewScreen.prefetch();
-    void AppScreen.prefetch();
+    // The first intro page's picture, its largest content.
+    prefetchAsset('picture/preview/pr_1.png');
   },
 };

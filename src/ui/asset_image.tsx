@@ -1,6 +1,7 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 
-import { asset, assetSize, type AssetPath } from './assets';
+import { assetPicture, type AssetPath } from './assets';
+import { Picture } from './picture';
 
 export interface AssetImageProps {
   path: AssetPath;
@@ -11,27 +12,7 @@ export interface AssetImageProps {
   contentFit?: ImageContentFit;
 }
 
-/** A bundled picture, at its natural size unless told otherwise. */
-export function AssetImage({
-  path,
-  width,
-  height,
-  tintColor,
-  contentFit = 'contain',
-}: AssetImageProps) {
-  const natural = assetSize(path);
-  const w =
-    width ?? (height !== undefined ? (height * natural.width) / natural.height : natural.width);
-  const h = height ?? (w * natural.height) / natural.width;
-  return (
-    <Image
-      source={asset(path)}
-      style={{ width: w, height: h }}
-      tintColor={tintColor}
-      contentFit={contentFit}
-      // Artwork and icons say nothing a label or text beside them does not.
-      accessible={false}
-      aria-hidden
-    />
-  );
+/** A bundled picture by its asset path, at its natural size unless told otherwise. */
+export function AssetImage({ path, ...props }: AssetImageProps) {
+  return <Picture picture={assetPicture(path)} {...props} />;
 }

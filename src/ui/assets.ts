@@ -1,6 +1,11 @@
 // Lookups into the generated table of every picture the app shows.
+import { Asset } from 'expo-asset';
+import { Image } from 'expo-image';
+
+import { log } from '@/utils/log';
 import { assetTable } from './asset_table';
 import { lightPictures } from './light_pictures';
+import type { PictureSource } from './picture';
 
 export type AssetPath = keyof typeof assetTable;
 
@@ -12,4 +17,17 @@ export function asset(path: AssetPath): (typeof assetTable)[AssetPath]['source']
 /** The picture's own size in points. */
 export function assetSize(path: AssetPath): { width: number; height: number } {
   return assetTable[path];
+}
+
+/** The bundled picture of an asset path with its own size. */
+export function assetPicture(path: AssetPath): PictureSource {
+  const { width, height } = assetTable[path];
+  return { source: asset(path), width, height };
+}
+
+/** Fetches a bundled picture ahead of its first drawing, into the image cache. */
+export function prefetchAsset(path: AssetPath): void {
+  const source = asset(path);
+  const uri = typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
+  Image.prefetch(uri).catch(log);
 }

@@ -1,18 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
 import type { StatusBarStyle } from 'expo-status-bar';
 import { useContext, type ReactNode } from 'react';
-import { View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScaleFormat } from '@/config/enum';
 import { appNavigator } from '@/controllers/navigator';
-import { ValidThemes } from '@/vars/valid_themes';
 import { AssetImage } from './asset_image';
-import type { AssetPath } from './assets';
+import { assetPicture, type AssetPath } from './assets';
 import { BTransparentScalableButton } from './buttons/b_transparent_scalable_button';
 
-import { EdgeInsets, paddingStyle } from './edge_insets';
-import { readText } from './text/read_text';
+import { EdgeInsets } from './edge_insets';
+import { PageFrame } from './page_frame';
 import { colors } from './theme';
 
 export interface BlockPageScreenProps {
@@ -52,7 +49,6 @@ export function BlockPageScreen({
   allPadding,
   theme,
 }: BlockPageScreenProps) {
-  const { width, height } = useWindowDimensions();
   const navigation = useContext(NavigationContext);
   const close = onCancel ?? (() => (navigation ? navigation.goBack() : appNavigator.back()));
 
@@ -82,32 +78,18 @@ export function BlockPageScreen({
   }
 
   return (
-    <ValidThemes theme={theme}>
-      <View style={{ flex: 1, backgroundColor: colors.page }}>
-        {bg ? (
-          <View style={{ position: 'absolute', left: 0, top: 0 }}>
-            <AssetImage path={bg} width={width} height={height} contentFit="cover" />
-          </View>
-        ) : null}
-        <SafeAreaView edges={['top', 'left', 'right']} style={{ flex: 1 }}>
-          <View style={[{ flex: 1 }, paddingStyle(outerPadding)]}>
-            <View
-              style={[{ flexDirection: 'row', alignItems: 'center' }, paddingStyle(headerPadding)]}
-            >
-              {endIcon || isCancel || isSubActive ? (
-                <View style={{ width: leadingGap(isSubActive, isCancel) }} />
-              ) : null}
-              {header ? (
-                <View style={{ flex: 1 }}>
-                  {readText(header, { size: 26, fontWeight: 500, align: 'center' })}
-                </View>
-              ) : null}
-              {trailing}
-            </View>
-            <View style={{ flex: 1 }}>{children}</View>
-          </View>
-        </SafeAreaView>
-      </View>
-    </ValidThemes>
+    <PageFrame
+      header={header}
+      bg={bg && assetPicture(bg)}
+      trailing={trailing}
+      leadingGap={
+        endIcon || isCancel || isSubActive ? leadingGap(isSubActive, isCancel) : undefined
+      }
+      padding={headerPadding}
+      allPadding={outerPadding}
+      theme={theme}
+    >
+      {children}
+    </PageFrame>
   );
 }

@@ -1,5 +1,4 @@
 import { loadAsync, useFonts } from 'expo-font';
-import { useEffect } from 'react';
 
 import { firstFaces, laterFaces } from './font_files';
 import { log } from '@/utils/log';
@@ -36,13 +35,21 @@ export function workSansItalic(weight: FontWeight = 400): string {
 }
 
 /**
- * Loads the typeface; the root view waits for `loaded` (or an error) before drawing text.
- * `loaded` means the first screens' faces; the rest follow once those are in.
+ * Loads the faces the splash and the first screens draw; the root view waits for `loaded` (or
+ * an error) before drawing text.
  */
 export function useAppFonts(): { loaded: boolean; error: Error | null } {
   const [loaded, error] = useFonts(firstFaces);
-  useEffect(() => {
-    if (loaded) loadAsync(laterFaces).catch(log);
-  }, [loaded]);
   return { loaded, error };
+}
+
+/** How long after the first screen opens the faces no first screen draws start to load. */
+const laterFacesDelayMs = 1000;
+
+/**
+ * Loads the faces no first screen draws, a moment after the first screen has opened, out of
+ * the way of its own pictures.
+ */
+export function loadLaterFaces(): void {
+  setTimeout(() => loadAsync(laterFaces).catch(log), laterFacesDelayMs);
 }

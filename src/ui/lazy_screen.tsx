@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from './theme';
@@ -18,12 +18,14 @@ export function loadLazyScreens(): Promise<unknown> {
 
 /**
  * The screen exported as `name` by the module that `load` fetches the first time it is shown
- * (on the web, a bundle of its own). Until then the page stays blank in its colour; a failed
- * fetch (offline after the first load) shows "Try again", which fetches it again.
+ * (on the web, a bundle of its own). Until then `Waiting` shows, by default the page blank in
+ * its colour; a failed fetch (offline after the first load) shows "Try again", which fetches
+ * it again.
  */
 export function lazyScreen<K extends string>(
   load: () => Promise<{ [key in K]: ComponentType }>,
   name: K,
+  Waiting: ComponentType = BlankPage,
 ): LazyScreenType {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
@@ -44,7 +46,8 @@ export function lazyScreen<K extends string>(
       if (loaded || failed) return;
       let mounted = true;
       fetchScreen().then(
-        (screen) => mounted && setShown(() => screen),
+        // Drawn as a transition, which yields to the page while a large screen is built.
+        (screen) => mounted && startTransition(() => setShown(() => screen)),
         (error: unknown) => {
           log(error);
           if (mounted) setFailed(true);
@@ -58,13 +61,23 @@ export function lazyScreen<K extends string>(
       const Screen = loaded;
       return <Screen />;
     }
-    if (failed) return <TryAgainView onTryAgain={() => setFailed(false)} />;
-    return <View style={styles.page} />;
+    if (failed) {
+      return (
+        <View style={styles.page}>
+          <TryAgainView onTryAgain={() => setFailed(false)} />
+        </View>
+      );
+    }
+    return <Waiting />;
   }
   LazyScreen.displayName = name;
   // A failure here is shown, and fetched again, when the screen is opened.
   LazyScreen.prefetch = () => fetchScreen().then(() => undefined, log);
   return LazyScreen;
+}
+
+function BlankPage() {
+  return <View style={styles.page} />;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.page } });

@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 
-import { AssetImage } from '@/ui/asset_image';
-import { BlockPageScreen } from '@/ui/block_page_screen';
 import { EdgeInsets } from '@/ui/edge_insets';
+import { PageFrame } from '@/ui/page_frame';
+import { Picture } from '@/ui/picture';
+import { splashPictures } from '@/ui/splash_pictures';
 import { readText } from '@/ui/text/read_text';
 
 /** The title's line (Work Sans at 40: 47) and the space below it, kept while it waits. */
@@ -10,14 +11,16 @@ const TITLE_HEIGHT = 47 + 140;
 
 /**
  * The logo screen shown while the app decides where to start. Before the typeface has
- * loaded it is drawn without its title, which would otherwise flash in another font.
+ * loaded it is drawn without its title, which would otherwise flash in another font. It is
+ * the frame of every page without its header's controls, and draws none of the navigator's
+ * code, so that the page's first script can show it.
  */
 export function LoadScreen({ title = true }: { title?: boolean }) {
   return (
-    <BlockPageScreen bg="picture/app/bg.png" theme="light">
+    <PageFrame bg={splashPictures.bg} theme="light">
       <View style={{ flex: 1, alignItems: 'center' }}>
         <View style={{ flex: 1 }} />
-        <AssetImage path="picture/auth/app_load.png" />
+        <Picture picture={splashPictures.logo} />
         <View style={{ flex: 1 }} />
         {title ? (
           readText('Vespera', {
@@ -30,6 +33,6 @@ export function LoadScreen({ title = true }: { title?: boolean }) {
           <View style={{ height: TITLE_HEIGHT }} />
         )}
       </View>
-    </BlockPageScreen>
+    </PageFrame>
   );
 }

@@ -41,6 +41,18 @@ describe('a screen whose code comes when first shown', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
+  test('until the code arrives the waiting view it was given shows, then gives way', async () => {
+    const Screen = lazyScreen(
+      async () => ({ HoroscopeScreen: Horoscope }),
+      'HoroscopeScreen',
+      () => <Text>Loading the sky</Text>,
+    );
+    renderPage(<Screen />);
+    expect(screen.getByText('Loading the sky')).toBeTruthy();
+    expect(await screen.findByText('Your week')).toBeTruthy();
+    expect(screen.queryByText('Loading the sky')).toBeNull();
+  });
+
   test('a prefetch that failed leaves the opening to fetch it again', async () => {
     const { Screen, load } = flakyScreen(1);
     await Screen.prefetch();

@@ -1,0 +1,100 @@
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import { foldCommonBundle, lazyBundles } from './web_chunks';
+
+const web = '/_expo/static/js/web/';
+const hash = (digit: string) => digit.repeat(32);
+const names = {
+  runtime: `__expo-metro-runtime-${hash('1')}.js`,
+  common: `__common-${hash('2')}.js`,
+  entry: `index-${hash('3')}.js`,
+  shell: `app_shell-${hash('4')}.js`,
+  screen: `chat_screen-${hash('5')}.js`,
+};
+
+/** A small export: the page loads runtime, __common and entry; the entry loads the shell. */
+function fixture(entryCode = `__d(function(){},1,{"paths":{"7":"${web}${names.shell}"}});`) {
+  const dist = mkdtempSync(join(tmpdir(), 'web-chunks-'));
+  const dir = join(dist, web);
+  mkdirSync(dir, { recursive: true });
+  const files: Record<string, string> = {
+    [names.runtime]: 'var __d;',
+    [names.common]: '__d(function(){"shared"},20,[]);\n//# sourceMappingURL=common.js.map',
+    [names.entry]: entryCode,
+    [names.shell]: `__d(function(){"shell"},7,{"paths":{"9":"${web}${names.screen}"}});`,
+    [names.screen]: '__d(function(){"chat"},9,[]);',
+  };
+  for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, name), code);
+  writeFileSync(join(dir, `${names.shell}.map`), '{}');
+  const scripts = [names.runtime, names.common, names.entry]
+    .map((name) => `<script src="${web}${name}" defer></script>`)
+    .join('');
+  writeFileSync(join(dist, 'index.html'), `<html><head></head><body>${scripts}\n</body></html>`);
+  return { dist, dir };
+}
+
+let made: string[] = [];
+afterEach(() => {
+  for (const dist of made) rmSync(dist, { recursive: true, force: true });
+  made = [];
+});
+
+describe('folding the shared bundle into the shell', () => {
+  test('the page loads runtime and entry only; the shell carries the shared modules first', () => {
+    const { dist, dir } = fixture();
+    made.push(dist);
+    const folded = foldCommonBundle(dist);
+    if (!folded) throw new Error('nothing folded');
+
+    const files = readdirSync(dir).sort();
+    expect(files).toHaveLength(4);
+    expect(files).not.toContain(names.common);
+    expect(files).not.toContain(names.shell);
+    expect(files).not.toContain(`${names.shell}.map`);
+    const shell = readFileSync(join(dist, folded.shell), 'utf8');
+    expect(shell).toBe(
+      `__d(function(){"shared"},20,[]);\n__d(function(){"shell"},7,{"paths":{"9":"${web}${names.screen}"}});`,
+    );
+    expect(folded.shell).toMatch(/^\/_expo\/static\/js\/web\/app_shell-[0-9a-f]{32}\.js$/);
+
+    // The entry names the new shell, and is renamed for its new content.
+    const [runtime, entry] = folded.entry;
+    expect(runtime).toBe(web + names.runtime);
+    expect(entry).not.toBe(web + names.entry);
+    expect(lazyBundles(readFileSync(join(dist, entry), 'utf8'))).toEqual([folded.shell]);
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    expect([...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src)).toEqual([
+      runtime,
+      entry,
+    ]);
+    expect(existsSync(join(dist, web + names.screen))).toBe(true);
+  });
+
+  test('an export folded already, or with nothing shared, is left as it is', () => {
+    const { dist } = fixture();
+    made.push(dist);
+    expect(foldCommonBundle(dist)).not.toBe(false);
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    expect(foldCommonBundle(dist)).toBe(false);
+    expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(html);
+  });
+
+  test('an entry that loads a lazy bundle besides the shell stops the build', () => {
+    const other = `${web}${names.screen}`;
+    const { dist } = fixture(
+      `__d(function(){},1,{"paths":{"7":"${web}${names.shell}","9":"${other}"}});`,
+    );
+    made.push(dist);
+    expect(() => foldCommonBundle(dist)).toThrow(`loads ${other} besides the shell`);
+  });
+});

@@ -1,0 +1,101 @@
+// Folds the web export's "__common" bundle into the shell's. Expo puts every module that two
+// lazily loaded bundles share into __common and has index.html load it before the app starts,
+// with the entry. Here the entry loads one bundle lazily, the shell (the app past its splash),
+// and every other lazy bundle is loaded through the shell: the shared modules are first needed
+// with the shell, so they travel in its bundle and the page's first scripts hold only what the
+// splash needs. Bundles are named by their content's hash and served as never changing, so the
+// shell's bundle gets a new name, and so does the entry bundle that names it.
+// Run by `npm run build:web`; `npx tsx scripts/web_chunks.ts DIR` for another folder.
+import { createHash } from 'crypto';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'fs';
+import { join } from 'path';
+
+/** Where the export keeps its bundles, as index.html names them. */
+const bundlePath = '/_expo/static/js/web/';
+const common = /^__common-[0-9a-f]{32}\.js$/;
+const shellName = /^app_shell-[0-9a-f]{32}\.js$/;
+
+/** A bundle's code without the note of its source map, which a changed bundle no longer matches. */
+const code = (file: string) =>
+  readFileSync(file, 'utf8').replace(/\n\/\/# sourceMappingURL=\S*\s*$/, '');
+
+/** `name-HASH.js` with the hash of `code`, as the export names its bundles. */
+function hashedName(name: string, code: string): string {
+  const base = name.replace(/-[0-9a-f]{32}\.js$/, '');
+  return `${base}-${createHash('md5').update(code).digest('hex')}.js`;
+}
+
+/** The bundles a bundle loads lazily: the values of its modules' "paths" tables. */
+export function lazyBundles(code: string): string[] {
+  return [...code.matchAll(/"paths":\{([^}]*)\}/g)].flatMap(([, table]) =>
+    [...table.matchAll(/:"([^"]+)"/g)].map(([, path]) => path),
+  );
+}
+
+export interface Folded {
+  shell: string;
+  entry: string[];
+}
+
+/**
+ * Moves `dist`'s __common bundle into the shell's and out of index.html; false when the export
+ * has no __common bundle (nothing shared, or folded already). Fails when a bundle of the page
+ * loads any lazy bundle but the shell: __common's modules might then be wanted first elsewhere.
+ */
+export function foldCommonBundle(dist: string): Folded | false {
+  const dir = join(dist, bundlePath);
+  const indexFile = join(dist, 'index.html');
+  let html = readFileSync(indexFile, 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)];
+  const commonTag = scripts.find(([, src]) => common.test(src.slice(bundlePath.length)));
+  if (!commonTag) return false;
+  const shells = readdirSync(dir).filter((file) => shellName.test(file));
+  if (shells.length !== 1) throw new Error(`${dir} holds ${shells.length} shell bundles, not 1`);
+  const [oldShell] = shells;
+
+  const entry = scripts.filter((tag) => tag !== commonTag).map(([, src]) => src);
+  for (const src of entry) {
+    const other = lazyBundles(readFileSync(join(dist, src), 'utf8')).find(
+      (path) => path !== bundlePath + oldShell,
+    );
+    if (other) throw new Error(`${src} loads ${other} besides the shell`);
+  }
+
+  const commonFile = join(dist, commonTag[1]);
+  const shellCode = `${code(commonFile)}\n${code(join(dir, oldShell))}`;
+  const newShell = hashedName(oldShell, shellCode);
+  writeFileSync(join(dir, newShell), shellCode);
+  remove(join(dir, oldShell));
+  remove(commonFile);
+  html = html.replace(commonTag[0], '');
+
+  const newEntry = entry.map((src) => {
+    const text = code(join(dist, src));
+    if (!text.includes(bundlePath + oldShell)) return src;
+    const renamed = text.replaceAll(bundlePath + oldShell, bundlePath + newShell);
+    const name =
+      src.slice(0, src.lastIndexOf('/') + 1) + hashedName(src.split('/').pop()!, renamed);
+    writeFileSync(join(dist, name), renamed);
+    remove(join(dist, src));
+    html = html.replace(`"${src}"`, `"${name}"`);
+    return name;
+  });
+  writeFileSync(indexFile, html);
+  return { shell: bundlePath + newShell, entry: newEntry };
+}
+
+/** A bundle and the source map beside it. */
+function remove(file: string): void {
+  rmSync(file);
+  if (existsSync(`${file}.map`)) rmSync(`${file}.map`);
+}
+
+if (require.main === module) {
+  const dist = process.argv[2] ?? 'dist';
+  const folded = foldCommonBundle(dist);
+  console.log(
+    folded
+      ? `Shared modules folded into ${folded.shell}; the page loads ${folded.entry.join(', ')}`
+      : `${dist} has no __common bundle to fold`,
+  );
+}

@@ -1,0 +1,28 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import { addWebSplash } from './web_splash';
+
+const pictures = ['app/bg.aaaa.webp', 'auth/app_load.bbbb.webp'];
+
+test('the page draws the splash in its root, once, from the pictures of the export', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'web-splash-'));
+  try {
+    for (const file of pictures.map((p) => `assets/assets/web/picture/${p}`)) {
+      mkdirSync(join(dist, file, '..'), { recursive: true });
+      writeFileSync(join(dist, file), '');
+    }
+    writeFileSync(
+      join(dist, 'index.html'),
+      '<html><head><title>Vespera</title></head><body><div id="root"></div></body></html>',
+    );
+    expect(addWebSplash(dist)).toBe(true);
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    expect(html).toContain('url(/assets/assets/web/picture/app/bg.aaaa.webp)');
+    expect(html).toContain('<img src="/assets/assets/web/picture/auth/app_load.bbbb.webp"');
+    expect(addWebSplash(dist)).toBe(false);
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+});
