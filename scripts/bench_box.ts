@@ -9,7 +9,9 @@
 // - a burst of puts that share one flush; answers as the chat stores them, each one rewriting
 //   the whole list with two more messages: the median and slowest answer, the largest the
 //   box file grew over a hundred answers, how many answers left it above twice its live
-//   bytes plus 1 MiB, and the file after them;
+//   bytes plus 1 MiB, and the file after them; each answer's frame written and flushed with
+//   plain `fs`, alone and as the box must write it (into a new file renamed into place when
+//   the answer compacted);
 // - the web store in Chromium (when there is one): a 100-byte put into a 10 MB box and the
 //   200 growing puts.
 // Run with `npm run bench:box` (CHROMIUM names the browser when it is not on PATH).
@@ -57,6 +59,29 @@ function writeAndFlush(path: string, bytes: Uint8Array): void {
   } finally {
     closeSync(fd);
   }
+}
+
+/** Appends `bytes` to the file at `path` and flushes it, with plain `fs`. */
+function appendAndFlush(path: string, bytes: Uint8Array): void {
+  const fd = openSync(path, 'a');
+  try {
+    writeSync(fd, bytes);
+    fdatasyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/**
+ * Writes and flushes `bytes` to a new file that is renamed over `path`, then flushes the
+ * folder, with plain `fs`: what a put that compacts must do at the least.
+ */
+function replaceWith(path: string, bytes: Uint8Array): void {
+  writeAndFlush(`${path}.tmp`, bytes);
+  renameSync(`${path}.tmp`, path);
+  const dir = openSync(join(path, '..'), 'r');
+  fsyncSync(dir);
+  closeSync(dir);
 }
 
 /**
@@ -246,11 +271,14 @@ async function burst() {
 
 /**
  * Answers stored into a box that holds `count` messages: the whole list, two more, put;
- * beside writing and flushing each answer's frame with plain `fs`.
+ * beside writing and flushing each answer's frame with plain `fs`, and beside the same frames
+ * written as the bound makes the box write them (an answer that compacted into a new file
+ * renamed over the old one, the others appended), with plain `fs`.
  */
 async function chatAnswers(count: number) {
   const times: number[] = [];
   const floor: number[] = [];
+  const renamed: number[] = [];
   let grown = 0;
   let largest = 0;
   let overBound = 0;
@@ -260,6 +288,8 @@ async function chatAnswers(count: number) {
     const stored = history(count);
     await box.put('chatData', stored);
     const dataFile = join(dir, 'data.box');
+    const mirror = join(dir, 'mirror.bin');
+    writeFileSync(mirror, readFileSync(dataFile));
     let frameLength = 0;
     for (let i = 0; i < answers; i++) {
       const before = statSync(dataFile).size;
@@ -277,6 +307,10 @@ async function chatAnswers(count: number) {
       if (after > 2 * frameLength + 1024 * 1024) overBound++;
       const frame = new Uint8Array(frameLength);
       floor.push(await time(() => writeAndFlush(join(dir, 'plain.bin'), frame)));
+      const compacted = after < before;
+      renamed.push(
+        await time(() => (compacted ? replaceWith(mirror, frame) : appendAndFlush(mirror, frame))),
+      );
     }
     await s.close();
     grown = statSync(dataFile).size;
@@ -286,6 +320,8 @@ async function chatAnswers(count: number) {
     answer: ms(median(times)),
     'fs write+flush': ms(median(floor)),
     'answer / fs': ratio(median(times), median(floor), 1.5),
+    'fs, same renames': ms(median(renamed)),
+    'answer / fs, same renames': `${(median(times) / median(renamed)).toFixed(2)}x`,
     slowest: ms(Math.max(...times)),
     [`largest file over ${answers}`]: `${largest} B`,
     'over 2x live + 1 MiB': overBound,

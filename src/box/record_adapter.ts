@@ -8,6 +8,8 @@ import { Tag } from './value_tags';
 export interface FieldKind<T> {
   write(writer: BinaryWriter, value: T | undefined): void;
   accepts(value: unknown): value is T;
+  /** Its values are objects whose contents may change in place (dates, lists). */
+  readonly changesInPlace?: boolean;
 }
 
 export const textField: FieldKind<string> = {
@@ -29,6 +31,7 @@ export const integerField: FieldKind<number> = {
 export const dateTimeField: FieldKind<Date> = {
   write: (writer, value) => writer.writeValue(value),
   accepts: (value): value is Date => value instanceof Date,
+  changesInPlace: true,
 };
 
 /** A member of a numeric enumeration, written by its codec. */
@@ -53,6 +56,7 @@ export function listField<T>(element: FieldKind<T>): FieldKind<T[]> {
       for (const item of value) element.write(writer, item);
     },
     accepts: (value): value is T[] => Array.isArray(value) && value.every(element.accepts),
+    changesInPlace: true,
   };
 }
 
@@ -79,28 +83,106 @@ export function readFieldMap(reader: BinaryReader): Map<number, unknown> {
 }
 
 /**
- * Whether the value equals what `known` and `extra` recorded: the same primitive, the same
- * date object at the same time, or a list of the same primitives. Other objects never do,
- * since their contents may have changed unseen.
+ * Whether an object that is the very one noted still holds what `extra` recorded: a date at
+ * the same time, or a list of the same primitives. Other objects never do, since their
+ * contents may have changed unseen.
  */
-function unchanged(value: unknown, known: unknown, extra: unknown): boolean {
-  // Object.is: -0 and 0 have different bytes.
-  if (!Object.is(value, known)) return false;
-  if (typeof value !== 'object' || value === null) return true;
+function sameContents(value: object, extra: unknown): boolean {
   if (value instanceof Date) return value.getTime() === extra;
-  if (!Array.isArray(value) || !Array.isArray(extra) || value.length !== extra.length) return false;
-  for (let i = 0; i < value.length; i++) {
-    const item: unknown = value[i];
-    if (!Object.is(item, extra[i]) || (typeof item === 'object' && item !== null)) return false;
+  return Array.isArray(value) && sameItems(value, extra);
+}
+
+/** Whether `list` holds the primitives of `copy`, in order. */
+function sameItems(list: readonly unknown[], copy: unknown): boolean {
+  if (!Array.isArray(copy) || list.length !== copy.length) return false;
+  for (let i = 0; i < list.length; i++) {
+    const item: unknown = list[i];
+    if (!Object.is(item, copy[i]) || (typeof item === 'object' && item !== null)) return false;
   }
   return true;
 }
 
-/** The second slot of a field: what tells a later write that the value is unchanged. */
+/** What tells a later write that the value is unchanged, beside the value itself. */
 function extraOf(value: unknown): unknown {
   if (value instanceof Date) return value.getTime();
   if (Array.isArray(value)) return value.slice();
   return undefined;
+}
+
+/**
+ * A record's fields read and set in plain code, in index order. A property named in the
+ * code costs a fraction of one looked up by a computed name, which counts where a list of
+ * thousands of records is checked or read record by record.
+ */
+export interface FieldAccess<R> {
+  /** Puts the record's field values into `values[0, field count)`. */
+  get(record: R, values: unknown[]): void;
+  /** A record from field values (`values[0, field count)`) its kinds accept. */
+  make(values: readonly unknown[]): R;
+  /**
+   * Whether each field still holds the very value `values[i]`: none (null or undefined) as
+   * undefined, a number by `Object.is` (-0 is not 0).
+   */
+  same(record: R, values: readonly unknown[]): boolean;
+}
+
+/** Field access by name, for records that bring none of their own. */
+function accessByName<R extends object>(create: () => R, names: readonly string[]): FieldAccess<R> {
+  return {
+    get(record, values) {
+      const fields = record as Record<string, unknown>;
+      for (let i = 0; i < names.length; i++) values[i] = fields[names[i]];
+    },
+    make(values) {
+      const record = create();
+      const fields = record as Record<string, unknown>;
+      for (let i = 0; i < names.length; i++) fields[names[i]] = values[i];
+      return record;
+    },
+    same(record, values) {
+      const fields = record as Record<string, unknown>;
+      for (let i = 0; i < names.length; i++) {
+        if (!Object.is(fields[names[i]] ?? undefined, values[i])) return false;
+      }
+      return true;
+    },
+  };
+}
+
+/**
+ * Throws unless `access` reads, sets and compares the fields that `names` name, in that
+ * order, as `FieldAccess` says.
+ */
+function checkAccess<R extends object>(
+  access: FieldAccess<R>,
+  create: () => R,
+  names: readonly string[],
+  kinds: readonly FieldKind<unknown>[],
+  typeName: string,
+): void {
+  const marks: unknown[] = names.map((name) => ({ name }));
+  const probe = (values: readonly unknown[]) => {
+    const record = create() as Record<string, unknown>;
+    names.forEach((name, i) => (record[name] = values[i]));
+    return record as R;
+  };
+  const read: unknown[] = [];
+  access.get(probe(marks), read);
+  const made = access.make(marks) as Record<string, unknown>;
+  const sameAs = (record: unknown[], values: unknown[]) => access.same(probe(record), values);
+  const withAt = (i: number, value: unknown) => marks.map((mark, at) => (at === i ? value : mark));
+  names.forEach((name, i) => {
+    const matches =
+      read[i] === marks[i] &&
+      made[name] === marks[i] &&
+      sameAs(marks, marks) &&
+      !sameAs(withAt(i, { name }), marks) &&
+      sameAs(withAt(i, null), withAt(i, undefined)) &&
+      (kinds[i] !== integerField || !sameAs(withAt(i, -0), withAt(i, 0)));
+    if (!matches) {
+      throw new Error(`The field access of ${typeName} does not match field ${i}, ${name}.`);
+    }
+  });
 }
 
 export function recordAdapter<R extends object>(options: {
@@ -110,17 +192,36 @@ export function recordAdapter<R extends object>(options: {
   type: abstract new (...args: never[]) => R;
   create: () => R;
   fields: readonly FieldSpec<R>[];
+  /** Plain-code access to the fields, for records kept by the thousand (a chat's messages). */
+  access?: FieldAccess<R>;
 }): RecordAdapter<R> {
   const { typeId, typeName, type, create, fields } = options;
   const count = fields.length;
   const names = fields.map(({ name }) => name as string);
   const kinds = fields.map(({ kind }) => kind as FieldKind<unknown>);
   const required = fields.map((field) => field.required === true);
+  const access = options.access ?? accessByName(create, names);
+  if (options.access) checkAccess(access, create, names, kinds, typeName);
+  const inPlace = kinds.flatMap((kind, i) => (kind.changesInPlace ? [i] : []));
+  /**
+   * What a record's memo notes: its field values in index order, then for each field whose
+   * object may change in place (in the order of `inPlace`) what tells a date's time or a
+   * list's items. Kept by the thousand, it holds no more.
+   */
+  const noted = count + inPlace.length;
+  /** Notes the contents of the objects among the field values `seen[0, count)`. */
+  const noteContents = (seen: unknown[]) => {
+    for (let k = 0; k < inPlace.length; k++) seen[count + k] = extraOf(seen[inPlace[k]]);
+  };
+  /** Whether the record still holds what `seen` noted. */
   const isUnchanged = (record: R, seen: readonly unknown[]) => {
-    if (seen.length !== count * 2) return false;
-    const values = record as Record<string, unknown>;
-    for (let i = 0; i < count; i++) {
-      if (!unchanged(values[names[i]] ?? undefined, seen[i * 2], seen[i * 2 + 1])) return false;
+    if (seen.length !== noted || !access.same(record, seen)) return false;
+    // The very objects noted: their contents may still have changed.
+    for (let k = 0; k < inPlace.length; k++) {
+      const value = seen[inPlace[k]];
+      if (typeof value === 'object' && value !== null && !sameContents(value, seen[count + k])) {
+        return false;
+      }
     }
     return true;
   };
@@ -131,7 +232,6 @@ export function recordAdapter<R extends object>(options: {
     matches: (value): value is R => value instanceof type,
     unchanged: isUnchanged,
     write(writer, record) {
-      const values = record as Record<string, unknown>;
       const start = writer.size;
       const position = writer.recordCount++;
       const { previous, memo } = writer;
@@ -146,51 +246,53 @@ export function recordAdapter<R extends object>(options: {
         memo?.finish(position, writer.size, previous.fields[position]);
         return;
       }
-      const seen: unknown[] = new Array(count * 2);
+      const seen: unknown[] = new Array(noted);
+      access.get(record, seen);
       writer.writeByte(count);
       for (let i = 0; i < count; i++) {
-        const value = values[names[i]] ?? undefined;
+        const value = seen[i] ?? undefined;
         // Checked on the way in too, so that a bad field never reaches the file as other bytes.
         if (value !== undefined && !kinds[i].accepts(value)) {
           throw new Error(`Field ${names[i]} of ${typeName} holds a value of the wrong kind.`);
         }
         writer.writeByte(i);
         kinds[i].write(writer, value);
-        seen[i * 2] = value;
-        seen[i * 2 + 1] = extraOf(value);
+        seen[i] = value;
       }
+      noteContents(seen);
       memo?.finish(position, writer.size, seen);
     },
     read(reader) {
-      const record = create();
-      const position = reader.memo?.begin(record, reader.offset);
+      const { memo } = reader;
+      const begin = reader.offset;
       const pairs = reader.readByte();
-      // Two slots a field, as the memo keeps them; a repeated index keeps the last value.
-      const seen: unknown[] = new Array(count * 2);
+      // As the memo keeps them; a repeated index keeps the last value.
+      const seen: unknown[] = new Array(noted);
       // Bytes in the layout this codec writes (every field once, in order) may be copied by
       // the next write; others are encoded anew then.
       let inOrder = pairs === count;
       for (let i = 0; i < pairs; i++) {
         const index = reader.readByte();
         const value = reader.readValue();
-        if (index < count) seen[index * 2] = value;
+        if (index < count) seen[index] = value;
         if (index !== i) inOrder = false;
       }
-      const values = record as Record<string, unknown>;
       for (let i = 0; i < count; i++) {
-        const value = seen[i * 2] ?? undefined;
+        const value = seen[i] ?? undefined;
         if (value === undefined) {
           if (required[i]) throw new Error(`Field ${names[i]} of ${typeName} is missing.`);
         } else if (!kinds[i].accepts(value)) {
           throw new Error(`Field ${names[i]} of ${typeName} holds a value of the wrong kind.`);
         }
-        values[names[i]] = value;
-        seen[i * 2] = value;
-        seen[i * 2 + 1] = extraOf(value);
+        seen[i] = value;
       }
+      noteContents(seen);
+      // Fields hold no records, so a record noted after its fields keeps the position that
+      // the writer, which notes it first, gives it.
+      const record = access.make(seen);
       // A record out of layout keeps its place in the memo, so that the records after it keep
       // their positions; it is simply never copied.
-      if (position !== undefined) reader.memo?.finish(position, reader.offset, inOrder ? seen : []);
+      if (memo) memo.finish(memo.begin(record, begin), reader.offset, inOrder ? seen : []);
       return record;
     },
   };

@@ -69,6 +69,7 @@ describe('a put after a put of the same records', () => {
       (list) => ((list[1].date = new UtcDate(1e12)), list),
     ],
     ['an id changed', (list) => ((list[2].idChat = 3), list)],
+    ['a question turned into an answer', (list) => ((list[0].isUser = false), list)],
     ['records swapped', (list) => [list[1], list[0], list[2]]],
   ])('writes what a fresh encoding writes: %s', (_, change) => {
     const { again, fresh } = putTwice(chats(), change);
@@ -205,6 +206,42 @@ describe('records read from a box', () => {
     await withBox(dir, 'data', (box) =>
       expect(box.get('chatData')).toEqual([...list, more(1), more(2)]),
     );
+  });
+
+  test('long lists read from one file, edited and put again, reopen as left', async () => {
+    const dir = tempDirectory();
+    const long = (tag: string) =>
+      Array.from(
+        { length: 2000 },
+        (_, i) => new ModelChat({ isUser: i % 2 === 1, message: `${tag} ${i} `.repeat(5) }),
+      );
+    const [first, second] = [long('First'), long('Second')];
+    await withBox(dir, 'data', async (box) => {
+      await box.put('advisorsHowWork', true);
+      await box.put('first', first);
+      await box.put('second', second);
+    });
+    const edited = 'Edited at length. '.repeat(40);
+    const more = (i: number) => new ModelChat({ isUser: false, message: 'More', idChat: i });
+    await withBox(dir, 'data', async (box) => {
+      // The list in front is written over its bytes as read, which must leave the bytes of
+      // the list after it as they were.
+      for (const key of ['first', 'second']) {
+        const read = box.get<ModelChat[]>(key)!;
+        read[1000].message = edited;
+        read.push(more(1));
+        await box.put(key, read);
+      }
+      await box.put('first', [...box.get<ModelChat[]>('first')!, more(2)]);
+      await box.put('second', [...box.get<ModelChat[]>('second')!, more(2)]);
+      await box.put('advisorsHowWork', false);
+    });
+    for (const list of [first, second]) list[1000].message = edited;
+    await withBox(dir, 'data', (box) => {
+      expect(box.get('first')).toEqual([...first, more(1), more(2)]);
+      expect(box.get('second')).toEqual([...second, more(1), more(2)]);
+      expect(box.get('advisorsHowWork')).toBe(false);
+    });
   });
 
   test('a put that fails part way over a long list leaves the next put and a reopening right', async () => {

@@ -10,8 +10,8 @@ export class RecordMemo {
   starts: number[] = [];
   ends: number[] = [];
   /**
-   * The field values each body was made from: two slots a field, the value and, for a date,
-   * its time or, for a list, a copy of it. Empty for a record never to be copied.
+   * The field values each body was made from, in field order, then for each date its time
+   * and for each list a copy of it. Empty for a record never to be copied.
    */
   fields: unknown[][] = [];
   /** Set when a later memo has taken over its lists: it serves as a source no more. */

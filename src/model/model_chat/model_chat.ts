@@ -11,7 +11,12 @@ export class ModelChat {
   idChat?: number;
 
   constructor(fields: Partial<ModelChat> & { isUser: boolean }) {
+    // Every field set in one order: messages share one shape, which keeps reading a long
+    // list of them fast.
+    this.videoUrl = fields.videoUrl;
+    this.date = fields.date;
+    this.message = fields.message;
     this.isUser = fields.isUser;
-    Object.assign(this, fields);
+    this.idChat = fields.idChat;
   }
 }

@@ -1,5 +1,6 @@
-// The Node lock: one opener across processes and within one, by real path, free again once
-// its holder has ended or its pid went to another process, and released on every close.
+// The Node file system: its lock, one opener across processes and within one, by real path,
+// free again once its holder has ended or its pid went to another process, and released on
+// every close; and its files, which a closed handle can no more reach.
 import { fork, spawnSync, type ChildProcess } from 'child_process';
 import { readFileSync, symlinkSync, writeFileSync } from 'fs';
 import { join } from 'path';
@@ -127,5 +128,26 @@ describe('the lock in one process', () => {
     const again = newStore(dir);
     await expect(again.openBox('data')).resolves.toBeDefined();
     await again.close();
+  });
+});
+
+describe('a file once closed', () => {
+  test.each<
+    [string, (handle: Awaited<ReturnType<typeof nodeFileSystem.open>>) => Promise<unknown>]
+  >([
+    ['write', (handle) => handle.write(0, Uint8Array.of(9, 9))],
+    ['read', (handle) => handle.read(0, 2)],
+    ['cut', (handle) => handle.truncate(0)],
+    ['flush', (handle) => handle.flush()],
+    ['close', (handle) => handle.close()],
+  ])('can no more %s, nor reach the file opened after it', async (_, call) => {
+    const first = await nodeFileSystem.open(join(dir, 'first.box'));
+    await first.close();
+    // The file opened next is likely to get the closed one's descriptor.
+    const second = await nodeFileSystem.open(join(dir, 'second.box'));
+    await second.write(0, Uint8Array.of(1, 2));
+    await expect(call(first)).rejects.toThrow(`The file is closed: ${join(dir, 'first.box')}`);
+    expect([...readFileSync(join(dir, 'second.box'))]).toEqual([1, 2]);
+    await second.close();
   });
 });

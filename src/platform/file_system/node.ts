@@ -1,6 +1,22 @@
 // The file-system port on Node `fs`, for tests, tools and benchmarks. The app never
 // imports it (the bundler has no Node `fs`).
-import { promises as fs, readFileSync } from 'fs';
+import {
+  closeSync,
+  constants,
+  fdatasync,
+  fstatSync,
+  fsync,
+  ftruncateSync,
+  openSync,
+  read,
+  write,
+  promises as fs,
+  linkSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  writeFileSync,
+} from 'fs';
 import * as path from 'path';
 
 import { FileLockedError } from './file_lock_error';
@@ -11,7 +27,10 @@ import type { FileHandle, FileLock, FileSystem } from './port';
 // openers can never both take it. Empty (released) or naming a process that has ended, it is
 // broken under a second such file, and only when it still holds what was read: two breakers
 // cannot both remove it. Within this process a set of held paths (real paths, so a folder
-// reached through a symbolic link is the same folder) keeps out a second opener.
+// reached through a symbolic link is the same folder) keeps out a second opener. Taking a
+// lock is a dozen calls on tiny files, made synchronously: each costs microseconds, against
+// a round trip through the thread pool as a promise, and together they made most of the
+// time an opening of a small box took.
 const heldLocks = new Set<string>();
 
 /** When a process started, in clock ticks since boot; undefined where /proc is missing. */
@@ -44,50 +63,54 @@ function holderAlive(text: string): boolean {
 }
 
 const errorCode = (error: unknown) => (error as NodeJS.ErrnoException).code;
-const readText = (file: string) =>
-  fs.readFile(file, 'utf8').catch((error: unknown) => {
+
+function readText(file: string): string | undefined {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch (error) {
     if (errorCode(error) === 'ENOENT') return undefined;
     throw error;
-  });
+  }
+}
 
 /** Creates `file` holding this process's identity; false when a file is there already. */
-async function createExclusive(file: string): Promise<boolean> {
+function createExclusive(file: string): boolean {
   const side = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}`;
-  await fs.writeFile(side, ownIdentity, { flag: 'wx' });
+  writeFileSync(side, ownIdentity, { flag: 'wx' });
   try {
-    await fs.link(side, file);
+    linkSync(side, file);
     return true;
   } catch (error) {
     if (errorCode(error) === 'EEXIST') return false;
     throw error;
   } finally {
-    await fs.rm(side, { force: true });
+    rmSync(side, { force: true });
   }
 }
 
 /** Removes the lock file when it still holds `seen`, unless another breaker is at work. */
-async function breakStale(file: string, seen: string): Promise<void> {
+function breakStale(file: string, seen: string): void {
   const breaker = `${file}.break`;
-  if (!(await createExclusive(breaker))) {
-    const text = await readText(breaker);
+  if (!createExclusive(breaker)) {
+    const text = readText(breaker);
     // A breaker that died leaves its file; the next one removes it and tries again later.
-    if (text !== undefined && !holderAlive(text)) await fs.rm(breaker, { force: true });
+    if (text !== undefined && !holderAlive(text)) rmSync(breaker, { force: true });
     return;
   }
   try {
-    if ((await readText(file)) === seen) await fs.rm(file, { force: true });
+    if (readText(file) === seen) rmSync(file, { force: true });
   } finally {
-    await fs.rm(breaker, { force: true });
+    rmSync(breaker, { force: true });
   }
 }
 
-async function takeLock(file: string): Promise<void> {
+function takeLock(file: string): void {
   for (let attempt = 0; attempt < 3; attempt++) {
-    if (await createExclusive(file)) return;
-    const text = await readText(file);
+    if (createExclusive(file)) return;
+    const text = readText(file);
     if (text === undefined) continue;
     if (holderAlive(text)) break;
-    await breakStale(file, text);
+    breakStale(file, text);
   }
   throw new FileLockedError(file);
 }
@@ -95,47 +118,66 @@ async function takeLock(file: string): Promise<void> {
 /** Makes a change of the folder's entries (a new or renamed file) durable. */
 async function syncDirectory(file: string): Promise<void> {
   if (process.platform === 'win32') return;
-  const directory = await fs.open(path.dirname(file), 'r');
+  // Opening and closing the folder cost microseconds: only the flush waits for the disk.
+  const directory = openSync(path.dirname(file), 'r');
   try {
-    await directory.sync();
+    await new Promise<void>((resolve, reject) =>
+      fsync(directory, (error) => (error ? reject(error) : resolve())),
+    );
   } finally {
-    await directory.close();
+    closeSync(directory);
   }
 }
 
-async function openHandle(file: string): Promise<FileHandle> {
-  // "r+" and not "a": appending mode would ignore the write position.
-  const handle = await fs.open(file, 'r+').catch(async (error: NodeJS.ErrnoException) => {
-    if (error.code !== 'ENOENT') throw error;
-    return fs.open(file, 'w+');
-  });
+/** A callback of the `fs` calls on a descriptor as a promise. */
+function settled<T>(call: (done: (error: Error | null, result: T) => void) => void): Promise<T> {
+  return new Promise((resolve, reject) =>
+    call((error, result) => (error ? reject(error) : resolve(result))),
+  );
+}
+
+/**
+ * An open file. Opening, sizing, cutting and closing it are made synchronously: they wait on
+ * no disk and cost microseconds, where each round trip through the thread pool cost more
+ * than the call; reads, writes and flushes, which may wait, go through the pool.
+ */
+function openHandle(file: string): FileHandle {
+  // Read and write, created when missing; not appending, which would ignore the position.
+  let descriptor: number | undefined = openSync(file, constants.O_RDWR | constants.O_CREAT);
+  // A closed descriptor's number is soon another file's: no call may use it again.
+  const fd = () => {
+    if (descriptor === undefined) throw new Error(`The file is closed: ${file}`);
+    return descriptor;
+  };
   return {
     async read(position, length) {
       const buffer = new Uint8Array(length);
       let done = 0;
       while (done < length) {
-        const { bytesRead } = await handle.read(buffer, done, length - done, position + done);
-        if (bytesRead === 0) break;
-        done += bytesRead;
+        const count = await settled<number>((back) =>
+          read(fd(), buffer, done, length - done, position + done, back),
+        );
+        if (count === 0) break;
+        done += count;
       }
       return buffer.subarray(0, done);
     },
     async write(position, bytes) {
       let done = 0;
       while (done < bytes.length) {
-        const { bytesWritten } = await handle.write(
-          bytes,
-          done,
-          bytes.length - done,
-          position + done,
+        done += await settled<number>((back) =>
+          write(fd(), bytes, done, bytes.length - done, position + done, back),
         );
-        done += bytesWritten;
       }
     },
-    truncate: (length) => handle.truncate(length),
-    size: async () => (await handle.stat()).size,
-    flush: () => handle.datasync(),
-    close: () => handle.close(),
+    truncate: async (length) => ftruncateSync(fd(), length),
+    size: async () => fstatSync(fd()).size,
+    flush: () => settled<void>((back) => fdatasync(fd(), back)),
+    async close() {
+      const open = fd();
+      descriptor = undefined;
+      closeSync(open);
+    },
   };
 }
 
@@ -165,13 +207,13 @@ export const nodeFileSystem = {
     });
     return entries.filter((entry) => entry.isFile()).map((entry) => entry.name);
   },
-  open: openHandle,
+  open: async (file) => openHandle(file),
   async lock(file): Promise<FileLock> {
-    const key = path.join(await fs.realpath(path.dirname(file)), path.basename(file));
+    const key = path.join(realpathSync(path.dirname(file)), path.basename(file));
     if (heldLocks.has(key)) throw new FileLockedError(file);
     heldLocks.add(key);
     try {
-      await takeLock(key);
+      takeLock(key);
     } catch (error) {
       heldLocks.delete(key);
       throw error;
