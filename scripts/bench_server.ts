@@ -1,9 +1,9 @@
 // Load benchmark of the companion server on loopback, run exactly as `npm start` runs it (its
 // Node flags, its log level, its log lines written to a file), beside a bare Fastify server in
 // a process of its own answering the very bytes each target answered. The two take turns,
-// three pairs per target; each ratio is of the medians. Then a fresh start (no places index
-// yet): how long until it listens and how long the first autocomplete takes; and the places
-// search's own time per input.
+// three pairs per target; each ratio is of the medians. The server's resident memory idle and
+// under the load; then a fresh start (no places index yet): how long until it listens and how
+// long the first autocomplete takes; and the places search's own time per input.
 // Run: npm run bench:server  (BENCH_SECONDS per run (5), BENCH_CONNECTIONS (50), BENCH_PORT
 // (8130; the bare server takes the next port) and DATABASE_URL are honoured)
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -73,6 +73,18 @@ function startApp(port: number, dataDir: string, log: string, env: Record<string
   return child;
 }
 
+/** A process's resident memory now and at its highest, in MB, from Linux's /proc. */
+function memoryOf(pid: number): { rss: number; peak: number } | undefined {
+  try {
+    const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+    const mb = (field: string) =>
+      Number(new RegExp(`${field}:\\s+(\\d+) kB`).exec(status)![1]) / 1024;
+    return { rss: mb('VmRSS'), peak: mb('VmHWM') };
+  } catch {
+    return undefined;
+  }
+}
+
 async function stop(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null) return;
   const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -111,6 +123,8 @@ interface Target {
   body?: string;
   /** Paths taken in turn by each connection, instead of the url's own. */
   paths?: string[];
+  /** The connections take the paths in turn from one sequence: no two ask the same at once. */
+  shared?: boolean;
   /** The least share of the bare route's requests per second it must reach, if it has one. */
   goal?: number;
   /** The longest p99 it may take, in milliseconds, if it has one. */
@@ -144,6 +158,17 @@ const POINTS = [
   '47.8864,106.9057',
   '-33.4489,-70.6693',
 ];
+
+const autocompletePath = (input: string) =>
+  `/maps/api/place/autocomplete/json?input=${encodeURIComponent(input)}&key=`;
+
+/**
+ * `count` spellings of each of `texts` that the server answers alike (trailing blanks, zeros
+ * after a decimal point), taken in turn: more texts than the server keeps answers for.
+ */
+function unseen(texts: string[], count: number, spell: (text: string, k: number) => string) {
+  return Array.from({ length: count }, (_, k) => texts.map((text) => spell(text, k))).flat();
+}
 
 const quantile = (sorted: number[], q: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -183,6 +208,10 @@ async function bench() {
   const loadAvg = os.loadavg().map((n) => n.toFixed(1));
   try {
     await until(`${app}/health`, appChild);
+    // Idle is after the collector has had time to give back what the start took.
+    const rest = () => new Promise((resolve) => setTimeout(resolve, 10_000));
+    await rest();
+    const idle = memoryOf(appChild.pid!);
     const message = JSON.stringify({
       userMessage: 'Will my career move forward this year?',
       advisorId: 7,
@@ -203,9 +232,7 @@ async function bench() {
       {
         name: 'GET autocomplete',
         url: app,
-        paths: INPUTS.map(
-          (input) => `/maps/api/place/autocomplete/json?input=${encodeURIComponent(input)}&key=`,
-        ),
+        paths: INPUTS.map(autocompletePath),
         goal: 0.5,
         p99Goal: 20,
       },
@@ -214,6 +241,30 @@ async function bench() {
         url: app,
         paths: POINTS.map((point) => `/v1/coordinates/${point}`),
         goal: 0.7,
+      },
+      // The server keeps recent answers by the text asked: here no text comes again before it
+      // has been forgotten, and no two connections ask the same one at once, so every request
+      // is searched or looked up afresh.
+      {
+        name: 'GET autocomplete, new',
+        url: app,
+        shared: true,
+        paths: unseen(
+          INPUTS.filter((input) => input.length < 150),
+          30,
+          (input, k) => autocompletePath(input + ' '.repeat(k)),
+        ),
+      },
+      {
+        name: 'GET time zone, new',
+        url: app,
+        shared: true,
+        paths: unseen(POINTS, 30 * 30, (point, k) => {
+          const [lat, lng] = point
+            .split(',')
+            .map((part) => (part.includes('.') ? part : `${part}.0`));
+          return `/v1/coordinates/${lat}${'0'.repeat(k % 30)},${lng}${'0'.repeat(Math.floor(k / 30))}`;
+        }),
       },
     ];
     console.log(
@@ -226,6 +277,7 @@ async function bench() {
       `${'target'.padEnd(24)} ${'req/s'.padStart(8)} ${'p99 ms'.padStart(7)} ${'bare req/s'.padStart(11)} ${'bare p99'.padStart(9)} ${'req/s ratio'.padStart(22)} ${'p99 ms (goal)'.padStart(14)} ${'pairs'.padStart(18)}`,
     );
     const load = async (target: Target, url: string, paths?: string[]): Promise<Run> => {
+      let next = 0;
       const result = await autocannon({
         url,
         method: target.method ?? 'GET',
@@ -233,7 +285,10 @@ async function bench() {
         headers: JSON_HEADERS,
         connections,
         duration: seconds,
-        requests: paths?.map((p) => ({ path: p })),
+        requests:
+          paths && target.shared
+            ? [{ setupRequest: (request) => ({ ...request, path: paths[next++ % paths.length] }) }]
+            : paths?.map((p) => ({ path: p })),
       });
       return {
         rps: result.requests.average,
@@ -280,6 +335,15 @@ async function bench() {
       const non2xx = apps.reduce((sum, run) => sum + run.non2xx, 0);
       console.log(
         `${target.name.padEnd(24)} ${rps.toFixed(0).padStart(8)} ${String(p99).padStart(7)} ${bareRps.toFixed(0).padStart(11)} ${String(bareP99).padStart(9)} ${shareText.padStart(22)} ${p99Text.padStart(14)} ${pairsText.padStart(18)}${non2xx ? `  non-2xx ${non2xx}` : ''}`,
+      );
+    }
+    const loaded = memoryOf(appChild.pid!);
+    await rest();
+    const rested = memoryOf(appChild.pid!);
+    if (idle && loaded && rested) {
+      const placesMb = fs.statSync(placesFileIn(DEFAULT_DATA_DIR)).size / 2 ** 20;
+      console.log(
+        `app resident memory: ${idle.rss.toFixed(0)} MB idle after the start, ${loaded.peak.toFixed(0)} MB at the most under load, ${rested.rss.toFixed(0)} MB idle after it (the places index it holds: ${placesMb.toFixed(0)} MB)`,
       );
     }
     await stop(appChild);

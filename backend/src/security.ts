@@ -1,6 +1,6 @@
 // What keeps the server safe to expose: security headers on every answer, CORS only for the
-// origins the settings name, and a rate limit per address on the API.
-import rateLimit from '@fastify/rate-limit';
+// origins the settings name, and a rate limit per address on the API. Each runs on every
+// request, so each is a plain callback hook doing no more than it must.
 import type { FastifyInstance } from 'fastify';
 
 /**
@@ -24,13 +24,17 @@ export const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'content-security-policy': CONTENT_SECURITY_POLICY,
+};
+
 /** Adds the security headers to every answer, errors and 404s included. */
 export function securityHeaders(app: FastifyInstance): void {
-  app.addHook('onRequest', async (_request, reply) => {
-    reply
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Referrer-Policy', 'no-referrer')
-      .header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(SECURITY_HEADERS);
+    done();
   });
 }
 
@@ -70,12 +74,89 @@ export class RateLimitedError extends Error {
   readonly statusCode = 429;
 }
 
-/** Limits the requests per address of the routes registered after it in `app`'s scope. */
-export async function limitRate(app: FastifyInstance, limit: RateLimit): Promise<void> {
-  await app.register(rateLimit, {
-    max: limit.max,
-    timeWindow: limit.windowMs,
-    errorResponseBuilder: (_request, context) =>
-      new RateLimitedError(`too many requests, try again in ${context.after}`),
+/** Addresses counted at once; beyond them the one whose window began first is forgotten. */
+const ADDRESSES_COUNTED = 10_000;
+
+/**
+ * Who a request is counted against: an IPv4 address (also when it arrives mapped into IPv6),
+ * or the /64 network of an IPv6 address, since one subscriber is handed a whole /64.
+ */
+export function addressKey(ip: string): string {
+  if (!ip.includes(':')) return ip;
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(ip);
+  if (mapped) return mapped[1];
+  const [head, tail] = ip.split('%')[0].split('::');
+  const groups = (text: string | undefined) => (text ? text.split(':') : []);
+  const left = groups(head);
+  const right = groups(tail);
+  // An IPv4 tail ("64:ff9b::192.0.2.1") takes two groups.
+  const width = right.reduce((n, group) => n + (group.includes('.') ? 2 : 1), 0);
+  const all = tail === undefined ? left : [...left, ...Array(8 - left.length - width).fill('0')];
+  const network = [...all, ...right, '0', '0', '0', '0'].slice(0, 4);
+  return `${network.map((group) => (parseInt(group, 16) || 0).toString(16)).join(':')}::/64`;
+}
+
+/** "1 minute", "30 seconds", "2 hours": how long a limited address waits, rounded. */
+export function waitText(seconds: number): string {
+  const [count, unit] =
+    seconds < 60
+      ? [seconds, 'second']
+      : seconds < 3_600
+        ? [Math.round(seconds / 60), 'minute']
+        : seconds < 86_400
+          ? [Math.round(seconds / 3_600), 'hour']
+          : [Math.round(seconds / 86_400), 'day'];
+  return `${count} ${unit}${count === 1 ? '' : 's'}`;
+}
+
+interface Window {
+  start: number;
+  count: number;
+}
+
+/**
+ * Limits the requests per address of the routes registered after it in `app`'s scope: each
+ * address has a window of `windowMs` from its first request, and the requests past `max` in it
+ * are refused. Every answer says the limit, what is left and when the window ends.
+ */
+export function limitRate(
+  app: FastifyInstance,
+  limit: RateLimit,
+  { clock = Date.now, addresses = ADDRESSES_COUNTED } = {},
+): void {
+  // In the order their windows began, so that the first entries are the first to end.
+  const windows = new Map<string, Window>();
+  const forgetEnded = (now: number) => {
+    for (const [key, window] of windows) {
+      if (window.start + limit.windowMs > now && windows.size <= addresses) break;
+      windows.delete(key);
+    }
+  };
+  app.addHook('onRoute', (route) => {
+    route.onRequest = [
+      ...(route.onRequest === undefined ? [] : [route.onRequest].flat()),
+      (request, reply, done) => {
+        const now = clock();
+        const key = addressKey(request.ip);
+        let window = windows.get(key);
+        if (window === undefined || window.start + limit.windowMs <= now) {
+          if (window !== undefined) windows.delete(key);
+          window = { start: now, count: 0 };
+          windows.set(key, window);
+          if (windows.size > addresses) forgetEnded(now);
+        }
+        window.count++;
+        const seconds = Math.ceil((window.start + limit.windowMs - now) / 1000);
+        const over = window.count > limit.max;
+        reply.headers({
+          'x-ratelimit-limit': limit.max,
+          'x-ratelimit-remaining': over ? 0 : limit.max - window.count,
+          'x-ratelimit-reset': seconds,
+        });
+        if (!over) return done();
+        reply.header('retry-after', seconds);
+        done(new RateLimitedError(`too many requests, try again in ${waitText(seconds)}`));
+      },
+    ];
   });
 }

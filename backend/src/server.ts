@@ -9,6 +9,7 @@ import { STATUS_CODES } from 'node:http';
 import { Server, type Socket } from 'node:net';
 import pino from 'pino';
 import { DEFAULT_DATA_DIR, MEDIA_DIR, placesFileIn } from './config';
+import { standardOutputLines } from './log_output';
 import type { Period } from './content/periods';
 import type { PlaceIndex } from './content/places';
 import { cachedStore } from './db/cached_store';
@@ -86,11 +87,11 @@ export const BODY_LIMIT = 64 * 1024;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
-  // Lines go out in the background (those logged while a write is under way join the next
-  // one), so that answering never waits for the terminal or the pipe, and none is held back
-  // for a fuller batch. Without a process id or host name, a line is what it says.
-  const destination = options.logStream ? undefined : pino.destination({ dest: 1, sync: false });
-  const logger: FastifyBaseLogger = pino(
+  // Lines go out in the background, a few milliseconds' worth in one write, so that answering
+  // never waits for the terminal or the pipe. Without a process id or host name, a line is
+  // what it says.
+  const destination = options.logStream ? undefined : standardOutputLines();
+  const logger = pino(
     { level: options.logLevel ?? 'info', base: null },
     options.logStream ?? destination,
   );
@@ -108,28 +109,32 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       connectionsCheckingInterval: 1_000,
     },
     clientErrorHandler: answerClientError,
-    loggerInstance: logger,
+    loggerInstance: logger as FastifyBaseLogger,
     // Fastify's own request lines carry the URL; ours below name the route instead.
     logController: new LogController({ disableRequestLogging: true }),
     // A request's lines need no logger of their own: they carry no request id, so each
     // request is spared making one.
     childLoggerFactory: (parent) => parent,
   });
-  if (destination) app.addHook('onClose', async () => destination.flushSync());
+  // A closing server's last lines are written before it is closed.
+  if (destination) app.addHook('onClose', () => destination.written());
 
   // Queries and some paths carry birth places, coordinates and questions: a request's line
   // names the route's pattern and the status, never the path or query it was called with.
-  app.addHook('onResponse', async (request, reply) => {
-    request.log.info(
-      {
-        method: request.method,
-        route: request.routeOptions.url ?? 'no route',
-        status: reply.statusCode,
-        ms: Math.round(reply.elapsedTime),
-      },
-      'request completed',
-    );
-  });
+  if (logger.isLevelEnabled('info')) {
+    app.addHook('onResponse', (request, reply, done) => {
+      logger.info(
+        {
+          method: request.method,
+          route: request.routeOptions.url ?? 'no route',
+          status: reply.statusCode,
+          ms: Math.round(reply.elapsedTime),
+        },
+        'request completed',
+      );
+      done();
+    });
+  }
 
   securityHeaders(app);
   corsFor(app, options.corsOrigins ?? []);
@@ -156,7 +161,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const mediaUrl = mediaUrlFor(options.publicUrl);
   await app.register(
     async (api) => {
-      await limitRate(api, options.rateLimit ?? DEFAULT_RATE_LIMIT);
+      limitRate(api, options.rateLimit ?? DEFAULT_RATE_LIMIT);
       await api.register(apiRoutes, { store: cachedStore(options.store), now, mediaUrl });
       await api.register(chartRoutes, { now });
     },
@@ -271,12 +276,14 @@ function drainOnShutdown(app: FastifyInstance): void {
     sockets.add(socket);
     socket.once('close', () => sockets.delete(socket));
   });
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     if (draining.has(app)) reply.header('Connection', 'close');
+    done(null, payload);
   });
   // An answer begun before the shutdown leaves its connection idle: it is closed then.
-  app.addHook('onResponse', async () => {
+  app.addHook('onResponse', (_request, _reply, done) => {
     if (draining.has(app)) setImmediate(() => app.server.closeIdleConnections());
+    done();
   });
 }
 

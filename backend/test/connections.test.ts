@@ -171,6 +171,8 @@ test('SIGTERM with 30 requests sent just before it answers all 30, and closes an
   await Promise.all(clients.map((client) => client.closed));
   const answered = clients.filter((client) => /^HTTP\/1\.1 200 OK\r\n/.test(client.received()));
   expect(answered).toHaveLength(30);
+  // The lines of answers made during the shutdown are written before the process ends.
+  expect(server.output().match(/"route":"\/api\/horoscope","status":200/g)).toHaveLength(30);
   await idle.closed;
   expect(idle.received()).toBe('');
   expect(server.output()).not.toContain(deadlineLine);

@@ -2,9 +2,10 @@
 // configured origins, a rate limit per address on the API, old horoscope texts pruned, and
 // HTTPS from a certificate and key.
 import { request as httpsRequest } from 'node:https';
-import type { FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { generate } from 'selfsigned';
 import { settingsFromEnv } from '../src/config';
+import { addressKey, limitRate, waitText } from '../src/security';
 import { openStore, type Store } from '../src/db/store';
 import { JSON_HEADERS, NOW, testServer } from './helpers';
 
@@ -98,8 +99,101 @@ describe('the rate limit', () => {
       error: 'too many requests, try again in 1 minute',
     });
     expect((await from('10.0.0.2')).statusCode).toBe(200);
+    // An IPv4 client seen through IPv6 is the same client; one IPv6 /64 is one subscriber.
+    expect((await from('::ffff:10.0.0.1')).statusCode).toBe(429);
+    for (let i = 0; i < 3; i++) expect((await from(`2001:db8:1:2::${i}`)).statusCode).toBe(200);
+    expect((await from('2001:db8:1:2:ab::9')).statusCode).toBe(429);
+    expect((await from('2001:db8:1:3::1')).statusCode).toBe(200);
     // Outside the API: the health check and the media are not counted.
     expect((await from('10.0.0.1', '/health')).statusCode).toBe(200);
+  });
+});
+
+describe('the rate limit window', () => {
+  test('an address has a window from its first request; every answer says what is left', async () => {
+    let now = 1_000_000;
+    const app = Fastify();
+    servers.push(app);
+    limitRate(app, { max: 2, windowMs: 10_000 }, { clock: () => now });
+    app.setErrorHandler((error: Error, _request, reply) =>
+      reply.code(429).send({ error: error.message }),
+    );
+    app.get('/counted', async () => ({ status: 'OK' }));
+    const ask = async (at: number) => {
+      now = 1_000_000 + at;
+      const res = await app.inject({ url: '/counted', remoteAddress: '10.0.0.9' });
+      return [
+        res.statusCode,
+        res.headers['x-ratelimit-limit'],
+        res.headers['x-ratelimit-remaining'],
+        res.headers['x-ratelimit-reset'],
+        res.headers['retry-after'],
+        res.json().error,
+      ];
+    };
+    expect(await ask(0)).toEqual([200, '2', '1', '10', undefined, undefined]);
+    expect(await ask(4_000)).toEqual([200, '2', '0', '6', undefined, undefined]);
+    expect(await ask(5_500)).toEqual([
+      429,
+      '2',
+      '0',
+      '5',
+      '5',
+      'too many requests, try again in 5 seconds',
+    ]);
+    // The window ends 10 s after its first request, not after the last one.
+    expect(await ask(9_999)).toEqual([
+      429,
+      '2',
+      '0',
+      '1',
+      '1',
+      'too many requests, try again in 1 second',
+    ]);
+    expect(await ask(10_000)).toEqual([200, '2', '1', '10', undefined, undefined]);
+  });
+
+  test('past the addresses it keeps, the one counted first starts again', async () => {
+    const app = Fastify();
+    servers.push(app);
+    limitRate(app, { max: 1, windowMs: 60_000 }, { addresses: 2 });
+    app.get('/counted', async () => ({ status: 'OK' }));
+    const from = async (remoteAddress: string) =>
+      (await app.inject({ url: '/counted', remoteAddress })).statusCode;
+    expect([await from('10.0.0.1'), await from('10.0.0.1')]).toEqual([200, 429]);
+    expect([await from('10.0.0.2'), await from('10.0.0.2')]).toEqual([200, 429]);
+    // A third address: the first is forgotten, the second still counted.
+    expect(await from('10.0.0.3')).toBe(200);
+    expect([await from('10.0.0.2'), await from('10.0.0.1')]).toEqual([429, 200]);
+  });
+
+  test.each([
+    ['203.0.113.7', '203.0.113.7'],
+    ['::ffff:203.0.113.7', '203.0.113.7'],
+    ['::FFFF:203.0.113.7', '203.0.113.7'],
+    ['2001:db8:a:b:1:2:3:4', '2001:db8:a:b::/64'],
+    ['2001:0DB8:000A:000B:ffff::1', '2001:db8:a:b::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['2001:db8:a:b::', '2001:db8:a:b::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['64:ff9b::192.0.2.1', '64:ff9b:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+  ])('%s is counted as %s', (ip, key) => {
+    expect(addressKey(ip)).toBe(key);
+  });
+
+  test.each([
+    [1, '1 second'],
+    [59, '59 seconds'],
+    [60, '1 minute'],
+    [90, '2 minutes'],
+    [3_599, '60 minutes'],
+    [3_600, '1 hour'],
+    [7_200, '2 hours'],
+    [86_400, '1 day'],
+    [259_200, '3 days'],
+  ])('a wait of %d s reads "%s"', (seconds, text) => {
+    expect(waitText(seconds)).toBe(text);
   });
 });
 

@@ -50,7 +50,7 @@ import {
   palmistryBody,
 } from '../schemas';
 import { BoundedMap } from '../bounded_map';
-import { parseOr400, type MediaUrl } from './common';
+import { parseOr400, sendJson, type MediaUrl } from './common';
 
 /** Answers kept: 12 signs x 4 periods for the readers' dates and clocks, a few MB at most. */
 const HOROSCOPE_ANSWERS_KEPT = 2048;
@@ -65,11 +65,11 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
   const horoscopes = horoscopeWriter(store);
   const voices = new Map(ADVISORS.map((a) => [a.id, a.voice]));
 
-  // The list is the same for every request: its JSON text is made once.
-  let advisorsText: string | undefined;
+  // The list is the same for every request: its JSON bytes are made once.
+  let advisorsBytes: Buffer | undefined;
   app.get('/advisors', async (_request, reply) => {
-    advisorsText ??= JSON.stringify(await advisorsAnswer());
-    return reply.type('application/json; charset=utf-8').send(advisorsText);
+    advisorsBytes ??= Buffer.from(JSON.stringify(await advisorsAnswer()));
+    return sendJson(reply, advisorsBytes);
   });
 
   async function advisorsAnswer(): Promise<AdvisorsAnswer> {
@@ -93,12 +93,12 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
   // A query is answered by the same text all through the reader's day: its answer is made
   // once and kept under the query as sent and that day, so that a repeated query is answered
   // before it is parsed again (the same query always parses the same way).
-  const horoscopeAnswers = new BoundedMap<string, string>(HOROSCOPE_ANSWERS_KEPT);
+  const horoscopeAnswers = new BoundedMap<string, Buffer>(HOROSCOPE_ANSWERS_KEPT);
   app.get('/horoscope', async (request, reply) => {
     const at = now();
     const key = horoscopeAnswerKey(request.query as Record<string, unknown>, at);
     const known = key === undefined ? undefined : horoscopeAnswers.get(key);
-    if (known !== undefined) return reply.type('application/json; charset=utf-8').send(known);
+    if (known !== undefined) return sendJson(reply, known);
     const query = parseOr400(horoscopeQuery, request.query, reply);
     if (!query) return reply;
     if (!isSign(query.sign)) return reply.code(400).send(invalid(`unknown sign ${query.sign}`));
@@ -106,12 +106,14 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
       return reply.code(400).send(invalid(`unknown period ${query.period}`));
     const today = readerDay(at, query.date, query.utcOffset);
     if (!today) return reply.code(400).send(invalid('date is more than a day from today'));
-    const answer = JSON.stringify({
-      status: 'OK',
-      data: await horoscopes(query.sign, query.period, today),
-    } satisfies HoroscopeAnswer);
+    const answer = Buffer.from(
+      JSON.stringify({
+        status: 'OK',
+        data: await horoscopes(query.sign, query.period, today),
+      } satisfies HoroscopeAnswer),
+    );
     if (key !== undefined) horoscopeAnswers.set(key, answer);
-    return reply.type('application/json; charset=utf-8').send(answer);
+    return sendJson(reply, answer);
   });
 
   app.post('/affirmation', async (request, reply) => {
@@ -240,25 +242,30 @@ function utcToLocalDay(text: string): string | undefined {
 }
 
 /**
- * The reader's day from the date and offset the app sends: a date more than a day from the
- * server's own is refused (undefined). Without a date, the day at the offset (UTC by default).
- * Offsets are kept to the quarter hour every zone uses, which bounds the texts stored per day.
- */
-/**
  * What a horoscope answer is kept under: the query as sent and the day its text is for. A
  * dated query names its day and is checked against the server's (UTC) day; an undated one
  * reads the day at its offset as `readerDay` does. None for an offset that is not a number.
  */
 function horoscopeAnswerKey(sent: Record<string, unknown>, at: Date): string | undefined {
   const head = `${String(sent.sign)}|${String(sent.period)}|${String(sent.utcOffset)}`;
-  if (typeof sent.date === 'string') return `${head}|${sent.date}|${isoDay(at)}`;
+  // Days are counted from 1970 here: the same days as their dates, without writing a date.
+  if (typeof sent.date === 'string') return `${head}|${sent.date}|${dayNumber(at.getTime())}`;
   const offset = sent.utcOffset === undefined ? 0 : Number(sent.utcOffset);
   if (!Number.isFinite(offset)) return undefined;
-  return `${head}||${readerDay(at, undefined, offset)!.date}`;
+  return `${head}||${dayNumber(at.getTime() + quarterHours(offset) * 60_000)}`;
 }
 
+const dayNumber = (ms: number) => Math.floor(ms / 86_400_000);
+/** Minutes of an offset kept to the quarter hour every zone uses. */
+const quarterHours = (minutes: number) => Math.round(minutes / 15) * 15;
+
+/**
+ * The reader's day from the date and offset the app sends: a date more than a day from the
+ * server's own is refused (undefined). Without a date, the day at the offset (UTC by default).
+ * Offsets are kept to the quarter hour every zone uses, which bounds the texts stored per day.
+ */
 function readerDay(now: Date, date?: string, utcOffset?: number): LocalDay | undefined {
-  const offset = Math.round((utcOffset ?? 0) / 15) * 15;
+  const offset = quarterHours(utcOffset ?? 0);
   if (date === undefined) return localDayAt(now, offset);
   const apart = Math.abs(dayStartUtc(date) - dayStartUtc(isoDay(now)));
   return apart <= 86_400_000 ? { date, offset } : undefined;

@@ -1,4 +1,5 @@
-// Helpers shared by the routes: input checking with a 400 answer, and media links.
+// Helpers shared by the routes: input checking with a 400 answer, prepared answers, and media
+// links.
 import type { FastifyReply } from 'fastify';
 import type { z } from 'zod';
 import { problemOf } from '../schemas';
@@ -13,6 +14,14 @@ export function parseOr400<S extends z.ZodTypeAny>(
   if (result.success) return result.data;
   reply.code(400).send({ status: 'INVALID_REQUEST', error: problemOf(result.error) });
   return undefined;
+}
+
+/**
+ * Sends an answer kept as JSON bytes: nothing is serialized or encoded again, and its length
+ * is known.
+ */
+export function sendJson(reply: FastifyReply, bytes: Buffer): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(bytes);
 }
 
 export type MediaUrl = (file: string) => string;

@@ -5,15 +5,30 @@ import { zoneOffsetMs } from '../chart/local_time';
 import { openPlaceIndex } from '../content/place_file';
 import type { PlaceIndex } from '../content/places';
 import { zoneAt } from '../content/zones';
+import { BoundedMap } from '../bounded_map';
 import { autocompleteQuery, coordinates, detailsQuery, problemOf } from '../schemas';
-import { parseOr400 } from './common';
+import { parseOr400, sendJson } from './common';
+
+/**
+ * Time-zone answers kept, by the point as sent: the app asks for the points of the places its
+ * users choose, and a point's zone never changes.
+ */
+const ZONE_ANSWERS_KEPT = 4096;
 
 export async function timezoneRoutes(app: FastifyInstance) {
+  const answers = new BoundedMap<string, Buffer>(ZONE_ANSWERS_KEPT);
   app.get<{ Params: { point: string } }>('/v1/coordinates/:point', async (request, reply) => {
-    const point = parseOr400(coordinates, request.params.point, reply);
+    const sent = request.params.point;
+    const known = answers.get(sent);
+    if (known !== undefined) return sendJson(reply, known);
+    const point = parseOr400(coordinates, sent, reply);
     if (!point) return reply;
     // The app reads the member spelled with a trailing colon.
-    return { status: 'OK', 'timezone_id:': zoneAt(point[0], point[1]) };
+    const answer = Buffer.from(
+      JSON.stringify({ status: 'OK', 'timezone_id:': zoneAt(point[0], point[1]) }),
+    );
+    answers.set(sent, answer);
+    return sendJson(reply, answer);
   });
 }
 
@@ -25,6 +40,11 @@ export interface PlacesOptions {
 
 /** The most predictions one answer holds, as in the public places protocol. */
 const PREDICTIONS = 5;
+/**
+ * Autocomplete answers kept, by the input as sent: the first letters of names ("s", "sa",
+ * "san") are typed by everyone, and an answer is a few KB at most.
+ */
+const AUTOCOMPLETE_ANSWERS_KEPT = 2048;
 
 export async function placesRoutes(app: FastifyInstance, { places, key }: PlacesOptions) {
   const denied = (reply: FastifyReply) =>
@@ -34,12 +54,28 @@ export async function placesRoutes(app: FastifyInstance, { places, key }: Places
   const badRequest = (reply: FastifyReply, message: string) =>
     reply.code(400).send({ status: 'INVALID_REQUEST', error_message: message });
 
+  // Only inputs that passed every check are kept, so a query with the same input and a key
+  // that passes is answered before it is parsed again.
+  const answers = new BoundedMap<string, Buffer>(AUTOCOMPLETE_ANSWERS_KEPT);
+  const keyPasses = (sent: unknown) =>
+    key === undefined ? sent === undefined || sent === '' : sent === key;
+
   app.get('/autocomplete/json', async (request, reply) => {
-    const parsed = autocompleteQuery.safeParse(request.query);
+    const sent = request.query as Record<string, unknown>;
+    const known =
+      typeof sent.input === 'string' && keyPasses(sent.key) ? answers.get(sent.input) : undefined;
+    if (known !== undefined) return sendJson(reply, known);
+    const parsed = autocompleteQuery.safeParse(sent);
     if (!parsed.success) return badRequest(reply, problemOf(parsed.error));
     if (key !== undefined && parsed.data.key !== key) return denied(reply);
     if (parsed.data.input.trim() === '') return badRequest(reply, 'input is empty');
-    const predictions = (await places()).search(parsed.data.input, PREDICTIONS).map((p) => {
+    const answer = Buffer.from(JSON.stringify(await autocomplete(parsed.data.input)));
+    answers.set(parsed.data.input, answer);
+    return sendJson(reply, answer);
+  });
+
+  const autocomplete = async (input: string) => {
+    const predictions = (await places()).search(input, PREDICTIONS).map((p) => {
       const matched = [{ offset: p.matched.offset, length: p.matched.length }];
       return {
         description: p.description,
@@ -56,7 +92,7 @@ export async function placesRoutes(app: FastifyInstance, { places, key }: Places
       };
     });
     return { status: predictions.length > 0 ? 'OK' : 'ZERO_RESULTS', predictions };
-  });
+  };
 
   app.get('/details/json', async (request, reply) => {
     const parsed = detailsQuery.safeParse(request.query);
