@@ -56,6 +56,14 @@ browserTests('the page before the app has run', () => {
         await held;
         await route.continue();
       });
+      // The rest of the app is held back too, so that the app's own splash stays to be measured
+      // (the page fetches it beside the entry, and the splash's two seconds may be over).
+      let releaseShell = () => {};
+      const shellHeld = new Promise<void>((resolve) => (releaseShell = resolve));
+      await page.route(/\/_expo\/static\/js\/web\/app_shell-[0-9a-f]+\.js$/, async (route) => {
+        await shellHeld;
+        await route.continue();
+      });
       await page.goto(process.env.VESPERA_E2E_URL!, { waitUntil: 'commit' });
       const logo = page.locator('#splash img');
       await page.waitForFunction(() => {
@@ -74,6 +82,8 @@ browserTests('the page before the app has run', () => {
       expect(await page.locator('#splash').count()).toBe(0);
       const drawn = await page.locator('img[src*="app_load"]').boundingBox();
       expect(drawn).toEqual({ x: 105, y: 251, width: 180, height: 180 });
+      releaseShell();
+      await page.getByText('Lost in Stars?').waitFor();
     } finally {
       await browser.close();
     }

@@ -78,6 +78,12 @@ describe('folding the shared bundle into the shell', () => {
       entry,
     ]);
     expect(existsSync(join(dist, web + names.screen))).toBe(true);
+    // The scripts come first and the shell with them.
+    expect(html).toBe(
+      `<html><head><link rel="preload" href="${folded.shell}" as="script" fetchpriority="high" /></head><body>` +
+        `<script src="${runtime}" defer fetchpriority="high"></script>` +
+        `<script src="${entry}" defer fetchpriority="high"></script>\n</body></html>`,
+    );
   });
 
   test('an export folded already, or with nothing shared, is left as it is', () => {

@@ -80,8 +80,22 @@ export function foldCommonBundle(dist: string): Folded | false {
     html = html.replace(`"${src}"`, `"${name}"`);
     return name;
   });
-  writeFileSync(indexFile, html);
+  writeFileSync(indexFile, withShellFirst(html, bundlePath + newShell));
   return { shell: bundlePath + newShell, entry: newEntry };
+}
+
+/**
+ * The page's scripts and the shell are what the splash waits on before the app can draw:
+ * the browser fetches them ahead of the pictures and faces (deferred scripts otherwise come
+ * last), and the shell with the entry instead of once the entry has run.
+ */
+function withShellFirst(html: string, shell: string): string {
+  return html
+    .replaceAll(' defer></script>', ' defer fetchpriority="high"></script>')
+    .replace(
+      '</head>',
+      `<link rel="preload" href="${shell}" as="script" fetchpriority="high" /></head>`,
+    );
 }
 
 /** A bundle and the source map beside it. */

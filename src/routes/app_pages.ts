@@ -14,6 +14,7 @@ import {
   SettingBinding,
 } from './bindings';
 import type { StackRoute } from '@/controllers/app_stack';
+import { PreviewScreen } from '@/start/preview/preview_screen';
 import type { RouteName } from './route_args';
 
 /** A named route: its screen (which reads its own arguments) and its optional binding. */
@@ -22,8 +23,8 @@ export interface AppRoute extends StackRoute {
 }
 
 // Each screen comes as code of its own when first opened; the splash fetches the one it is
-// about to open while it shows (`prefetchFirst`).
-const PreviewScreen = lazyScreen(() => import('@/start/preview/preview_screen'), 'PreviewScreen');
+// about to open while it shows (`prefetchFirst`). The first intro page is the exception: it
+// is small and travels with the app's code, saving a first visit a round trip before it.
 const AppScreen = lazyScreen(() => import('@/app/app_screen'), 'AppScreen');
 const ChatLoadScreen = lazyScreen(
   () => import('@/app/chat/chat_load/chat_load_screen'),
@@ -71,7 +72,6 @@ export const AppPages = {
       void AppScreen.prefetch();
       return;
     }
-    void PreviewScreen.prefetch();
     // The first intro page's picture, its largest content.
     prefetchAsset('picture/preview/pr_1.png');
   },
