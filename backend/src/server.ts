@@ -119,10 +119,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // A closing server's last lines are written before it is closed.
   if (destination) app.addHook('onClose', () => destination.written());
 
-  // Queries and some paths carry birth places, coordinates and questions: a request's line
-  // names the route's pattern and the status, never the path or query it was called with.
-  if (logger.isLevelEnabled('info')) {
-    app.addHook('onResponse', (request, reply, done) => {
+  // One hook ends every answer: the request line, and during a shutdown the close of the
+  // connection the answer left idle. Queries and some paths carry birth places, coordinates
+  // and questions: a request's line names the route's pattern and the status, never the path
+  // or query it was called with.
+  const lines = logger.isLevelEnabled('info');
+  app.addHook('onResponse', (request, reply, done) => {
+    if (lines) {
       logger.info(
         {
           method: request.method,
@@ -132,9 +135,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         },
         'request completed',
       );
-      done();
-    });
-  }
+    }
+    if (draining.has(app)) setImmediate(() => app.server.closeIdleConnections());
+    done();
+  });
 
   securityHeaders(app);
   corsFor(app, options.corsOrigins ?? []);
@@ -268,7 +272,10 @@ const draining = new WeakSet<FastifyInstance>();
 /** The open connections of each server. */
 const openSockets = new WeakMap<FastifyInstance, Set<Socket>>();
 
-/** Once a shutdown has begun, every answer closes its connection after it. */
+/**
+ * Once a shutdown has begun, every answer closes its connection after it: it says so here, and
+ * the connection it leaves idle is closed by the request line's hook.
+ */
 function drainOnShutdown(app: FastifyInstance): void {
   const sockets = new Set<Socket>();
   openSockets.set(app, sockets);
@@ -279,11 +286,6 @@ function drainOnShutdown(app: FastifyInstance): void {
   app.addHook('onSend', (_request, reply, payload, done) => {
     if (draining.has(app)) reply.header('Connection', 'close');
     done(null, payload);
-  });
-  // An answer begun before the shutdown leaves its connection idle: it is closed then.
-  app.addHook('onResponse', (_request, _reply, done) => {
-    if (draining.has(app)) setImmediate(() => app.server.closeIdleConnections());
-    done();
   });
 }
 
