@@ -8,7 +8,9 @@ import {
   openPhone,
   type Phone,
   phoneProfile,
+  phoneSizes,
 } from './support/phone';
+import { expectDocumentIsViewport, seriousViolations } from './support/screen_checks';
 
 jest.setTimeout(120_000);
 
@@ -91,27 +93,33 @@ browserTests('the page before the app has run', () => {
 });
 
 browserTests('the rest of the app out of reach', () => {
-  test('the splash gives way to "Try again", never a blank page, and the app follows', async () => {
-    const browser = await launchChromium();
-    try {
-      const page = await browser.newPage(phoneProfile());
-      const shell = /\/_expo\/static\/js\/web\/app_shell-[0-9a-f]+\.js$/;
-      await page.route(shell, (route) => route.abort('internetdisconnected'));
-      await page.goto(process.env.VESPERA_E2E_URL!);
-      const again = page.getByRole('button', { name: 'Try again' });
-      await again.waitFor();
-      await page.getByText("Can't reach the stars right now.").waitFor();
-      await page.screenshot({ path: join(artifacts, '05_app_out_of_reach.png') });
+  test.each(['regular', 'narrow'] as const)(
+    'on a %s phone the splash gives way to "Try again", never a blank page, and the app follows',
+    async (size) => {
+      const browser = await launchChromium();
+      try {
+        const page = await browser.newPage(phoneProfile(size));
+        const shell = /\/_expo\/static\/js\/web\/app_shell-[0-9a-f]+\.js$/;
+        await page.route(shell, (route) => route.abort('internetdisconnected'));
+        await page.goto(process.env.VESPERA_E2E_URL!);
+        const again = page.getByRole('button', { name: 'Try again' });
+        await again.waitFor();
+        await page.getByText("Can't reach the stars right now.").waitFor();
+        const { width, height } = phoneSizes[size];
+        await expectDocumentIsViewport(page, width, height);
+        expect(await seriousViolations(page)).toEqual([]);
+        await page.screenshot({ path: join(artifacts, `05_app_out_of_reach_${width}.png`) });
 
-      await page.unroute(shell);
-      await again.click();
-      // The splash's two seconds have passed meanwhile: the intro follows the code.
-      await page.getByText('Lost in Stars?').waitFor({ timeout: 5000 });
-      expect(await again.count()).toBe(0);
-    } finally {
-      await browser.close();
-    }
-  });
+        await page.unroute(shell);
+        await again.click();
+        // The splash's two seconds have passed meanwhile: the intro follows the code.
+        await page.getByText('Lost in Stars?').waitFor({ timeout: 5000 });
+        expect(await again.count()).toBe(0);
+      } finally {
+        await browser.close();
+      }
+    },
+  );
 });
 
 browserTests('the device language', () => {
