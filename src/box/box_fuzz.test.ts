@@ -4,19 +4,14 @@ import * as fc from 'fast-check';
 import { join } from 'path';
 
 import type { BoxKey } from './box';
-import {
-  appRegistry,
-  newStore,
-  readBytes,
-  tempDirectory,
-  writeBytes,
-} from '@/testing/box/box_test_utils';
+import { appRegistry, newStore, tempDirectory, writeBytes } from '@/testing/box/box_test_utils';
 import { crc32 } from './crc32';
 import { encodeFrame } from './frame';
 import { GenderType, InterestsType, RelationshipsType } from '@/config/enum';
 import { UtcDate } from './utc_date';
 import { ModelChat } from '@/model/model_chat/model_chat';
 import { ModelUser } from '@/model/model_user/model_user';
+import { MemoryFileSystem } from '@/testing/box/memory_file_system';
 
 // Each property runs many file round trips; a busy machine needs more than the default time.
 jest.setTimeout(60_000);
@@ -228,9 +223,11 @@ describe('a box against a plain map', () => {
     await fc.assert(
       // Long enough for several compactions between two reopenings.
       fc.asyncProperty(fc.array(step, { minLength: 150, maxLength: 400 }), async (steps) => {
-        const dir = tempDirectory();
+        // In memory: the property is the store's bookkeeping, and thousands of flushes to a
+        // slow disk would only make it time out.
+        const files = new MemoryFileSystem();
         const model = new Map<BoxKey, unknown>();
-        let store = newStore(dir);
+        let store = newStore('documents', files);
         let box = await store.openBox('data');
         // A key written once behind a frame that goes stale, so that compactions move it.
         await box.put('a', 'first');
@@ -241,7 +238,7 @@ describe('a box against a plain map', () => {
         for (const s of steps) {
           if (s === 'reopen') {
             await store.close();
-            store = newStore(dir);
+            store = newStore('documents', files);
             box = await store.openBox('data');
             expectModel();
           } else if ('delete' in s) {
@@ -255,10 +252,10 @@ describe('a box against a plain map', () => {
         await store.close();
         // Compaction kept the stale frames in bounds: at most 60 of them, plus deletion frames.
         const deletions = steps.filter((s) => s !== 'reopen' && 'delete' in s).length;
-        expect(frameCount(readBytes(join(dir, 'data.box')))).toBeLessThanOrEqual(
+        expect(frameCount(files.bytes('documents/data.box')!)).toBeLessThanOrEqual(
           model.size + 60 + deletions,
         );
-        store = newStore(dir);
+        store = newStore('documents', files);
         box = await store.openBox('data');
         expectModel();
         await store.close();
