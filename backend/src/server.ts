@@ -88,6 +88,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // what it says.
   const output = options.logStream ?? standardOutputLines();
   const logger = pino({ level: options.logLevel ?? 'info', base: null }, output);
+  // Requests log through the server's logger itself: their lines carry no request id, so no
+  // request makes a logger of its own (nor has one checked, as a factory's would be).
+  const serverLogger = logger as FastifyBaseLogger;
+  serverLogger.child = () => serverLogger;
   // Every answer ends with its request line, and during a shutdown with the close of the
   // connection it left idle. Queries and some paths carry birth places, coordinates and
   // questions: a request's line names the route's pattern and the status, never the path or
@@ -112,11 +116,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       connectionsCheckingInterval: 1_000,
     },
     clientErrorHandler: answerClientError,
-    loggerInstance: logger as FastifyBaseLogger,
+    loggerInstance: serverLogger,
     logController: requestLines,
-    // A request's lines need no logger of their own: they carry no request id, so each
-    // request is spared making one.
-    childLoggerFactory: (parent) => parent,
   });
   // A closing server's last lines are written before it is closed.
   if (!options.logStream) app.addHook('onClose', () => standardOutputLines().written());
