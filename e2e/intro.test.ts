@@ -3,7 +3,9 @@ import { join } from 'path';
 import {
   artifacts,
   browserTests,
+  eventually,
   launchChromium,
+  fetchedFaces,
   onScreen,
   openPhone,
   type Phone,
@@ -33,6 +35,17 @@ browserTests('a new user at the start', () => {
 
     await page.getByText('Lost in Stars?').waitFor();
     await phone.shot('02_intro_lost_in_stars');
+    // The intro draws in three faces; SemiBold, which only later screens draw, follows it.
+    expect(await fetchedFaces(page)).toEqual([
+      'WorkSans_400Regular',
+      'WorkSans_500Medium',
+      'WorkSans_700Bold',
+    ]);
+    await eventually(
+      () => fetchedFaces(page),
+      (faces) => faces.includes('WorkSans_600SemiBold'),
+      'the faces fetched after the intro',
+    );
 
     const continueButtons = page.getByRole('button', { name: 'Continue' });
     await (await onScreen(page, continueButtons)).click();
