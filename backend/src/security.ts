@@ -24,16 +24,14 @@ export const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-const SECURITY_HEADERS = {
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
-  'content-security-policy': CONTENT_SECURITY_POLICY,
-};
-
 /** Adds the security headers to every answer, errors and 404s included. */
 export function securityHeaders(app: FastifyInstance): void {
+  // One call each: no object of headers to walk on every request.
   app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(SECURITY_HEADERS);
+    reply
+      .header('x-content-type-options', 'nosniff')
+      .header('referrer-policy', 'no-referrer')
+      .header('content-security-policy', CONTENT_SECURITY_POLICY);
     done();
   });
 }
@@ -126,6 +124,7 @@ export function limitRate(
 ): void {
   // In the order their windows began, so that the first entries are the first to end.
   const windows = new Map<string, Window>();
+  const maxText = String(limit.max);
   const forgetEnded = (now: number) => {
     for (const [key, window] of windows) {
       if (window.start + limit.windowMs > now && windows.size <= addresses) break;
@@ -148,11 +147,10 @@ export function limitRate(
         window.count++;
         const seconds = Math.ceil((window.start + limit.windowMs - now) / 1000);
         const over = window.count > limit.max;
-        reply.headers({
-          'x-ratelimit-limit': limit.max,
-          'x-ratelimit-remaining': over ? 0 : limit.max - window.count,
-          'x-ratelimit-reset': seconds,
-        });
+        reply
+          .header('x-ratelimit-limit', maxText)
+          .header('x-ratelimit-remaining', over ? 0 : limit.max - window.count)
+          .header('x-ratelimit-reset', seconds);
         if (!over) return done();
         reply.header('retry-after', seconds);
         done(new RateLimitedError(`too many requests, try again in ${waitText(seconds)}`));

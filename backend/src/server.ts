@@ -1,15 +1,11 @@
 // Builds the companion server: the app's API, the time-zone and places services, media, pages.
-import Fastify, {
-  LogController,
-  type FastifyBaseLogger,
-  type FastifyError,
-  type FastifyInstance,
-} from 'fastify';
+import Fastify, { type FastifyBaseLogger, type FastifyError, type FastifyInstance } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import { Server, type Socket } from 'node:net';
 import pino from 'pino';
 import { DEFAULT_DATA_DIR, MEDIA_DIR, placesFileIn } from './config';
 import { standardOutputLines } from './log_output';
+import { RequestLines } from './request_lines';
 import type { Period } from './content/periods';
 import type { PlaceIndex } from './content/places';
 import { cachedStore } from './db/cached_store';
@@ -90,10 +86,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Lines go out in the background, a few milliseconds' worth in one write, so that answering
   // never waits for the terminal or the pipe. Without a process id or host name, a line is
   // what it says.
-  const destination = options.logStream ? undefined : standardOutputLines();
-  const logger = pino(
-    { level: options.logLevel ?? 'info', base: null },
-    options.logStream ?? destination,
+  const output = options.logStream ?? standardOutputLines();
+  const logger = pino({ level: options.logLevel ?? 'info', base: null }, output);
+  // Requests log through the server's logger itself: their lines carry no request id, so no
+  // request makes a logger of its own (nor has one checked, as a factory's would be).
+  const serverLogger = logger as FastifyBaseLogger;
+  serverLogger.child = () => serverLogger;
+  // Every answer ends with its request line, and during a shutdown with the close of the
+  // connection it left idle. Queries and some paths carry birth places, coordinates and
+  // questions: a request's line names the route's pattern and the status, never the path or
+  // query it was called with.
+  const requestLines = new RequestLines(
+    logger.isLevelEnabled('info') ? (line) => output.write(line) : undefined,
+    () => {
+      if (draining.has(app)) setImmediate(() => app.server.closeIdleConnections());
+    },
   );
   const app = Fastify({
     ...(options.tls ? { https: options.tls } : {}),
@@ -109,36 +116,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       connectionsCheckingInterval: 1_000,
     },
     clientErrorHandler: answerClientError,
-    loggerInstance: logger as FastifyBaseLogger,
-    // Fastify's own request lines carry the URL; ours below name the route instead.
-    logController: new LogController({ disableRequestLogging: true }),
-    // A request's lines need no logger of their own: they carry no request id, so each
-    // request is spared making one.
-    childLoggerFactory: (parent) => parent,
+    loggerInstance: serverLogger,
+    logController: requestLines,
   });
   // A closing server's last lines are written before it is closed.
-  if (destination) app.addHook('onClose', () => destination.written());
-
-  // One hook ends every answer: the request line, and during a shutdown the close of the
-  // connection the answer left idle. Queries and some paths carry birth places, coordinates
-  // and questions: a request's line names the route's pattern and the status, never the path
-  // or query it was called with.
-  const lines = logger.isLevelEnabled('info');
-  app.addHook('onResponse', (request, reply, done) => {
-    if (lines) {
-      logger.info(
-        {
-          method: request.method,
-          route: request.routeOptions.url ?? 'no route',
-          status: reply.statusCode,
-          ms: Math.round(reply.elapsedTime),
-        },
-        'request completed',
-      );
-    }
-    if (draining.has(app)) setImmediate(() => app.server.closeIdleConnections());
-    done();
-  });
+  if (!options.logStream) app.addHook('onClose', () => standardOutputLines().written());
 
   securityHeaders(app);
   corsFor(app, options.corsOrigins ?? []);
@@ -274,7 +256,7 @@ const openSockets = new WeakMap<FastifyInstance, Set<Socket>>();
 
 /**
  * Once a shutdown has begun, every answer closes its connection after it: it says so here, and
- * the connection it leaves idle is closed by the request line's hook.
+ * the connection it leaves idle is closed once the answer has been logged.
  */
 function drainOnShutdown(app: FastifyInstance): void {
   const sockets = new Set<Socket>();

@@ -56,6 +56,27 @@ test('a line holds only its level, time, method, route, status, duration and mes
   );
 });
 
+test('each line is written whole, in the documented shape', () => {
+  const written = text.split(/(?<=\n)/);
+  expect(written).toHaveLength(lines.length);
+  expect(written[1]).toMatch(
+    /^\{"level":30,"time":\d{13},"method":"GET","route":"\/v1\/coordinates\/:point","status":200,"ms":\d+,"msg":"request completed"\}\n$/,
+  );
+  expect(Math.abs((lines[1].time as number) - Date.now())).toBeLessThan(60_000);
+});
+
+test('below the info level no request line is written', async () => {
+  const quiet: string[] = [];
+  const { app: warnApp } = await testServer({
+    logLevel: 'warn',
+    logStream: { write: (line: string) => void quiet.push(line) },
+  });
+  await warnApp.inject({ method: 'GET', url: '/v1/coordinates/50.4501,30.5234' });
+  await warnApp.inject({ method: 'GET', url: '/no/such/page' });
+  await warnApp.close();
+  expect(quiet).toEqual([]);
+});
+
 test('no line carries a name, birth data, a place, coordinates or a question', () => {
   for (const value of [
     'Kyiv',
