@@ -1,12 +1,16 @@
 import type { RecordMemo } from './record_memo';
 import type { TypeRegistry } from './type_registry';
-import { decodeUtf8 } from './utf8';
-import { codecTagBase, reservedTags, Tag } from './value_tags';
-import { UtcDate } from './utc_date';
+import { decodeUtf8 as decodeUtf8Import } from './utf8';
+import { codecTagBase as codecTagBaseImport, reservedTags, Tag } from './value_tags';
+import { UtcDate as UtcDateImport } from './utc_date';
 
 const notEnoughBytes = 'Not enough bytes available.';
 
-// Read once: a bundler may turn each use of an imported object into a call.
+// Read once: a bundler may turn each use of an import into a call, which counts where a list
+// of thousands of records is read.
+const decodeUtf8 = decodeUtf8Import;
+const codecTagBase = codecTagBaseImport;
+const UtcDate = UtcDateImport;
 const {
   none: noneTag,
   integer: integerTag,
