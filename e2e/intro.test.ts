@@ -3,7 +3,9 @@ import { join } from 'path';
 import {
   artifacts,
   browserTests,
+  eventually,
   launchChromium,
+  fetchedFaces,
   onScreen,
   openPhone,
   type Phone,
@@ -33,6 +35,17 @@ browserTests('a new user at the start', () => {
 
     await page.getByText('Lost in Stars?').waitFor();
     await phone.shot('02_intro_lost_in_stars');
+    // The intro draws in three faces; SemiBold, which only later screens draw, follows it.
+    expect(await fetchedFaces(page)).toEqual([
+      'WorkSans_400Regular',
+      'WorkSans_500Medium',
+      'WorkSans_700Bold',
+    ]);
+    await eventually(
+      () => fetchedFaces(page),
+      (faces) => faces.includes('WorkSans_600SemiBold'),
+      'the faces fetched after the intro',
+    );
 
     const continueButtons = page.getByRole('button', { name: 'Continue' });
     await (await onScreen(page, continueButtons)).click();
@@ -120,6 +133,33 @@ browserTests('the rest of the app out of reach', () => {
       }
     },
   );
+});
+
+browserTests('the modules later screens share out of reach', () => {
+  test('the intro still shows; the next screen offers "Try again" and then opens', async () => {
+    const browser = await launchChromium();
+    try {
+      const page = await browser.newPage(phoneProfile());
+      const shared = /\/_expo\/static\/js\/web\/screens_shared-[0-9a-f]+\.js$/;
+      await page.route(shared, (route) => route.abort('internetdisconnected'));
+      await page.goto(process.env.VESPERA_E2E_URL!);
+      for (const title of ['Lost in Stars?', 'A Universe of Insight', 'Your Vespera Connection']) {
+        await page.getByText(title).waitFor({ timeout: 15000 });
+        await (await onScreen(page, page.getByRole('button', { name: 'Continue' }))).click();
+      }
+      const again = page.getByRole('button', { name: 'Try again' });
+      await again.waitFor();
+      await page.getByText("Can't reach the stars right now.").waitFor();
+      await page.screenshot({ path: join(artifacts, '06_screens_shared_out_of_reach.png') });
+
+      await page.unroute(shared);
+      await again.click();
+      await page.getByRole('textbox', { name: 'Name' }).waitFor({ timeout: 5000 });
+      expect(await again.count()).toBe(0);
+    } finally {
+      await browser.close();
+    }
+  });
 });
 
 browserTests('the device language', () => {

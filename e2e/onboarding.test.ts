@@ -5,7 +5,14 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { artifacts, browserTests, withCameraBrowser, onScreen, eventually } from './support/phone';
+import {
+  artifacts,
+  browserTests,
+  withCameraBrowser,
+  onScreen,
+  eventually,
+  fetchedFaces,
+} from './support/phone';
 
 jest.setTimeout(180_000);
 
@@ -114,6 +121,8 @@ browserTests('onboarding in the browser', () => {
 
     await page.reload();
     await page.getByRole('tab', { name: 'Advisors' }).waitFor({ timeout: 15000 });
+    // A known user's splash fetched the main screen's SemiBold while it showed.
+    expect(await fetchedFaces(page)).toContain('WorkSans_600SemiBold');
     await shot(page, 'main_screen_after_reload');
     await context.close();
   });

@@ -10,7 +10,7 @@ import {
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { foldCommonBundle, lazyBundles } from './web_chunks';
+import { foldCommonBundle, lazyBundles, splitShared } from './web_chunks';
 
 const web = '/_expo/static/js/web/';
 const hash = (digit: string) => digit.repeat(32);
@@ -22,7 +22,7 @@ const names = {
   screen: `chat_screen-${hash('5')}.js`,
 };
 
-/** A small export: the page loads runtime, __common and entry; the entry loads the shell. */
+/** A small export: the page loads runtime, __common and entry; the entry loads the shell, which requires the shared module. */
 function fixture(entryCode = `__d(function(){},1,{"paths":{"7":"${web}${names.shell}"}});`) {
   const dist = mkdtempSync(join(tmpdir(), 'web-chunks-'));
   const dir = join(dist, web);
@@ -31,7 +31,7 @@ function fixture(entryCode = `__d(function(){},1,{"paths":{"7":"${web}${names.sh
     [names.runtime]: 'var __d;',
     [names.common]: '__d(function(){"shared"},20,[]);\n//# sourceMappingURL=common.js.map',
     [names.entry]: entryCode,
-    [names.shell]: `__d(function(){"shell"},7,{"paths":{"9":"${web}${names.screen}"}});`,
+    [names.shell]: `__d(function(){"shell"},7,{"0":20,"paths":{"9":"${web}${names.screen}"}});`,
     [names.screen]: '__d(function(){"chat"},9,[]);',
   };
   for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, name), code);
@@ -63,7 +63,7 @@ describe('folding the shared bundle into the shell', () => {
     expect(files).not.toContain(`${names.shell}.map`);
     const shell = readFileSync(join(dist, folded.shell), 'utf8');
     expect(shell).toBe(
-      `__d(function(){"shared"},20,[]);\n__d(function(){"shell"},7,{"paths":{"9":"${web}${names.screen}"}});`,
+      `__d(function(){"shared"},20,[]);\n__d(function(){"shell"},7,{"0":20,"paths":{"9":"${web}${names.screen}"}});`,
     );
     expect(folded.shell).toMatch(/^\/_expo\/static\/js\/web\/app_shell-[0-9a-f]{32}\.js$/);
 
@@ -102,5 +102,71 @@ describe('folding the shared bundle into the shell', () => {
     );
     made.push(dist);
     expect(() => foldCommonBundle(dist)).toThrow(`loads ${other} besides the shell`);
+  });
+});
+
+describe('the shared modules only later screens use', () => {
+  // 20 is required by the shell, 21 by 20, 22 (spanning two lines) and 23 only by screens.
+  const shared = [
+    '__d(function(g,r,i,a,m,e,d){"a"},20,[21]);',
+    '__d(function(g,r,i,a,m,e,d){"b"},21,[]);',
+    '__d(function(g,r,i,a,m,e,d){`x\ny`},22,[23]);',
+    '__d(function(g,r,i,a,m,e,d){"d"},23,[]);',
+  ].join('\n');
+
+  test.each([
+    ['as a list', '__d(function(g,r,i,a,m,e,d){},7,[20,3]);'],
+    [
+      'with lazy paths',
+      `__d(function(g,r,i,a,m,e,d){},7,{"0":20,"1":9,"paths":{"9":"${web}${names.screen}"}});`,
+    ],
+  ])('the shell reaches its modules and theirs (requires %s)', (_, shell) => {
+    expect(splitShared(shared, shell)).toEqual({
+      first: '__d(function(g,r,i,a,m,e,d){"a"},20,[21]);\n__d(function(g,r,i,a,m,e,d){"b"},21,[]);',
+      later:
+        '__d(function(g,r,i,a,m,e,d){`x\ny`},22,[23]);\n__d(function(g,r,i,a,m,e,d){"d"},23,[]);',
+    });
+  });
+
+  test('a bundle that is not plain module definitions stays whole with the shell', () => {
+    const odd = `${shared}\nconsole.log(1);`;
+    expect(splitShared(odd, '__d(function(){},7,[20]);')).toEqual({ first: odd, later: '' });
+  });
+
+  test('the folded shell loads the later modules before any lazy bundle, again after a failure', async () => {
+    const { dist, dir } = fixture();
+    made.push(dist);
+    writeFileSync(
+      join(dir, names.common),
+      '__d(function(){"shared"},20,[]);\n__d(function(){"screens"},30,[]);',
+    );
+    const folded = foldCommonBundle(dist);
+    if (!folded || !folded.shared) throw new Error('nothing split');
+    const shared = folded.shared;
+    expect(shared).toMatch(/^\/_expo\/static\/js\/web\/screens_shared-[0-9a-f]{32}\.js$/);
+    expect(readFileSync(join(dist, shared), 'utf8')).toBe('__d(function(){"screens"},30,[]);');
+    const shell = readFileSync(join(dist, folded.shell), 'utf8');
+    expect(shell.startsWith('__d(function(){"shared"},20,[]);\n')).toBe(true);
+    expect(shell).not.toContain('"screens"');
+
+    // The shell's wrapper of the lazy loader, run against a loader that records its calls.
+    const wrapper = shell.split('\n').find((line) => line.startsWith('(function(g)'));
+    if (!wrapper) throw new Error('no loader wrapper');
+    const loaded: string[] = [];
+    let offline = true;
+    const g: Record<string, unknown> = {
+      __loadBundleAsync: (path: string) => {
+        loaded.push(path);
+        return offline ? Promise.reject(new Error('offline')) : Promise.resolve();
+      },
+    };
+    new Function('globalThis', wrapper)(g);
+    const load = g.__loadBundleAsync as (path: string) => Promise<void>;
+    const screen = web + names.screen;
+    await expect(load(screen)).rejects.toThrow('offline');
+    offline = false;
+    await load(screen);
+    await load(screen);
+    expect(loaded).toEqual([shared, shared, screen, screen]);
   });
 });

@@ -35,6 +35,8 @@ export function lazyBundles(code: string): string[] {
 export interface Folded {
   shell: string;
   entry: string[];
+  /** The shared modules only later screens use, when there are any. */
+  shared?: string;
 }
 
 /**
@@ -62,7 +64,15 @@ export function foldCommonBundle(dist: string): Folded | false {
   }
 
   const commonFile = join(dist, commonTag[1]);
-  const shellCode = `${code(commonFile)}\n${code(join(dir, oldShell))}`;
+  const oldShellCode = code(join(dir, oldShell));
+  const { first, later } = splitShared(code(commonFile), oldShellCode);
+  let shellCode = `${first}\n${oldShellCode}`;
+  let sharedName: string | undefined;
+  if (later) {
+    sharedName = hashedName(`screens_shared-${'0'.repeat(32)}.js`, later);
+    writeFileSync(join(dir, sharedName), later);
+    shellCode = `${first}\n${loadSharedFirst(bundlePath + sharedName)}\n${oldShellCode}`;
+  }
   const newShell = hashedName(oldShell, shellCode);
   writeFileSync(join(dir, newShell), shellCode);
   remove(join(dir, oldShell));
@@ -81,7 +91,75 @@ export function foldCommonBundle(dist: string): Folded | false {
     return name;
   });
   writeFileSync(indexFile, withShellFirst(html, bundlePath + newShell));
-  return { shell: bundlePath + newShell, entry: newEntry };
+  return {
+    shell: bundlePath + newShell,
+    entry: newEntry,
+    ...(sharedName && { shared: bundlePath + sharedName }),
+  };
+}
+
+/** One module definition of a bundle: its id and the ids it requires, loaded lazily or not. */
+interface Definition {
+  text: string;
+  id: number;
+  requires: number[];
+}
+
+const definitionEnd = /\},(\d+),(\[[\d,]*\]|\{(?:[^{}]|\{[^{}]*\})*\})\);?\s*$/;
+
+/** A bundle's module definitions; undefined when any piece is not one `__d(...)` call. */
+export function definitions(bundle: string): Definition[] | undefined {
+  const pieces = bundle.split(/\n(?=__d\(function\()/);
+  const found: Definition[] = [];
+  for (const text of pieces) {
+    const end = definitionEnd.exec(text);
+    if (!text.startsWith('__d(') || !end) return undefined;
+    const deps = end[2].startsWith('[')
+      ? (JSON.parse(end[2]) as number[])
+      : Object.entries(JSON.parse(end[2]) as Record<string, unknown>)
+          .filter(([key]) => /^\d+$/.test(key))
+          .map(([, value]) => Number(value));
+    found.push({ text, id: Number(end[1]), requires: deps });
+  }
+  return found;
+}
+
+/**
+ * Splits the shared modules into those the shell reaches (it cannot start without them) and
+ * those only later screens use, which need not travel before the first screen draws. When the
+ * bundles cannot be read as module definitions everything stays with the shell.
+ */
+export function splitShared(shared: string, shell: string): { first: string; later: string } {
+  const sharedDefs = definitions(shared);
+  const shellDefs = definitions(shell);
+  if (!sharedDefs || !shellDefs) return { first: shared, later: '' };
+  const byId = new Map(sharedDefs.map((def) => [def.id, def]));
+  const reached = new Set<number>();
+  const pending = shellDefs.flatMap((def) => def.requires);
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    const def = byId.get(id);
+    if (!def || reached.has(id)) continue;
+    reached.add(id);
+    pending.push(...def.requires);
+  }
+  const pick = (wanted: boolean) =>
+    sharedDefs
+      .filter((def) => reached.has(def.id) === wanted)
+      .map((def) => def.text)
+      .join('\n');
+  return { first: pick(true), later: pick(false) };
+}
+
+/**
+ * Script run with the shell: every lazy bundle loaded after it waits for the later shared
+ * modules, which it may require as soon as it runs. A failed load is tried again next time.
+ */
+function loadSharedFirst(shared: string): string {
+  return (
+    `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',load=g[k],p;` +
+    `g[k]=function(b){p=p||load(${JSON.stringify(shared)}).catch(function(x){p=null;throw x});` +
+    `return p.then(function(){return load(b)})}})(globalThis);`
+  );
 }
 
 /**

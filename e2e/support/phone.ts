@@ -123,6 +123,17 @@ export async function onScreen(
   throw new Error(`none on screen: ${candidates}`);
 }
 
+/** The Work Sans faces the page has fetched, by name ("WorkSans_700Bold"), each once. */
+export async function fetchedFaces(page: Page): Promise<string[]> {
+  const names = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => entry.name),
+  );
+  const faces = names.flatMap(
+    (name) => /\/(WorkSans_\w+)\.[0-9a-f]+\.woff2$/.exec(name)?.[1] ?? [],
+  );
+  return [...new Set(faces)].sort();
+}
+
 /**
  * For a file of browser tests: one Chromium with the fake camera, launched before the file's
  * tests and closed after them. `newPhone` opens a fresh phone profile (`size`, the regular one

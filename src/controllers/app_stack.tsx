@@ -1,11 +1,11 @@
 // The navigator's stack view. It belongs to the screen kit in `controllers/`, but it is a view
 // drawn in the app's colours: lint places it with `ui/`, above the controllers.
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { navigatorKey } from './navigator';
+import { createStackNavigator } from './stack_navigator';
 import { routeScreen } from './route_screen';
 import { syncRoutes, type Binding } from './route_scopes';
 import { colors } from '@/ui/theme';
@@ -16,7 +16,7 @@ export interface StackRoute {
   binding?: Binding;
 }
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 
 /**
  * Wraps each route's screen once, so that a redraw of the navigator never remounts a screen.
@@ -26,7 +26,7 @@ export function stackScreens(routes: readonly StackRoute[]) {
   return routes.map((r) => ({ name: r.name, component: routeScreen(r.screen, r.binding) }));
 }
 
-/** The app's one navigator: a native stack under `navigatorKey`, in the dark theme. */
+/** The app's one navigator: a stack under `navigatorKey`, in the dark theme. */
 export function AppStack({
   screens,
   initialRouteName,

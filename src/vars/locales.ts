@@ -1,8 +1,7 @@
-import { getLocales } from 'expo-localization';
-
 import { appConfigsBox } from '@/data/data_box';
 import type { Box } from '@/box/box';
 import { ConfigsKey } from '@/model/box_keys';
+import { platform } from '@/platform';
 import { log } from '@/utils/log';
 import { Notifier } from './model_notifier/notifier';
 
@@ -50,7 +49,7 @@ const localeChoices: Record<string, LocaleChoice> = {
 /** The device's preferred locales, most preferred first, as language tags. */
 export type DeviceLocales = () => string[];
 
-const deviceLocales: DeviceLocales = () => getLocales().map((l) => l.languageTag);
+const deviceLocales: DeviceLocales = () => platform.deviceInfo.locales();
 
 /** The app's locale: the stored choice, else chosen once from the device's language. */
 export class LocaleManager extends Notifier {
