@@ -32,3 +32,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
   );
 
 module.exports = config;
+
+// In the browser a module runs when first used, not when the module importing it runs: the
+// shell's code then runs in smaller pieces, and what only later screens use waits for them.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await transformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
