@@ -1,12 +1,19 @@
 import type { RecordMemo } from './record_memo';
 import type { TypeRegistry } from './type_registry';
-import { decodeUtf8 } from './utf8';
-import { codecTagBase, reservedTags, Tag } from './value_tags';
-import { UtcDate } from './utc_date';
+import { decodeUtf8 as decodeUtf8Import, TextSource } from './utf8';
+import { codecTagBase as codecTagBaseImport, reservedTags, Tag } from './value_tags';
+import { UtcDate as UtcDateImport } from './utc_date';
 
 const notEnoughBytes = 'Not enough bytes available.';
 
-// Read once: a bundler may turn each use of an imported object into a call.
+/** From this many bytes on, a reader cuts its ASCII texts from one string of its bytes. */
+const textSourceSize = 64 * 1024;
+
+// Read once: a bundler may turn each use of an import into a call, which counts where a list
+// of thousands of records is read.
+const decodeUtf8 = decodeUtf8Import;
+const codecTagBase = codecTagBaseImport;
+const UtcDate = UtcDateImport;
 const {
   none: noneTag,
   integer: integerTag,
@@ -36,7 +43,10 @@ export class BinaryReader {
   ) {
     this.data = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.position = start;
+    this.texts = end - start >= textSourceSize ? TextSource.of(bytes, start, end) : undefined;
   }
+
+  private readonly texts: TextSource | undefined;
 
   get offset(): number {
     return this.position;
@@ -67,6 +77,8 @@ export class BinaryReader {
 
   readUtf8(byteCount: number): string {
     const at = this.take(byteCount);
+    const { texts } = this;
+    if (texts) return texts.text(at, at + byteCount);
     return decodeUtf8(this.bytes, at, at + byteCount);
   }
 

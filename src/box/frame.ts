@@ -11,6 +11,8 @@ import { encodeUtf8 } from './utf8';
 const KeyKind = { integer: 0, text: 1 } as const;
 const maxTextKeyBytes = 255;
 const maxIntegerKey = 0xffffffff;
+/** A key's kind byte, its byte count and the longest text key. */
+const maxKeyBytes = 2 + maxTextKeyBytes;
 /** Length field and checksum: the smallest possible frame. */
 const minFrameLength = 8;
 
@@ -269,7 +271,13 @@ export function scanFrames(
       continue;
     }
     const end = offset + length;
-    const reader = new BinaryReader(bytes, registry, offset + 4, end - 4);
+    // Bounded by the longest key: a reader of the whole value would prepare for its texts.
+    const reader = new BinaryReader(
+      bytes,
+      registry,
+      offset + 4,
+      Math.min(end - 4, offset + 4 + maxKeyBytes),
+    );
     const key = readKey(reader);
     const valueOffset = reader.offset;
     const frame = {

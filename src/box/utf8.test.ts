@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { decodeUtf8, decodeUtf8Fallback, encodeUtf8, encodeUtf8Fallback } from './utf8';
+import { decodeUtf8, decodeUtf8Fallback, encodeUtf8, encodeUtf8Fallback, TextSource } from './utf8';
 
 const decoders = [
   ['the platform decoder', decodeUtf8],
@@ -53,5 +53,30 @@ describe('utf8', () => {
     ])('rejects %s', (_, bytes) => {
       expect(() => decode(Uint8Array.from(bytes))).toThrow('Malformed UTF-8 text.');
     });
+  });
+});
+
+describe('a text source', () => {
+  test('gives each text of its range in any order, a byte of 0x80 and above at either edge', () => {
+    const parts = [
+      '\u00ff',
+      'first text',
+      '\u00e9',
+      'second text',
+      '\u00e9t\u00e9',
+      'third \u00fc',
+    ];
+    const bytes = encodeUtf8(parts.join(''));
+    const ranges: [number, number][] = [];
+    let at = 0;
+    for (const part of parts) {
+      const length = encodeUtf8(part).length;
+      ranges.push([at, at + length]);
+      at += length;
+    }
+    const source = TextSource.of(bytes, 0, bytes.length)!;
+    for (const i of [1, 3, 5, 4, 1, 0, 2, 3]) {
+      expect(source.text(...ranges[i])).toBe(parts[i]);
+    }
   });
 });

@@ -133,3 +133,69 @@ export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): st
     throw new MalformedUtf8Error();
   }
 }
+
+/** Stands for every byte of 0x80 and above in the one string of a buffer's ASCII texts. */
+const placeholder = 0x3f;
+const highBits = 0x80808080 | 0;
+
+/**
+ * The texts of one large buffer that no longer changes (a frame read from a file). Its bytes
+ * are decoded once into one ASCII string, each byte of 0x80 and above standing in as "?",
+ * whose places are noted: a text with none of them is then a cut of that string, which the
+ * engine makes without copying its characters, at neither a decoder call nor a view of its
+ * bytes (together about 200 bytes of garbage a text). Other texts are decoded one by one.
+ */
+export class TextSource {
+  private whole?: string;
+  /** The offsets of the bytes of 0x80 and above, in order. */
+  private readonly high: number[] = [];
+  /** Where in `high` the last text looked: texts are mostly asked for in file order. */
+  private next = 0;
+
+  private constructor(
+    private readonly bytes: Uint8Array,
+    private readonly start: number,
+    private readonly end: number,
+  ) {}
+
+  /** Undefined without the engine's decoder. */
+  static of(bytes: Uint8Array, start: number, end: number): TextSource | undefined {
+    return platform ? new TextSource(bytes, start, end) : undefined;
+  }
+
+  /** The text of `bytes[at, end)`, which lie within the source's range; malformed UTF-8 fails. */
+  text(at: number, end: number): string {
+    const whole = (this.whole ??= this.decodeWhole());
+    const { high } = this;
+    let k = this.next;
+    if (k > 0 && high[k - 1] >= at) k = 0;
+    while (k < high.length && high[k] < at) k++;
+    this.next = k;
+    if (k < high.length && high[k] < end) return decodeUtf8(this.bytes, at, end);
+    return whole.slice(at - this.start, end - this.start);
+  }
+
+  private decodeWhole(): string {
+    const { start, high } = this;
+    const ascii = new Uint8Array(this.end - start);
+    ascii.set(this.bytes.subarray(start, this.end));
+    // Four bytes a step: most words hold no high byte.
+    const words = new Int32Array(ascii.buffer, 0, ascii.length >> 2);
+    for (let w = 0; w < words.length; w++) {
+      if ((words[w] & highBits) === 0) continue;
+      for (let i = w * 4; i < w * 4 + 4; i++) {
+        if (ascii[i] >= 0x80) {
+          ascii[i] = placeholder;
+          high.push(start + i);
+        }
+      }
+    }
+    for (let i = words.length * 4; i < ascii.length; i++) {
+      if (ascii[i] >= 0x80) {
+        ascii[i] = placeholder;
+        high.push(start + i);
+      }
+    }
+    return platform!.decode(ascii);
+  }
+}

@@ -103,6 +103,31 @@ describe('tagged values', () => {
   test('malformed UTF-8 in a text fails the read', () => {
     expect(() => decodeValue([4, 1, 0, 0, 0, 0xff])).toThrow('Malformed UTF-8 text.');
   });
+
+  describe('in a value of 64 KiB or more', () => {
+    // Reals whose bytes are mostly 0x80 and above lie right before and after each text.
+    const filler = Array.from({ length: 4000 }, (_, i) => -(i + 0.123456789) * 1e300);
+    const texts = [
+      'plain ASCII, long enough to be cut from the whole',
+      'é at the start and then plain ASCII text',
+      'plain ASCII text and then at the end: é',
+      'a message with an emoji 🌙 in the middle of it',
+      'short',
+    ];
+    const value = [...filler, ...texts, ...filler, ...[...texts].reverse()];
+
+    test('reads every text back, ASCII or not, next to bytes of 0x80 and above', () => {
+      const bytes = encodeValue(value);
+      expect(bytes.length).toBeGreaterThan(64 * 1024);
+      expect(decodeValue(bytes)).toEqual(value);
+    });
+
+    test('malformed UTF-8 in a text still fails the read', () => {
+      const bytes = encodeValue([...filler, 'a text of forty bytes, all ASCII ......']);
+      bytes[bytes.length - 1] = 0xff;
+      expect(() => decodeValue(bytes)).toThrow('Malformed UTF-8 text.');
+    });
+  });
 });
 
 describe('codec registration', () => {

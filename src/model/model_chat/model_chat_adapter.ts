@@ -7,6 +7,9 @@ import {
   textField,
 } from '@/box/record_adapter';
 
+// Read once: a bundler may turn each use of an import into a call, one per message read.
+const Chat = ModelChat;
+
 /** Box codec of `ModelChat` (type id 2); `isUser` must be present. */
 export const ModelChatAdapter = recordAdapter<ModelChat>({
   typeId: 2,
@@ -30,7 +33,7 @@ export const ModelChatAdapter = recordAdapter<ModelChat>({
       values[4] = chat.idChat;
     },
     make: (values) =>
-      new ModelChat({
+      new Chat({
         videoUrl: values[0] as string | undefined,
         date: values[1] as Date | undefined,
         message: values[2] as string | undefined,

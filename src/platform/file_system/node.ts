@@ -9,7 +9,8 @@ import {
   ftruncateSync,
   openSync,
   read,
-  write,
+  renameSync,
+  writeSync,
   promises as fs,
   linkSync,
   readFileSync,
@@ -137,9 +138,10 @@ function settled<T>(call: (done: (error: Error | null, result: T) => void) => vo
 }
 
 /**
- * An open file. Opening, sizing, cutting and closing it are made synchronously: they wait on
- * no disk and cost microseconds, where each round trip through the thread pool cost more
- * than the call; reads, writes and flushes, which may wait, go through the pool.
+ * An open file. Opening, sizing, cutting, writing and closing it are made synchronously: they
+ * wait on no disk (a write only copies its bytes into the page cache) and a round trip
+ * through the thread pool cost more than most of them; reads, which may wait for the disk,
+ * and flushes, which do, go through the pool.
  */
 function openHandle(file: string): FileHandle {
   // Read and write, created when missing; not appending, which would ignore the position.
@@ -165,9 +167,7 @@ function openHandle(file: string): FileHandle {
     async write(position, bytes) {
       let done = 0;
       while (done < bytes.length) {
-        done += await settled<number>((back) =>
-          write(fd(), bytes, done, bytes.length - done, position + done, back),
-        );
+        done += writeSync(fd(), bytes, done, bytes.length - done, position + done);
       }
     },
     truncate: async (length) => ftruncateSync(fd(), length),
@@ -197,7 +197,7 @@ export const nodeFileSystem = {
   },
   deleteFile: (file) => fs.rm(file, { force: true }),
   async rename(from, to) {
-    await fs.rename(from, to);
+    renameSync(from, to);
     await syncDirectory(to);
   },
   async list(dir) {
