@@ -50,20 +50,9 @@ const unflushed: FileSystem = {
   open: async (path) => ({ ...(await nodeFileSystem.open(path)), flush: async () => undefined }),
 };
 
-/** Writes and flushes `bytes` to a new file with plain `fs`. */
-function writeAndFlush(path: string, bytes: Uint8Array): void {
-  const fd = openSync(path, 'w');
-  try {
-    writeSync(fd, bytes);
-    fdatasyncSync(fd);
-  } finally {
-    closeSync(fd);
-  }
-}
-
-/** Appends `bytes` to the file at `path` and flushes it, with plain `fs`. */
-function appendAndFlush(path: string, bytes: Uint8Array): void {
-  const fd = openSync(path, 'a');
+/** Writes `bytes` to a new file (or appends them, `mode` "a") and flushes it, with plain `fs`. */
+function writeAndFlush(path: string, bytes: Uint8Array, mode: 'w' | 'a' = 'w'): void {
+  const fd = openSync(path, mode);
   try {
     writeSync(fd, bytes);
     fdatasyncSync(fd);
@@ -309,7 +298,9 @@ async function chatAnswers(count: number) {
       floor.push(await time(() => writeAndFlush(join(dir, 'plain.bin'), frame)));
       const compacted = after < before;
       renamed.push(
-        await time(() => (compacted ? replaceWith(mirror, frame) : appendAndFlush(mirror, frame))),
+        await time(() =>
+          compacted ? replaceWith(mirror, frame) : writeAndFlush(mirror, frame, 'a'),
+        ),
       );
     }
     await s.close();

@@ -122,9 +122,7 @@ async function syncDirectory(file: string): Promise<void> {
   // Opening and closing the folder cost microseconds: only the flush waits for the disk.
   const directory = openSync(path.dirname(file), 'r');
   try {
-    await new Promise<void>((resolve, reject) =>
-      fsync(directory, (error) => (error ? reject(error) : resolve())),
-    );
+    await settled<void>((back) => fsync(directory, back));
   } finally {
     closeSync(directory);
   }
