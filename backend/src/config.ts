@@ -20,12 +20,20 @@ export interface Settings {
   corsOrigins: string[];
   /** Requests per address on the API in a window. */
   rateLimit: { max: number; windowMs: number };
+  /** Open connections one address may hold; the next ones are answered 503. */
+  connectionsPerClient: number;
   /** Files of the certificate and its key (PEM) to serve HTTPS; plain HTTP unless both set. */
   tls?: { certFile: string; keyFile: string };
 }
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 export const DEFAULT_DATA_DIR = path.join(repoRoot, 'backend', 'data');
+
+/**
+ * Open connections per address. Many phones may share one address behind a carrier's NAT, so
+ * the cap is generous next to the two or three an app keeps.
+ */
+export const DEFAULT_CONNECTIONS_PER_CLIENT = 64;
 
 /** The places index file, built beside the database on first start. */
 export const placesFileIn = (dataDir: string) => path.join(dataDir, 'places.bin');
@@ -117,6 +125,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       max: countOf(env, 'RATE_LIMIT_MAX', 300),
       windowMs: countOf(env, 'RATE_LIMIT_WINDOW_MS', 60_000),
     },
+    connectionsPerClient: countOf(env, 'CONNECTIONS_PER_CLIENT', DEFAULT_CONNECTIONS_PER_CLIENT),
     tls: tlsOf(env),
   };
 }

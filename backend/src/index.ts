@@ -47,6 +47,7 @@ async function main() {
     logLevel: settings.logLevel,
     corsOrigins: settings.corsOrigins,
     rateLimit: settings.rateLimit,
+    limits: { connectionsPerClient: settings.connectionsPerClient },
     tls,
   });
   app.addHook('onClose', () => store.close());

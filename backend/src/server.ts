@@ -3,7 +3,12 @@ import Fastify, { type FastifyBaseLogger, type FastifyError, type FastifyInstanc
 import { STATUS_CODES } from 'node:http';
 import { Server, type Socket } from 'node:net';
 import pino from 'pino';
-import { DEFAULT_DATA_DIR, MEDIA_DIR, placesFileIn } from './config';
+import {
+  DEFAULT_CONNECTIONS_PER_CLIENT,
+  DEFAULT_DATA_DIR,
+  MEDIA_DIR,
+  placesFileIn,
+} from './config';
 import { standardOutputLines } from './log_output';
 import { RequestLines } from './request_lines';
 import type { Period } from './content/periods';
@@ -56,15 +61,14 @@ export interface ConnectionLimits {
 
 /**
  * A phone's requests are small (bodies of at most 64 KiB) but may cross a slow link; a client
- * that takes longer is stalled, not slow. Many phones may share one address behind a carrier's
- * NAT, so the cap per address is generous next to the two or three an app keeps.
+ * that takes longer is stalled, not slow.
  */
 export const DEFAULT_LIMITS: ConnectionLimits = {
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 20_000,
   keepAliveTimeoutMs: 5_000,
   idleTimeoutMs: 30_000,
-  connectionsPerClient: 64,
+  connectionsPerClient: DEFAULT_CONNECTIONS_PER_CLIENT,
   connections: 8_192,
 };
 

@@ -270,6 +270,8 @@ describe('settings', () => {
       'rateLimit',
       { max: 20, windowMs: 1_000 },
     ],
+    [{}, 'connectionsPerClient', 64],
+    [{ CONNECTIONS_PER_CLIENT: '500' }, 'connectionsPerClient', 500],
     [{ TLS_CERT: 'c.pem', TLS_KEY: 'k.pem' }, 'tls', { certFile: 'c.pem', keyFile: 'k.pem' }],
     [{}, 'tls', undefined],
   ] as const)('%j gives %s', (env, name, expected) => {
@@ -281,6 +283,7 @@ describe('settings', () => {
     [{ CORS_ORIGINS: 'https://a.example/path' }, /^CORS_ORIGINS must list origins/],
     [{ RATE_LIMIT_MAX: '0' }, /^RATE_LIMIT_MAX must be a whole number of at least 1/],
     [{ RATE_LIMIT_WINDOW_MS: '1.5' }, /^RATE_LIMIT_WINDOW_MS must be a whole number/],
+    [{ CONNECTIONS_PER_CLIENT: 'many' }, /^CONNECTIONS_PER_CLIENT must be a whole number/],
     [{ TLS_CERT: 'c.pem' }, /^TLS_CERT and TLS_KEY must be set together/],
   ])('%j is refused with a line that says what to set', (env, message) => {
     expect(() => settingsFromEnv(env)).toThrow(message);

@@ -56,8 +56,10 @@ export async function startAppServer(root: string): Promise<AppServer> {
       // The places index is the same for every run: built once, kept where the tests keep it.
       PLACES_FILE: join(root, 'backend', 'data', 'places.bin'),
       LOG_LEVEL: 'warn',
-      // Every browser test calls from this one address; the limit has tests of its own.
+      // Every browser test calls from this one address, many pages at once; the limits have
+      // tests of their own.
       RATE_LIMIT_MAX: '1000000',
+      CONNECTIONS_PER_CLIENT: '100000',
     },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
