@@ -63,15 +63,21 @@ describe('folding the shared bundle into the shell', () => {
     expect(files).not.toContain(`${names.shell}.map`);
     const shell = readFileSync(join(dist, folded.shell), 'utf8');
     expect(shell).toBe(
-      `__d(function(){"shared"},20,[]);\n__d(function(){"shell"},7,{"0":20,"paths":{"9":"${web}${names.screen}"}});`,
+      `//# allFunctionsCalledOnLoad\n__d(function(){"shared"},20,[]);\n__d(function(){"shell"},7,{"0":20,"paths":{"9":"${web}${names.screen}"}});`,
     );
     expect(folded.shell).toMatch(/^\/_expo\/static\/js\/web\/app_shell-[0-9a-f]{32}\.js$/);
 
-    // The entry names the new shell, and is renamed for its new content.
+    // The entry names the new shell; the page's scripts ask to be compiled as they arrive,
+    // and are renamed for their new content.
     const [runtime, entry] = folded.entry;
-    expect(runtime).toBe(web + names.runtime);
+    expect(runtime).toMatch(/^\/_expo\/static\/js\/web\/__expo-metro-runtime-[0-9a-f]{32}\.js$/);
+    expect(runtime).not.toBe(web + names.runtime);
     expect(entry).not.toBe(web + names.entry);
+    expect(readFileSync(join(dist, runtime), 'utf8')).toBe(
+      '//# allFunctionsCalledOnLoad\nvar __d;',
+    );
     expect(lazyBundles(readFileSync(join(dist, entry), 'utf8'))).toEqual([folded.shell]);
+    expect(existsSync(join(dist, web + names.runtime))).toBe(false);
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
     expect([...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src)).toEqual([
       runtime,
@@ -146,7 +152,9 @@ describe('the shared modules only later screens use', () => {
     expect(shared).toMatch(/^\/_expo\/static\/js\/web\/screens_shared-[0-9a-f]{32}\.js$/);
     expect(readFileSync(join(dist, shared), 'utf8')).toBe('__d(function(){"screens"},30,[]);');
     const shell = readFileSync(join(dist, folded.shell), 'utf8');
-    expect(shell.startsWith('__d(function(){"shared"},20,[]);\n')).toBe(true);
+    expect(
+      shell.startsWith('//# allFunctionsCalledOnLoad\n__d(function(){"shared"},20,[]);\n'),
+    ).toBe(true);
     expect(shell).not.toContain('"screens"');
 
     // The shell's wrapper of the lazy loader, run against a loader that records its calls.

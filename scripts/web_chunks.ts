@@ -4,7 +4,8 @@
 // and every other lazy bundle is loaded through the shell: the shared modules are first needed
 // with the shell, so they travel in its bundle and the page's first scripts hold only what the
 // splash needs. Bundles are named by their content's hash and served as never changing, so the
-// shell's bundle gets a new name, and so does the entry bundle that names it.
+// shell's bundle gets a new name, and so does the entry bundle that names it. The page's
+// scripts and the shell ask the browser to compile all their code as it arrives.
 // Run by `npm run build:web`; `npx tsx scripts/web_chunks.ts DIR` for another folder.
 import { createHash } from 'crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'fs';
@@ -14,6 +15,13 @@ import { join } from 'path';
 const bundlePath = '/_expo/static/js/web/';
 const common = /^__common-[0-9a-f]{32}\.js$/;
 const shellName = /^app_shell-[0-9a-f]{32}\.js$/;
+
+/**
+ * Heads the bundles that run as the page starts, all of whose code the first screen runs:
+ * the browser then compiles their functions on a background thread while they download,
+ * instead of on the main thread at each one's first call (about half the blocking time).
+ */
+const compiledOnLoad = '//# allFunctionsCalledOnLoad\n';
 
 /** A bundle's code without the note of its source map, which a changed bundle no longer matches. */
 const code = (file: string) =>
@@ -66,12 +74,12 @@ export function foldCommonBundle(dist: string): Folded | false {
   const commonFile = join(dist, commonTag[1]);
   const oldShellCode = code(join(dir, oldShell));
   const { first, later } = splitShared(code(commonFile), oldShellCode);
-  let shellCode = `${first}\n${oldShellCode}`;
+  let shellCode = `${compiledOnLoad}${first}\n${oldShellCode}`;
   let sharedName: string | undefined;
   if (later) {
     sharedName = hashedName(`screens_shared-${'0'.repeat(32)}.js`, later);
     writeFileSync(join(dir, sharedName), later);
-    shellCode = `${first}\n${loadSharedFirst(bundlePath + sharedName)}\n${oldShellCode}`;
+    shellCode = `${compiledOnLoad}${first}\n${loadSharedFirst(bundlePath + sharedName)}\n${oldShellCode}`;
   }
   const newShell = hashedName(oldShell, shellCode);
   writeFileSync(join(dir, newShell), shellCode);
@@ -80,12 +88,10 @@ export function foldCommonBundle(dist: string): Folded | false {
   html = html.replace(commonTag[0], '');
 
   const newEntry = entry.map((src) => {
-    const text = code(join(dist, src));
-    if (!text.includes(bundlePath + oldShell)) return src;
-    const renamed = text.replaceAll(bundlePath + oldShell, bundlePath + newShell);
-    const name =
-      src.slice(0, src.lastIndexOf('/') + 1) + hashedName(src.split('/').pop()!, renamed);
-    writeFileSync(join(dist, name), renamed);
+    const text = code(join(dist, src)).replaceAll(bundlePath + oldShell, bundlePath + newShell);
+    const hinted = compiledOnLoad + text;
+    const name = src.slice(0, src.lastIndexOf('/') + 1) + hashedName(src.split('/').pop()!, hinted);
+    writeFileSync(join(dist, name), hinted);
     remove(join(dist, src));
     html = html.replace(`"${src}"`, `"${name}"`);
     return name;
