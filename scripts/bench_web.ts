@@ -25,7 +25,7 @@ import { extname, join, normalize, sep } from 'path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { compressWeb } from './compress_web';
-import { ensureWebExport } from './web_export';
+import { ensureWebExport, exportEnv } from './web_export';
 import { findChromium } from '../e2e/support/chromium';
 
 const root = join(__dirname, '..');
@@ -35,13 +35,6 @@ const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const splashWaitMs = 2000;
 /** The first intro page's title: the intro text. */
 const introText = 'Lost in Stars?';
-
-/** The export settings of `npm run build:web`, given to the blank app too. */
-const exportEnv = {
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
 
 /** What `create-expo-app --template blank-typescript` writes, less what a web build ignores. */
 const blankApp: Record<string, string> = {

@@ -1,6 +1,24 @@
+// Builds the web export into dist/ (`npm run build:web`), and brings it up to date for the
+// server and the browser tests. Expo's export writes into dist/ in place and the steps after it
+// rewrite its files: the export counts as built only once every step has finished, so that
+// one stopped halfway (a start interrupted during its build) is built again, not served.
 import { spawnSync } from 'child_process';
-import { existsSync, readFileSync, readdirSync, statSync } from 'fs';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'fs';
 import { join } from 'path';
+
+import { compressWeb } from './compress_web';
+import { foldCommonBundle } from './web_chunks';
+import { addWebSplash } from './web_splash';
+
+/** Expo's export settings of the web build. */
+export const exportEnv = {
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/** An empty file written into dist/ once a build has finished all its steps. */
+const builtMark = '.built';
 
 /** What the web export is built from; tests do not count. */
 const sources = [
@@ -13,7 +31,8 @@ const sources = [
   'metro.config.js',
   'package.json',
   'package-lock.json',
-  // The steps after the export.
+  // The build and the steps after the export.
+  'scripts/web_export.ts',
   'scripts/web_splash.ts',
   'scripts/web_chunks.ts',
   'scripts/compress_web.ts',
@@ -50,21 +69,46 @@ export function builtInServer(code: readonly string[]): string | undefined {
 }
 
 /**
- * Builds the web export into dist/ when it is missing or older than its sources. With
- * `ownOrigin` (the browser tests, which run it on whatever port their server has) an export
- * built with a server address is built again too.
+ * Builds the web export into `root`/dist: Expo's export, the page's own splash, the shared
+ * modules folded into the shell, the compressed copies; then the mark of a whole build.
  */
-export function ensureWebExport(root: string, { ownOrigin = true } = {}): void {
-  const index = join(root, 'dist', 'index.html');
-  const built = existsSync(index) ? statSync(index).mtimeMs : 0;
+export function buildWebExport(root: string, env: NodeJS.ProcessEnv = process.env): void {
+  const dist = join(root, 'dist');
+  rmSync(join(dist, builtMark), { force: true });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...env, ...exportEnv },
+  });
+  if (result.status !== 0) throw new Error('The web export failed');
+  if (addWebSplash(dist)) console.log('Splash written into index.html');
+  const folded = foldCommonBundle(dist);
+  if (folded) console.log(`Shared modules folded into ${folded.shell}`);
+  const { files, bytes, brotli } = compressWeb(dist);
+  console.log(`Compressed ${files} files of ${dist}: ${bytes} B, ${brotli} B as brotli`);
+  writeFileSync(join(dist, builtMark), '');
+}
+
+/**
+ * Builds the web export into dist/ when it is missing, unfinished or older than its sources.
+ * With `ownOrigin` (the browser tests, which run it on whatever port their server has) an
+ * export built with a server address is built again too.
+ */
+export function ensureWebExport(
+  root: string,
+  { ownOrigin = true, build = buildWebExport } = {},
+): void {
+  const mark = join(root, 'dist', builtMark);
+  const built = existsSync(mark) ? statSync(mark).mtimeMs : 0;
   const changed = Math.max(...sources.map((s) => newestChange(join(root, s))));
   const fresh = built >= changed && built > 0;
   if (fresh && (!ownOrigin || builtInServer(bundles(root)) === undefined)) return;
   console.log('Building the web export (npm run build:web) ...');
   const env = { ...process.env };
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
-  const result = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit', env });
-  if (result.status !== 0) throw new Error('npm run build:web failed');
+  build(root, env);
   const server = builtInServer(bundles(root));
   if (server) throw new Error(`The web export calls ${server} instead of its own origin`);
 }
+
+if (require.main === module) buildWebExport(join(__dirname, '..'));
