@@ -8,7 +8,7 @@
 // sends the build's brotli copies, as the companion server does.
 // Run with `npm run bench:web` (BENCH_RUNS, 7 by default; LIGHTHOUSE_RUNS, 3; CHROMIUM names
 // the browser when it is not on PATH).
-import { spawn, spawnSync } from 'child_process';
+import { spawn } from 'child_process';
 import {
   existsSync,
   mkdtempSync,
@@ -25,7 +25,7 @@ import { extname, join, normalize, sep } from 'path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { compressWeb } from './compress_web';
-import { ensureWebExport, exportEnv } from './web_export';
+import { ensureWebExport, expoWebExport } from './web_export';
 import { findChromium } from '../e2e/support/chromium';
 
 const root = join(__dirname, '..');
@@ -73,12 +73,7 @@ const styles = StyleSheet.create({
 function buildBlank(dir: string): string {
   for (const [name, text] of Object.entries(blankApp)) writeFileSync(join(dir, name), text);
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: dir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...exportEnv },
-  });
-  if (result.status !== 0) throw new Error('The blank app did not build');
+  expoWebExport(dir, process.env, ['ignore', 'ignore', 'inherit']);
   const dist = join(dir, 'dist');
   compressWeb(dist);
   return dist;

@@ -74,13 +74,10 @@ export function foldCommonBundle(dist: string): Folded | false {
   const commonFile = join(dist, commonTag[1]);
   const oldShellCode = code(join(dir, oldShell));
   const { first, later } = splitShared(code(commonFile), oldShellCode);
-  let shellCode = `${compiledOnLoad}${first}\n${oldShellCode}`;
-  let sharedName: string | undefined;
-  if (later) {
-    sharedName = hashedName(`screens_shared-${'0'.repeat(32)}.js`, later);
-    writeFileSync(join(dir, sharedName), later);
-    shellCode = `${compiledOnLoad}${first}\n${loadSharedFirst(bundlePath + sharedName)}\n${oldShellCode}`;
-  }
+  const sharedName = later ? hashedName(`screens_shared-${'0'.repeat(32)}.js`, later) : undefined;
+  if (sharedName) writeFileSync(join(dir, sharedName), later);
+  const loader = sharedName ? `${loadSharedFirst(bundlePath + sharedName)}\n` : '';
+  const shellCode = `${compiledOnLoad}${first}\n${loader}${oldShellCode}`;
   const newShell = hashedName(oldShell, shellCode);
   writeFileSync(join(dir, newShell), shellCode);
   remove(join(dir, oldShell));

@@ -2,7 +2,7 @@
 // server and the browser tests. Expo's export writes into dist/ in place and the steps after it
 // rewrite its files: the export counts as built only once every step has finished, so that
 // one stopped halfway (a start interrupted during its build) is built again, not served.
-import { spawnSync } from 'child_process';
+import { spawnSync, type StdioOptions } from 'child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
@@ -11,11 +11,25 @@ import { foldCommonBundle } from './web_chunks';
 import { addWebSplash } from './web_splash';
 
 /** Expo's export settings of the web build. */
-export const exportEnv = {
+const exportEnv = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
+
+/** Expo's web export of the project in `cwd` into `cwd`/dist, with the build's settings. */
+export function expoWebExport(
+  cwd: string,
+  env: NodeJS.ProcessEnv = process.env,
+  stdio: StdioOptions = 'inherit',
+): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd,
+    stdio,
+    env: { ...env, ...exportEnv },
+  });
+  if (result.status !== 0) throw new Error(`The web export of ${cwd} failed`);
+}
 
 /** An empty file written into dist/ once a build has finished all its steps. */
 const builtMark = '.built';
@@ -75,12 +89,7 @@ export function builtInServer(code: readonly string[]): string | undefined {
 export function buildWebExport(root: string, env: NodeJS.ProcessEnv = process.env): void {
   const dist = join(root, 'dist');
   rmSync(join(dist, builtMark), { force: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...env, ...exportEnv },
-  });
-  if (result.status !== 0) throw new Error('The web export failed');
+  expoWebExport(root, env);
   if (addWebSplash(dist)) console.log('Splash written into index.html');
   const folded = foldCommonBundle(dist);
   if (folded) console.log(`Shared modules folded into ${folded.shell}`);
