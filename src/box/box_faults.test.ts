@@ -59,7 +59,7 @@ function failing(
   };
 }
 
-const renamed = (calls: readonly Call[]) => calls.some((c) => c.operation === 'rename');
+const renamed = (calls: readonly Call[]) => calls.some((c) => c.operation === 'replace');
 
 describe('faults that once lost or kept data', () => {
   let dir: string;

@@ -387,8 +387,8 @@ describe('compaction', () => {
       { operation: 'write', mode: 'partial', rejects: false, holds: 4 },
       { operation: 'flush', mode: 'before', rejects: false, holds: 4 },
       // At the rename either file may be the data file: the box reads it again.
-      { operation: 'rename', mode: 'before', rejects: true, holds: 3 },
-      { operation: 'rename', mode: 'after', rejects: true, holds: 4 },
+      { operation: 'replace', mode: 'before', rejects: true, holds: 3 },
+      { operation: 'replace', mode: 'after', rejects: true, holds: 4 },
     ] as const)(
       'whose $operation of the compacted file fails ($mode) keeps what the file holds',
       async ({ operation, mode, rejects, holds }) => {
@@ -419,7 +419,8 @@ describe('compaction', () => {
 
   const failingRename: FileSystem = {
     ...nodeFileSystem,
-    rename: async () => {
+    replace: async (_from, _to, replaced) => {
+      await replaced.close();
       throw new Error('disk full');
     },
   };

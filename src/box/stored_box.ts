@@ -190,8 +190,7 @@ export class StoredBox implements Box {
    */
   private async replaceData(handle: FileHandle, bytes: Uint8Array): Promise<FileHandle> {
     await writeWholeFile(this.fs, this.files.compaction, bytes);
-    await handle.close();
-    await this.fs.rename(this.files.compaction, this.files.data);
+    await this.fs.replace(this.files.compaction, this.files.data, handle);
     return this.fs.open(this.files.data);
   }
 
@@ -511,8 +510,7 @@ export class StoredBox implements Box {
     }
     try {
       this.handle = undefined;
-      await source.close().catch(log);
-      await this.fs.rename(this.files.compaction, this.files.data);
+      await this.fs.replace(this.files.compaction, this.files.data, source);
       this.handle = await this.openCompacted(size);
     } catch (error) {
       // The data file may be either file: the index is read from it again.
@@ -583,8 +581,7 @@ export class StoredBox implements Box {
       // From here on the data file may be either file: a failure reads it again.
       replacing = true;
       this.handle = undefined;
-      await source.close().catch(log);
-      await this.fs.rename(this.files.compaction, this.files.data);
+      await this.fs.replace(this.files.compaction, this.files.data, source);
       const size = sumLengths(live);
       const handle = await this.openCompacted(size);
       let offset = 0;

@@ -88,6 +88,19 @@ describe('renaming, flushing and truncating on the device file system', () => {
     await expect(appFileSystem.rename(from, dataFile)).rejects.toThrow(/No file/);
   });
 
+  test('a replace closes the handle open on the target before renaming over it', async () => {
+    const from = `${dir}/data.boxc`;
+    const old = await appFileSystem.open(dataFile);
+    await old.write(0, Uint8Array.of(1, 1, 1));
+    await appFileSystem.createFile(from);
+    const next = await appFileSystem.open(from);
+    await next.write(0, Uint8Array.of(2));
+    await next.close();
+    await appFileSystem.replace(from, dataFile, old);
+    expect(fakeFileBytes(dataFile)).toEqual(Uint8Array.of(2));
+    await expect(old.read(0, 1)).rejects.toThrow('The handle is closed.');
+  });
+
   test('written bytes are in the file once flushed, and a truncated file is written on', async () => {
     const handle = await appFileSystem.open(dataFile);
     await handle.write(0, Uint8Array.of(1, 2, 3, 4));

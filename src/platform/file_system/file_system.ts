@@ -9,6 +9,7 @@ import {
   Paths,
 } from 'expo-file-system';
 
+import { closeThenRename } from './close_then_rename';
 import { FileLockedError } from './file_lock_error';
 import type { FileHandle, FileLock, FileSystem } from './port';
 
@@ -65,6 +66,9 @@ export const appFileSystem = {
   },
   async rename(from, to) {
     await new File(from).move(new File(to), { overwrite: true });
+  },
+  replace(from, to, replaced): Promise<void> {
+    return closeThenRename(appFileSystem, from, to, replaced);
   },
   async list(path) {
     const directory = new Directory(path);

@@ -2,6 +2,7 @@
 // written by a dedicated worker (`file_worker.ts`) through sync access handles, which change
 // a file in place: an append costs what its bytes cost, and truncation and flush are real.
 // The exclusive lock is a Web Lock, so a second tab cannot open a box this tab holds.
+import { closeThenRename } from './close_then_rename';
 import { FileLockedError } from './file_lock_error';
 import type { FileAnswer, FileFailure, FileRequest, FileResult } from './file_worker_protocol';
 import type { FileHandle, FileLock, FileSystem } from './port';
@@ -64,12 +65,14 @@ export function workerFileSystem(startWorker: () => Worker): FileSystem {
 
   const done = async (request: FileRequest) => void (await call(request));
 
+  const rename = (path: string, to: string) => done({ op: 'rename', path, to });
   return {
     ensureDirectory: (path) => done({ op: 'ensureDirectory', path }),
     exists: async (path) => (await call({ op: 'exists', path })) === true,
     createFile: (path) => done({ op: 'createFile', path }),
     deleteFile: (path) => done({ op: 'deleteFile', path }),
-    rename: (path, to) => done({ op: 'rename', path, to }),
+    rename,
+    replace: (path, to, replaced) => closeThenRename({ rename }, path, to, replaced),
     list: async (path) => (await call({ op: 'list', path })) as string[],
     async open(path): Promise<FileHandle> {
       const handle = (await call({ op: 'open', path })) as number;

@@ -2,7 +2,14 @@
 // free again once its holder has ended or its pid went to another process, and released on
 // every close; and its files, which a closed handle can no more reach.
 import { fork, spawnSync, type ChildProcess } from 'child_process';
-import { readFileSync, symlinkSync, writeFileSync } from 'fs';
+import {
+  existsSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  symlinkSync,
+  writeFileSync,
+} from 'fs';
 import { join } from 'path';
 import { pathToFileURL } from 'url';
 
@@ -149,5 +156,44 @@ describe('a file once closed', () => {
     await expect(call(first)).rejects.toThrow(`The file is closed: ${join(dir, 'first.box')}`);
     expect([...readFileSync(join(dir, 'second.box'))]).toEqual([1, 2]);
     await second.close();
+  });
+});
+
+describe('a file replaced while open', () => {
+  /** The descriptors of this process still open on a file that has been deleted or replaced. */
+  const openOnReplaced = (file: string) =>
+    readdirSync('/proc/self/fd').filter((fd) => {
+      try {
+        return readlinkSync(`/proc/self/fd/${fd}`) === `${file} (deleted)`;
+      } catch {
+        return false;
+      }
+    });
+
+  test('gets the new bytes, and the old handle is closed soon after', async () => {
+    const data = join(dir, 'data.box');
+    const old = await nodeFileSystem.open(data);
+    await old.write(0, Uint8Array.of(1, 1, 1));
+    writeFileSync(join(dir, 'data.boxc'), Uint8Array.of(2));
+    await nodeFileSystem.replace(join(dir, 'data.boxc'), data, old);
+    expect([...readFileSync(data)]).toEqual([2]);
+    expect(existsSync(join(dir, 'data.boxc'))).toBe(false);
+    await expect(old.read(0, 1)).rejects.toThrow(`The file is closed: ${data}`);
+    if (linux) {
+      // Closed in the background, so the replaced file's blocks are freed.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(openOnReplaced(data)).toEqual([]);
+    }
+  });
+
+  test('that fails to be renamed still closes the handle, and keeps the file', async () => {
+    const data = join(dir, 'data.box');
+    const old = await nodeFileSystem.open(data);
+    await old.write(0, Uint8Array.of(1));
+    await expect(nodeFileSystem.replace(join(dir, 'none.boxc'), data, old)).rejects.toThrow(
+      /ENOENT/,
+    );
+    await expect(old.size()).rejects.toThrow(`The file is closed: ${data}`);
+    expect([...readFileSync(data)]).toEqual([1]);
   });
 });

@@ -1,6 +1,7 @@
 // The file-system port on Node `fs`, for tests, tools and benchmarks. The app never
 // imports it (the bundler has no Node `fs`).
 import {
+  close,
   closeSync,
   constants,
   fdatasync,
@@ -19,6 +20,8 @@ import {
   writeFileSync,
 } from 'fs';
 import * as path from 'path';
+
+import { log } from '@/utils/log';
 
 import { FileLockedError } from './file_lock_error';
 import type { FileHandle, FileLock, FileSystem } from './port';
@@ -135,6 +138,9 @@ function settled<T>(call: (done: (error: Error | null, result: T) => void) => vo
   );
 }
 
+/** Takes the descriptor out of one of this port's handles, which is closed from then on. */
+const descriptors = new WeakMap<FileHandle, () => number>();
+
 /**
  * An open file. Opening, sizing, cutting, writing and closing it are made synchronously: they
  * wait on no disk (a write only copies its bytes into the page cache) and a round trip
@@ -149,7 +155,12 @@ function openHandle(file: string): FileHandle {
     if (descriptor === undefined) throw new Error(`The file is closed: ${file}`);
     return descriptor;
   };
-  return {
+  const take = () => {
+    const open = fd();
+    descriptor = undefined;
+    return open;
+  };
+  const handle: FileHandle = {
     async read(position, length) {
       const buffer = new Uint8Array(length);
       let done = 0;
@@ -171,12 +182,10 @@ function openHandle(file: string): FileHandle {
     truncate: async (length) => ftruncateSync(fd(), length),
     size: async () => fstatSync(fd()).size,
     flush: () => settled<void>((back) => fdatasync(fd(), back)),
-    async close() {
-      const open = fd();
-      descriptor = undefined;
-      closeSync(open);
-    },
+    close: async () => closeSync(take()),
   };
+  descriptors.set(handle, take);
+  return handle;
 }
 
 export const nodeFileSystem = {
@@ -197,6 +206,16 @@ export const nodeFileSystem = {
   async rename(from, to) {
     renameSync(from, to);
     await syncDirectory(to);
+  },
+  async replace(from, to, replaced) {
+    try {
+      await nodeFileSystem.rename(from, to);
+    } finally {
+      // After the folder's flush: freeing the blocks while it waits made it slower.
+      const take = descriptors.get(replaced);
+      if (take) close(take(), (error) => error && log(error));
+      else await replaced.close().catch(log);
+    }
   },
   async list(dir) {
     const entries = await fs.readdir(dir, { withFileTypes: true }).catch((error: unknown) => {

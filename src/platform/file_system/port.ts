@@ -31,6 +31,14 @@ export interface FileSystem {
   deleteFile(path: string): Promise<void>;
   /** Renames a file, replacing the target when it exists. */
   rename(from: string, to: string): Promise<void>;
+  /**
+   * Renames `from` over `to` and closes `replaced`, a handle open on `to`, even when the
+   * rename fails; a failed close is only logged. A browser's file cannot be replaced while it
+   * is open, so there the handle closes first. On Node it closes afterwards without being
+   * waited for: the last close of a replaced file frees its blocks, a millisecond or two for
+   * a few megabytes.
+   */
+  replace(from: string, to: string, replaced: FileHandle): Promise<void>;
   /** The names of the files in a directory; none when it is missing. */
   list(directory: string): Promise<string[]>;
   /** Opens a file for reading and writing, creating it when missing. */

@@ -35,6 +35,8 @@ export class InjectedFault extends Error {
 export class FaultyFileSystem implements FileSystem {
   readonly calls: Call[] = [];
   plan: FaultPlan = () => undefined;
+  /** The base's handle under each handle given out. */
+  private readonly bases = new WeakMap<FileHandle, FileHandle>();
 
   constructor(private readonly base: FileSystem) {}
 
@@ -69,6 +71,16 @@ export class FaultyFileSystem implements FileSystem {
   rename(from: string, to: string) {
     return this.call('rename', from, () => this.base.rename(from, to));
   }
+  /** The base replaces with its own handle; a failed replace still lets go of it. */
+  replace(from: string, to: string, replaced: FileHandle) {
+    const base = this.bases.get(replaced) ?? replaced;
+    return this.call('replace', from, () => this.base.replace(from, to, base)).catch(
+      async (error: unknown) => {
+        await base.close().catch(() => undefined);
+        throw error;
+      },
+    );
+  }
   list(directory: string) {
     return this.call('list', directory, () => this.base.list(directory));
   }
@@ -85,7 +97,7 @@ export class FaultyFileSystem implements FileSystem {
 
   async open(path: string): Promise<FileHandle> {
     const handle = await this.call('open', path, () => this.base.open(path));
-    return {
+    const wrapped: FileHandle = {
       read: (position, length) => this.call('read', path, () => handle.read(position, length)),
       write: (position, bytes) =>
         this.call('write', path, (half) =>
@@ -101,5 +113,7 @@ export class FaultyFileSystem implements FileSystem {
           throw error;
         }),
     };
+    this.bases.set(wrapped, handle);
+    return wrapped;
   }
 }

@@ -2,6 +2,7 @@
 // leave: a file's bytes as of its last flush, and the folder's entries as of the last
 // creation, rename or deletion (the Node file system makes those durable at once).
 import type { FileHandle, FileLock, FileSystem } from '@/platform/file_system/port';
+import { closeThenRename } from '@/platform/file_system/close_then_rename';
 import { FileLockedError } from '@/platform/file_system/file_lock_error';
 
 /** One file, shared by every handle open on it, like an inode. */
@@ -55,6 +56,11 @@ export class MemoryFileSystem implements FileSystem {
     if (!file) throw new Error(`ENOENT: no such file, rename '${from}'`);
     this.files.set(to, file);
     this.files.delete(from);
+  }
+
+  /** In the order a browser needs, the strictest of the ports. */
+  replace(from: string, to: string, replaced: FileHandle): Promise<void> {
+    return closeThenRename(this, from, to, replaced);
   }
 
   async list(directory: string): Promise<string[]> {
