@@ -38,6 +38,22 @@ describe('crc32', () => {
     }
   });
 
+  test.each([
+    // Below, at and above the length read in two lanes (512 word pairs), with odd pairs and
+    // bytes left over, and off a word boundary.
+    [0, 4088],
+    [0, 4096],
+    [0, 4104],
+    [3, 4096 + 8 * 7 + 5],
+    [1, 200003],
+  ])('of long runs from %i, %i bytes, agrees with the bitwise checksum', (start, length) => {
+    const bytes = Uint8Array.from({ length: start + length }, (_, i) => (i * 151 + 7) & 0xff);
+    expect(crc32(bytes, start)).toBe(bitwise(bytes.subarray(start)));
+    // Started from a register other than the initial one.
+    const register = crc32Update(-1, bytes, 0, start + 100);
+    expect(~crc32Update(register, bytes, start + 100) >>> 0).toBe(bitwise(bytes));
+  });
+
   test.each([0, 1, 7, 8, 1000, 65537])(
     'carries a register over %i zero bytes as reading them would',
     (length) => {

@@ -30,6 +30,71 @@ const [t0, t1, t2, t3, t4, t5, t6, t7] = tables;
 const littleEndian = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
 
 /**
+ * From this many word pairs on, the words are read in two lanes: one step of the loop
+ * depends on the step before, so two independent registers keep the processor twice as
+ * busy (measured over a 1.45 MB frame: 1.2 to 1.5 ms against 2.4 to 3.2 ms in one lane).
+ * Joining the lanes costs a carry (`crc32Shift`), a microsecond or so. Each loop is a
+ * function of its own: with both in one, the engine kept dropping its optimised code at the
+ * first pass after the long loop, and the checksum ran no faster.
+ */
+const twoLanePairs = 512;
+
+/** The register after the word pairs of `words[from, to)`, started from `register`. */
+function oneLane(register: number, words: Int32Array, from: number, to: number): number {
+  let crc = register;
+  for (let w = from; w < to; w += 2) {
+    const low = crc ^ words[w];
+    const high = words[w + 1];
+    crc =
+      t7[low & 0xff] ^
+      t6[(low >>> 8) & 0xff] ^
+      t5[(low >>> 16) & 0xff] ^
+      t4[low >>> 24] ^
+      t3[high & 0xff] ^
+      t2[(high >>> 8) & 0xff] ^
+      t1[(high >>> 16) & 0xff] ^
+      t0[high >>> 24];
+  }
+  return crc;
+}
+
+/**
+ * The register after `pairs` word pairs of `words`, started from `register`: the first half
+ * of the pairs from the register and the second half from 0 side by side, then joined.
+ */
+function twoLanes(register: number, words: Int32Array, pairs: number): number {
+  let crc = register;
+  let other = 0;
+  const second = (pairs >> 1) * 2;
+  for (let w = 0; w < second; w += 2) {
+    const low = crc ^ words[w];
+    const high = words[w + 1];
+    const otherLow = other ^ words[second + w];
+    const otherHigh = words[second + w + 1];
+    crc =
+      t7[low & 0xff] ^
+      t6[(low >>> 8) & 0xff] ^
+      t5[(low >>> 16) & 0xff] ^
+      t4[low >>> 24] ^
+      t3[high & 0xff] ^
+      t2[(high >>> 8) & 0xff] ^
+      t1[(high >>> 16) & 0xff] ^
+      t0[high >>> 24];
+    other =
+      t7[otherLow & 0xff] ^
+      t6[(otherLow >>> 8) & 0xff] ^
+      t5[(otherLow >>> 16) & 0xff] ^
+      t4[otherLow >>> 24] ^
+      t3[otherHigh & 0xff] ^
+      t2[(otherHigh >>> 8) & 0xff] ^
+      t1[(otherHigh >>> 16) & 0xff] ^
+      t0[otherHigh >>> 24];
+  }
+  // An odd last pair follows the second half.
+  return oneLane(crc32Shift(crc, second * 4) ^ other, words, second * 2, pairs * 2);
+}
+
+/**
  * The register after `bytes[start, end)`, started from `register`: no initial value or
  * final exclusive-or (a signed 32-bit number).
  */
@@ -48,19 +113,7 @@ export function crc32Update(
   const pairs = littleEndian ? (end - i) >> 3 : 0;
   if (pairs > 0) {
     const words = new Int32Array(bytes.buffer, bytes.byteOffset + i, pairs * 2);
-    for (let w = 0; w < words.length; w += 2) {
-      const low = crc ^ words[w];
-      const high = words[w + 1];
-      crc =
-        t7[low & 0xff] ^
-        t6[(low >>> 8) & 0xff] ^
-        t5[(low >>> 16) & 0xff] ^
-        t4[low >>> 24] ^
-        t3[high & 0xff] ^
-        t2[(high >>> 8) & 0xff] ^
-        t1[(high >>> 16) & 0xff] ^
-        t0[high >>> 24];
-    }
+    crc = pairs >= twoLanePairs ? twoLanes(crc, words, pairs) : oneLane(crc, words, 0, pairs * 2);
     i += pairs * 8;
   }
   for (; i < end; i++) crc = t0[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
