@@ -150,7 +150,8 @@ async function measure(count: number) {
 
       const floor = store(join(dir, 'floor'), unflushed);
       const floorBox = await floor.openBox('data');
-      putUnflushed.push(await time(() => floorBox.put('chatData', history(count))));
+      const unflushedChats = history(count);
+      putUnflushed.push(await time(() => floorBox.put('chatData', unflushedChats)));
       await floor.close();
 
       const dataFile = join(dir, 'data.box');
@@ -195,6 +196,8 @@ async function measure(count: number) {
 /** A compaction (of puts of a `count`-message list) against copying its live bytes. */
 async function compaction(count: number) {
   const compact: number[] = [];
+  const compacting: number[] = [];
+  const plainPuts: number[] = [];
   const copy: number[] = [];
   for (let round = 0; round < rounds; round++) {
     await inTemp(async (dir) => {
@@ -213,6 +216,8 @@ async function compaction(count: number) {
         const after = statSync(dataFile).size;
         if (after < size) {
           compact.push(took - median(plain));
+          compacting.push(took);
+          plainPuts.push(median(plain));
           stale = size;
           break;
         }
@@ -230,6 +235,9 @@ async function compaction(count: number) {
   }
   return {
     messages: count,
+    'put that compacts': ms(median(compacting)),
+    'put before it': ms(median(plainPuts)),
+    // Below 0 when the put that compacts is the quicker: its frame goes into a new file.
     compaction: ms(median(compact)),
     'copy in 64000 B chunks': ms(median(copy)),
     'compaction / copy': ratio(median(compact), median(copy), 1.5),
