@@ -79,4 +79,31 @@ describe('a text source', () => {
       expect(source.text(...ranges[i])).toBe(parts[i]);
     }
   });
+
+  test.each([
+    ['at the start of a word and of a block of eight', 0],
+    ['at the end of a block of eight', 31],
+    ['in the middle of a word', 45],
+    ['in the words after the last block of eight', 4070],
+    ['in the bytes after the last whole word', 4089],
+  ])(
+    'over a large range finds a byte of 0x80 and above %s, and leaves the bytes as they were',
+    (_, place) => {
+      // A view off a word boundary of its buffer, over part of it, as a frame in a file is.
+      const buffer = new Uint8Array(4103).fill(0x61);
+      const view = buffer.subarray(3);
+      const accent = encodeUtf8('\u00e9');
+      view.set(accent, place);
+      view[place + 40 < view.length ? place + 40 : 1] = 0xff;
+      const before = view.slice();
+      const source = TextSource.of(view, 0, 4091)!;
+      const ascii = place === 0 ? [10, 20] : [place - 5, place];
+      expect(source.text(...(ascii as [number, number]))).toBe(
+        'aaaaaaaaaa'.slice(0, ascii[1] - ascii[0]),
+      );
+      expect(source.text(place, place + 2)).toBe('\u00e9');
+      expect(() => source.text(place, place + 1)).toThrow('Malformed UTF-8 text.');
+      expect(view).toEqual(before);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import {
   close,
   closeSync,
   constants,
+  existsSync,
   fdatasync,
   fstatSync,
   fsync,
@@ -14,6 +15,7 @@ import {
   writeSync,
   promises as fs,
   linkSync,
+  mkdirSync,
   readFileSync,
   realpathSync,
   rmSync,
@@ -188,21 +190,19 @@ function openHandle(file: string): FileHandle {
   return handle;
 }
 
+// Making, looking up and deleting entries wait on no disk either (only the folder's flush
+// does): as promises, the three round trips through the thread pool of every opening cost
+// about 0.9 ms, against microseconds made synchronously.
 export const nodeFileSystem = {
   async ensureDirectory(dir) {
-    await fs.mkdir(dir, { recursive: true });
+    mkdirSync(dir, { recursive: true });
   },
-  async exists(file) {
-    return fs.access(file).then(
-      () => true,
-      () => false,
-    );
-  },
+  exists: async (file) => existsSync(file),
   async createFile(file) {
-    await fs.writeFile(file, new Uint8Array(0));
+    writeFileSync(file, new Uint8Array(0));
     await syncDirectory(file);
   },
-  deleteFile: (file) => fs.rm(file, { force: true }),
+  deleteFile: async (file) => rmSync(file, { force: true }),
   async rename(from, to) {
     renameSync(from, to);
     await syncDirectory(to);
