@@ -100,6 +100,7 @@ function copyInChunks(from: string, to: string, length: number): void {
 
 const sizes = [100, 1000, 10000];
 const rounds = 5;
+const opensPerRound = 5;
 const answers = 100;
 
 function store(dir: string, fs: FileSystem = nodeFileSystem): BoxStore {
@@ -162,8 +163,15 @@ async function measure(count: number) {
       fsReadCrc.push(await time(() => crc32(readFileSync(plain))));
       const json = join(dir, 'chat.json');
       writeFileSync(json, JSON.stringify(chats));
+      // An opening makes as much garbage as it keeps: one timed opening a round is charged
+      // or spared a collection by luck. Both are timed a few times a round, in turn.
+      for (let again = 1; again < opensPerRound; again++) {
+        jsonParse.push(await time(() => JSON.parse(readFileSync(json, 'utf8'))));
+        const other = store(dir);
+        open.push(await time(() => other.openBox('data')));
+        await other.close();
+      }
       jsonParse.push(await time(() => JSON.parse(readFileSync(json, 'utf8'))));
-
       const reader = store(dir);
       open.push(await time(() => reader.openBox('data')));
       const reopened = reader.box('data');
