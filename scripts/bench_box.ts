@@ -1,10 +1,11 @@
 // Box store benchmark, each figure beside its floor and goal:
 // - one "chatData" list of 100, 1000 and 10000 messages put (flushed) and reopened through the
 //   Node file system, against the same bytes written and flushed, and read and checksummed,
-//   with plain `fs`, and against `JSON.parse` of the same records read from a JSON file; the
-//   same list put again with one question and answer more, as the chat does; a compaction of
-//   a 1000, 10000 and 100000-message list against copying its live bytes in 64000-byte chunks
-//   over a file as long as the one it replaces;
+//   with plain `fs`, and against `JSON.parse` of the same records read from a JSON file (the
+//   opening and `JSON.parse` five times a round each, in turn); the same list put again with
+//   one question and answer more, as the chat does; a compaction of a 1000, 10000 and
+//   100000-message list against copying its live bytes in 64000-byte chunks over a file as
+//   long as the one it replaces;
 // - the app's pattern: 200 puts of a growing chat, compactions included;
 // - a burst of puts that share one flush; answers as the chat stores them, each one rewriting
 //   the whole list with two more messages: the median and slowest answer, the largest the
