@@ -178,7 +178,7 @@ export class TextSource {
   /**
    * The bytes of 0x80 and above stand in as "?" in place for the one decoder call and are put
    * back right after it: nothing else reads the bytes meanwhile, and a copy of a large buffer
-   * cost more than the scan (0.9 ms for 1.45 MB, most of it the new buffer's first touch).
+   * cost about as much as the scan (0.9 to 1.4 ms for 1.45 MB).
    */
   private decodeWhole(): string {
     const { bytes, start, end, high } = this;
