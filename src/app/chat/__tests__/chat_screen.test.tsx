@@ -124,6 +124,8 @@ test('a question: waiting text, the answer video, the answer text, then the comp
   fireEvent.press(send()!);
   expect(screen.queryByText('Venus smiles on you.')).toBeNull();
   expect(screen.getByText('_')).toBeOnTheScreen();
+  // Its answer arrives before the test ends, not in the next one.
+  await act(() => until(() => notifiers.user.modelChat?.message === 'Soon.', 'the next answer'));
 });
 
 test('an answer video that fails to load leaves the text and enables the composer', async () => {
