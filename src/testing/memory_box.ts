@@ -1,6 +1,17 @@
 import type { Box, BoxKey } from '@/box/box';
+import { encodeFrame } from '@/box/frame';
+import { TypeRegistry } from '@/box/type_registry';
+import { registerAppAdapters } from '@/model/app_codecs';
 
-/** A box held in memory; `failWrites` makes every write reject, as a full disk would. */
+/** The app's codecs, as its boxes have them. */
+const registry = new TypeRegistry();
+registerAppAdapters(registry);
+
+/**
+ * A box held in memory; `failWrites` makes every write reject, as a full disk would. A value
+ * the store's own boxes cannot write (an object of no registered codec, a field of the wrong
+ * kind) is refused with the same error.
+ */
 export class MemoryBox implements Box {
   readonly values = new Map<BoxKey, unknown>();
   failWrites?: Error;
@@ -22,6 +33,7 @@ export class MemoryBox implements Box {
   }
 
   async put(key: BoxKey, value: unknown): Promise<void> {
+    encodeFrame(registry, key, { deleted: false, value });
     this.values.set(key, value);
     if (this.failWrites) throw this.failWrites;
   }
