@@ -251,8 +251,11 @@ export function recordAdapter<R extends object>(options: {
       writer.writeByte(count);
       for (let i = 0; i < count; i++) {
         const value = seen[i] ?? undefined;
-        // Checked on the way in too, so that a bad field never reaches the file as other bytes.
-        if (value !== undefined && !kinds[i].accepts(value)) {
+        // Checked on the way in too, so that a bad field never reaches the file as other bytes,
+        // nor a missing one as a frame that no opening could read.
+        if (value === undefined) {
+          if (required[i]) throw new Error(`Field ${names[i]} of ${typeName} is missing.`);
+        } else if (!kinds[i].accepts(value)) {
           throw new Error(`Field ${names[i]} of ${typeName} holds a value of the wrong kind.`);
         }
         writer.writeByte(i);

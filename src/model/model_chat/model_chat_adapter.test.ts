@@ -1,5 +1,11 @@
 import { ModelChat } from './model_chat';
-import { decodeValue as read, encodeValue as write } from '@/testing/box/box_test_utils';
+import {
+  decodeValue as read,
+  encodeValue as write,
+  newStore,
+  tempDirectory,
+  withBox,
+} from '@/testing/box/box_test_utils';
 
 describe('ModelChatAdapter', () => {
   test('a user message is five fields with none for the video and the date', () => {
@@ -28,5 +34,19 @@ describe('ModelChatAdapter', () => {
     ['none', [34, 1, 3, 0]],
   ])('a record whose isUser is %s fails the read', (_, bytes) => {
     expect(() => read(bytes)).toThrow('Field isUser of ModelChat is missing.');
+  });
+
+  test('a message without isUser is refused, and the box still opens with what it held', async () => {
+    const dir = tempDirectory();
+    const store = newStore(dir);
+    const box = await store.openBox('data');
+    const kept = [new ModelChat({ isUser: true, message: 'Hi' })];
+    await box.put('chatData', kept);
+    const unsure = new ModelChat({ isUser: undefined as unknown as boolean, message: 'Lost?' });
+    await expect(box.put('chatData', [...kept, unsure])).rejects.toThrow(
+      'Field isUser of ModelChat is missing.',
+    );
+    await store.close();
+    await withBox(dir, 'data', (reopened) => expect(reopened.get('chatData')).toEqual(kept));
   });
 });
