@@ -14,7 +14,7 @@ import {
   phoneSizes,
   type PhoneSize,
 } from './support/phone';
-import { expectDocumentIsViewport } from './support/screen_checks';
+import { expectDocumentIsViewport, seriousViolations } from './support/screen_checks';
 
 jest.setTimeout(180_000);
 
@@ -101,6 +101,9 @@ browserTests('the palm reading tab', () => {
     await page.locator('video').first().waitFor({ timeout: 15000 });
     await page.waitForTimeout(1000);
     await shot(page, 'capture_preview');
+    // The capture screen stands whole on the phone, and axe finds nothing critical or serious.
+    await expectDocumentIsViewport(page, phoneSizes.regular.width, phoneSizes.regular.height);
+    expect(await seriousViolations(page)).toEqual([]);
     await (await inView(page, 'button', 'Take photo')).click();
     await page.getByRole('img', { name: 'Palm photo' }).waitFor();
     await shot(page, 'capture_scan');
