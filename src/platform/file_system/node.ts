@@ -211,7 +211,8 @@ export const nodeFileSystem = {
     try {
       await nodeFileSystem.rename(from, to);
     } finally {
-      // After the folder's flush: freeing the blocks while it waits made it slower.
+      // The replaced file's blocks are freed at its last close: closed in the thread pool,
+      // unwaited, and only after the folder's flush, which freeing them meanwhile slowed.
       const take = descriptors.get(replaced);
       if (take) close(take(), (error) => error && log(error));
       else await replaced.close().catch(log);
