@@ -165,16 +165,16 @@ async function measure(count: number) {
       const json = join(dir, 'chat.json');
       writeFileSync(json, JSON.stringify(chats));
       // An opening makes as much garbage as it keeps: one timed opening a round is charged
-      // or spared a collection by luck. Both are timed a few times a round, in turn.
-      for (let again = 1; again < opensPerRound; again++) {
+      // or spared a collection by luck. Both are timed a few times a round, in turn; the
+      // last opening's box is put again.
+      const timedOpening = async () => {
         jsonParse.push(await time(() => JSON.parse(readFileSync(json, 'utf8'))));
-        const other = store(dir);
-        open.push(await time(() => other.openBox('data')));
-        await other.close();
-      }
-      jsonParse.push(await time(() => JSON.parse(readFileSync(json, 'utf8'))));
-      const reader = store(dir);
-      open.push(await time(() => reader.openBox('data')));
+        const opener = store(dir);
+        open.push(await time(() => opener.openBox('data')));
+        return opener;
+      };
+      for (let n = 1; n < opensPerRound; n++) await (await timedOpening()).close();
+      const reader = await timedOpening();
       const reopened = reader.box('data');
       const list = reopened.get<ModelChat[]>('chatData')!;
       if (list.length !== count) throw new Error('The reopened box lost messages.');

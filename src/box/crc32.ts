@@ -39,22 +39,21 @@ const littleEndian = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
  */
 const twoLanePairs = 512;
 
+/** The register after one word pair, the register already exclusive-ored into `low`. */
+const pairStep = (low: number, high: number) =>
+  t7[low & 0xff] ^
+  t6[(low >>> 8) & 0xff] ^
+  t5[(low >>> 16) & 0xff] ^
+  t4[low >>> 24] ^
+  t3[high & 0xff] ^
+  t2[(high >>> 8) & 0xff] ^
+  t1[(high >>> 16) & 0xff] ^
+  t0[high >>> 24];
+
 /** The register after the word pairs of `words[from, to)`, started from `register`. */
 function oneLane(register: number, words: Int32Array, from: number, to: number): number {
   let crc = register;
-  for (let w = from; w < to; w += 2) {
-    const low = crc ^ words[w];
-    const high = words[w + 1];
-    crc =
-      t7[low & 0xff] ^
-      t6[(low >>> 8) & 0xff] ^
-      t5[(low >>> 16) & 0xff] ^
-      t4[low >>> 24] ^
-      t3[high & 0xff] ^
-      t2[(high >>> 8) & 0xff] ^
-      t1[(high >>> 16) & 0xff] ^
-      t0[high >>> 24];
-  }
+  for (let w = from; w < to; w += 2) crc = pairStep(crc ^ words[w], words[w + 1]);
   return crc;
 }
 
@@ -67,28 +66,8 @@ function twoLanes(register: number, words: Int32Array, pairs: number): number {
   let other = 0;
   const second = (pairs >> 1) * 2;
   for (let w = 0; w < second; w += 2) {
-    const low = crc ^ words[w];
-    const high = words[w + 1];
-    const otherLow = other ^ words[second + w];
-    const otherHigh = words[second + w + 1];
-    crc =
-      t7[low & 0xff] ^
-      t6[(low >>> 8) & 0xff] ^
-      t5[(low >>> 16) & 0xff] ^
-      t4[low >>> 24] ^
-      t3[high & 0xff] ^
-      t2[(high >>> 8) & 0xff] ^
-      t1[(high >>> 16) & 0xff] ^
-      t0[high >>> 24];
-    other =
-      t7[otherLow & 0xff] ^
-      t6[(otherLow >>> 8) & 0xff] ^
-      t5[(otherLow >>> 16) & 0xff] ^
-      t4[otherLow >>> 24] ^
-      t3[otherHigh & 0xff] ^
-      t2[(otherHigh >>> 8) & 0xff] ^
-      t1[(otherHigh >>> 16) & 0xff] ^
-      t0[otherHigh >>> 24];
+    crc = pairStep(crc ^ words[w], words[w + 1]);
+    other = pairStep(other ^ words[second + w], words[second + w + 1]);
   }
   // An odd last pair follows the second half.
   return oneLane(crc32Shift(crc, second * 4) ^ other, words, second * 2, pairs * 2);

@@ -213,6 +213,19 @@ export function recordAdapter<R extends object>(options: {
   const noteContents = (seen: unknown[]) => {
     for (let k = 0; k < inPlace.length; k++) seen[count + k] = extraOf(seen[inPlace[k]]);
   };
+  /**
+   * Field `i`'s value, none as undefined; fails when the field is required and missing, or
+   * of the wrong kind.
+   */
+  const checked = (i: number, field: unknown) => {
+    const value = field ?? undefined;
+    if (value === undefined) {
+      if (required[i]) throw new Error(`Field ${names[i]} of ${typeName} is missing.`);
+    } else if (!kinds[i].accepts(value)) {
+      throw new Error(`Field ${names[i]} of ${typeName} holds a value of the wrong kind.`);
+    }
+    return value;
+  };
   /** Whether the record still holds what `seen` noted. */
   const isUnchanged = (record: R, seen: readonly unknown[]) => {
     if (seen.length !== noted || !access.same(record, seen)) return false;
@@ -250,14 +263,9 @@ export function recordAdapter<R extends object>(options: {
       access.get(record, seen);
       writer.writeByte(count);
       for (let i = 0; i < count; i++) {
-        const value = seen[i] ?? undefined;
         // Checked on the way in too, so that a bad field never reaches the file as other bytes,
         // nor a missing one as a frame that no opening could read.
-        if (value === undefined) {
-          if (required[i]) throw new Error(`Field ${names[i]} of ${typeName} is missing.`);
-        } else if (!kinds[i].accepts(value)) {
-          throw new Error(`Field ${names[i]} of ${typeName} holds a value of the wrong kind.`);
-        }
+        const value = checked(i, seen[i]);
         writer.writeByte(i);
         kinds[i].write(writer, value);
         seen[i] = value;
@@ -280,15 +288,7 @@ export function recordAdapter<R extends object>(options: {
         if (index < count) seen[index] = value;
         if (index !== i) inOrder = false;
       }
-      for (let i = 0; i < count; i++) {
-        const value = seen[i] ?? undefined;
-        if (value === undefined) {
-          if (required[i]) throw new Error(`Field ${names[i]} of ${typeName} is missing.`);
-        } else if (!kinds[i].accepts(value)) {
-          throw new Error(`Field ${names[i]} of ${typeName} holds a value of the wrong kind.`);
-        }
-        seen[i] = value;
-      }
+      for (let i = 0; i < count; i++) seen[i] = checked(i, seen[i]);
       noteContents(seen);
       // Fields hold no records, so a record noted after its fields keeps the position that
       // the writer, which notes it first, gives it.
