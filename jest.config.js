@@ -25,6 +25,10 @@ module.exports = {
       roots: ['<rootDir>/src'],
       moduleNameMapper,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      // The web's font files are assets, each standing for its own path (as pictures do).
+      transform: {
+        '\\.woff2$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@quidone/.*|react-native-svg)',
       ],

@@ -35,7 +35,8 @@ browserTests('a new user at the start', () => {
 
     await page.getByText('Lost in Stars?').waitFor();
     await phone.shot('02_intro_lost_in_stars');
-    // The intro draws in three faces; SemiBold, which only later screens draw, follows it.
+    // The intro draws in three faces, none of their rare characters; SemiBold, which only later
+    // screens draw, follows it.
     expect(await fetchedFaces(page)).toEqual([
       'WorkSans_400Regular',
       'WorkSans_500Medium',

@@ -45,7 +45,14 @@ browserTests('onboarding in the browser', () => {
     }
 
     await page.getByText('What’s your name?').waitFor();
-    await (await inView(page, 'textbox', 'Name')).fill('Ada');
+    // An accented letter is drawn from its face's file of rare characters, fetched for it.
+    await (await inView(page, 'textbox', 'Name')).fill('Zoë');
+    await eventually(
+      () => page.evaluate(() => document.fonts.check('16px WorkSans_500Medium', 'ë')),
+      (drawn) => drawn,
+      'the name in Work Sans',
+    );
+    expect(await fetchedFaces(page)).toContain('WorkSans_500Medium_rare');
     await shot(page, '1_name');
     await (await inView(page, 'button', 'Continue')).click();
 

@@ -2,12 +2,15 @@
 // splash and intro pictures as WebP at the sizes a phone draws them (twice their size in
 // points), and the Work Sans faces as WOFF2 holding only the Latin, punctuation and symbol
 // ranges the app's texts and its users' names and places use (a character beyond them is
-// drawn in the browser's own font). Devices keep the PNGs and the full TTFs.
+// drawn in the browser's own font), each face cut in two: its common characters and its rare
+// ones (src/ui/font_ranges.ts). Devices keep the PNGs and the full TTFs.
 // Run: npx tsx scripts/make_web_assets.ts (needs Debian's webp and fonttools:
 // apt-get install -y webp fonttools python3-brotli); the results are committed.
 import { execFileSync } from 'child_process';
 import { mkdirSync } from 'fs';
 import { dirname, join } from 'path';
+
+import { commonCharacters, rareCharacters } from '../src/ui/font_ranges';
 
 const root = join(__dirname, '..');
 const out = join(root, 'assets', 'web');
@@ -29,9 +32,6 @@ const faces = [
   '400Regular_Italic',
   '700Bold_Italic',
 ];
-
-/** Latin-1 and Latin Extended-A, the Romanian commas, punctuation, euro, trade mark, arrows. */
-const unicodes = 'U+0000-017F,U+0218-021B,U+2000-206F,U+20AC,U+2122,U+2190-2193,U+2212';
 
 for (const { path, width, height } of pictures) {
   const target = join(out, `${path}.webp`);
@@ -55,11 +55,19 @@ for (const { path, width, height } of pictures) {
 
 const fonts = join(root, 'node_modules', '@expo-google-fonts', 'work-sans');
 mkdirSync(join(out, 'fonts'), { recursive: true });
+/** Each face's two files: its common characters, and its rare ones under the `_rare` name. */
+const cuts = [
+  { suffix: '', unicodes: commonCharacters },
+  { suffix: '_rare', unicodes: rareCharacters },
+];
+
 for (const face of faces) {
-  execFileSync('pyftsubset', [
-    join(fonts, face, `WorkSans_${face}.ttf`),
-    `--unicodes=${unicodes}`,
-    '--flavor=woff2',
-    `--output-file=${join(out, 'fonts', `WorkSans_${face}.woff2`)}`,
-  ]);
+  for (const { suffix, unicodes } of cuts) {
+    execFileSync('pyftsubset', [
+      join(fonts, face, `WorkSans_${face}.ttf`),
+      `--unicodes=${unicodes}`,
+      '--flavor=woff2',
+      `--output-file=${join(out, 'fonts', `WorkSans_${face}${suffix}.woff2`)}`,
+    ]);
+  }
 }

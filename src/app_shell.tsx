@@ -13,6 +13,7 @@ import { tabChannel } from './platform/tab_channel/tab_channel';
 import { MyApp } from './my_app';
 import { SplashView } from './splash_view';
 import { applySystemBars } from './system_bars';
+import { addRareFaces } from './ui/fonts';
 import { OtherTabScreen } from './ui/other_tab_screen';
 import { localNotificationService } from './ui/local_notification/local_notification_service';
 import { errorText, log } from './utils/log';
@@ -31,6 +32,7 @@ const boxSession = new BoxSession({
 /** Prepares the platform before the root view is shown; never fails. */
 async function prepare(): Promise<void> {
   applySystemBars();
+  addRareFaces();
   try {
     registerAppAdapters();
     boxStore.init(boxDirectory(), appFileSystem);

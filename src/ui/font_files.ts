@@ -19,3 +19,6 @@ export const mainFaces = {};
 
 /** The italics, drawn only in marked-up texts of later screens. */
 export const laterFaces = { WorkSans_400Regular_Italic, WorkSans_700Bold_Italic };
+
+/** Devices hold every character of each face in its one file. */
+export function addRareFaces(): void {}

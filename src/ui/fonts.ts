@@ -3,6 +3,8 @@ import { loadAsync, useFonts } from 'expo-font';
 import { firstFaces, laterFaces, mainFaces } from './font_files';
 import { log } from '@/utils/log';
 
+export { addRareFaces } from './font_files';
+
 /** The weights the app draws text in. */
 export type FontWeight = 400 | 500 | 600 | 700;
 
