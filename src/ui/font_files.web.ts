@@ -1,5 +1,5 @@
-// The Work Sans faces in the browser: WOFF2 subsets (scripts/make_web_assets.ts), about a
-// ninth of the TTFs' bytes. The family names are those of font_files.ts: fonts.ts names them
+// The Work Sans faces in the browser: WOFF2 subsets (scripts/make_web_assets.ts), about an
+// eighth of the TTFs' bytes. The family names are those of font_files.ts: fonts.ts names them
 // in both graphs. Each face is two files: the one below holds its common characters, which the
 // screens wait for; its rare characters (font_ranges.ts) are a file of their own, which the
 // browser fetches the first time a text draws one of them.

@@ -7,7 +7,6 @@ jest.mock('@/utils/log', () => ({ log: jest.fn() }));
 
 /** The browser's font face: what it was made with, and a load that a test settles. */
 class BrowserFontFace {
-  static made: BrowserFontFace[] = [];
   loaded: Promise<BrowserFontFace>;
   fail = (_error: Error) => {};
 
@@ -17,14 +16,12 @@ class BrowserFontFace {
     readonly descriptors: FontFaceDescriptors,
   ) {
     this.loaded = new Promise((_resolve, reject) => (this.fail = reject));
-    BrowserFontFace.made.push(this);
   }
 }
 
 const added: BrowserFontFace[] = [];
 
 beforeEach(() => {
-  BrowserFontFace.made = [];
   added.length = 0;
   jest.mocked(log).mockClear();
   globalThis.FontFace = BrowserFontFace as unknown as typeof FontFace;
