@@ -13,8 +13,8 @@
 //   bytes plus 1 MiB, and the file after them; each answer's frame written and flushed with
 //   plain `fs`, alone and as the box must write it (into a new file renamed into place when
 //   the answer compacted);
-// - the web store in Chromium (when there is one): a 100-byte put into a 10 MB box and the
-//   200 growing puts.
+// - the web store in Chromium (when there is one), in a profile on disk and in a private
+//   window: a 100-byte put into a 10 MB box and the 200 growing puts.
 // Run with `npm run bench:box` (CHROMIUM names the browser when it is not on PATH).
 import {
   closeSync,
@@ -33,7 +33,7 @@ import {
 import { cpus, loadavg, tmpdir } from 'os';
 import { join } from 'path';
 import { performance } from 'perf_hooks';
-import { chromium } from 'playwright-core';
+import { chromium, type BrowserContext } from 'playwright-core';
 
 import { answer, growingPuts, history, question, smallPutsIntoLargeBox } from './bench_box_pattern';
 import { findChromium } from '../e2e/support/chromium';
@@ -357,28 +357,48 @@ async function nodePattern() {
   return { growing: median(growing), small: median(small) };
 }
 
-/** The same pattern through the web store in Chromium; undefined without a browser. */
+/** The pattern run three times in a page of `context`; medians. */
+async function webRounds(context: BrowserContext, url: string) {
+  const page = await context.newPage();
+  await page.goto(url);
+  type Bench = Record<string, (n: number) => Promise<number>>;
+  const growing: number[] = [];
+  const small: number[] = [];
+  for (let round = 0; round < 3; round++) {
+    growing.push(await page.evaluate(() => (window as unknown as Bench).benchGrowing(200)));
+    small.push(await page.evaluate(() => (window as unknown as Bench).benchSmallPut(10)));
+  }
+  return { growing: median(growing), small: median(small) };
+}
+
+/**
+ * The same pattern through the web store in Chromium, in a profile kept on disk as a user's
+ * browser keeps it, and in a private window, whose origin-private files live in the browser
+ * process's memory and cost a round trip to it for every read, write and size; undefined
+ * without a browser.
+ */
 async function webPattern() {
   const executablePath = findChromium();
   if (!executablePath) return undefined;
   const served = await serveWorkerPage(join(__dirname, 'bench_box_web_page.ts'));
-  const browser = await chromium.launch({
-    executablePath,
-    chromiumSandbox: process.getuid?.() !== 0,
-  });
+  const options = { executablePath, chromiumSandbox: process.getuid?.() !== 0 };
   try {
-    const page = await browser.newPage();
-    await page.goto(served.url);
-    type Bench = Record<string, (n: number) => Promise<number>>;
-    const growing: number[] = [];
-    const small: number[] = [];
-    for (let round = 0; round < 3; round++) {
-      growing.push(await page.evaluate(() => (window as unknown as Bench).benchGrowing(200)));
-      small.push(await page.evaluate(() => (window as unknown as Bench).benchSmallPut(10)));
+    const onDisk = await inTemp(async (dir) => {
+      const context = await chromium.launchPersistentContext(dir, options);
+      try {
+        return await webRounds(context, served.url);
+      } finally {
+        await context.close();
+      }
+    });
+    const browser = await chromium.launch(options);
+    try {
+      const inPrivate = await webRounds(await browser.newContext(), served.url);
+      return { onDisk, inPrivate, version: browser.version() };
+    } finally {
+      await browser.close();
     }
-    return { growing: median(growing), small: median(small), version: browser.version() };
   } finally {
-    await browser.close();
     await served.close();
   }
 }
@@ -410,12 +430,13 @@ async function main() {
     { store: 'Node', '200 growing puts': ms(node.growing), '100 B put, 10 MB box': ms(node.small) },
     ...(web
       ? [
-          {
-            store: `web worker, Chromium ${web.version}`,
-            '200 growing puts': `${ms(web.growing)}, ${ratio(web.growing, node.growing, 2)} of Node`,
-            '100 B put, 10 MB box': `${ms(web.small)} (goal under 2 ms)`,
-          },
-        ]
+          { figures: web.onDisk, store: `web worker, Chromium ${web.version}` },
+          { figures: web.inPrivate, store: 'web worker, private window' },
+        ].map(({ figures, store }) => ({
+          store,
+          '200 growing puts': `${ms(figures.growing)}, ${ratio(figures.growing, node.growing, 2)} of Node`,
+          '100 B put, 10 MB box': `${ms(figures.small)} (goal under 2 ms)`,
+        }))
       : []),
   ]);
   if (!web) console.log('No Chromium on PATH or in CHROMIUM: the web store was not measured.');
