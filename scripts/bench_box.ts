@@ -430,10 +430,10 @@ async function main() {
     { store: 'Node', '200 growing puts': ms(node.growing), '100 B put, 10 MB box': ms(node.small) },
     ...(web
       ? [
-          { figures: web.onDisk, store: `web worker, Chromium ${web.version}` },
-          { figures: web.inPrivate, store: 'web worker, private window' },
-        ].map(({ figures, store }) => ({
-          store,
+          { figures: web.onDisk, name: `web worker, profile on disk, Chromium ${web.version}` },
+          { figures: web.inPrivate, name: 'web worker, private window' },
+        ].map(({ figures, name }) => ({
+          store: name,
           '200 growing puts': `${ms(figures.growing)}, ${ratio(figures.growing, node.growing, 2)} of Node`,
           '100 B put, 10 MB box': `${ms(figures.small)} (goal under 2 ms)`,
         }))

@@ -3,6 +3,7 @@ import { join, resolve } from 'path';
 import {
   chromium,
   type Browser,
+  type BrowserContext,
   type BrowserContextOptions,
   type Locator,
   type Page,
@@ -31,13 +32,27 @@ export interface Phone {
 }
 
 /** The Chromium that global setup found, quiet on the network, with `extraArgs` added. */
+const launchOptions = (extraArgs: readonly string[]) => ({
+  executablePath: process.env.VESPERA_E2E_CHROMIUM,
+  args: [...chromiumFlags, ...extraArgs],
+  // Chromium's sandbox cannot run as root; elsewhere it stays on.
+  chromiumSandbox: process.getuid?.() !== 0,
+});
+
+/**
+ * That Chromium; each of its contexts is a private window, whose origin-private files live in
+ * the browser's memory.
+ */
 export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.VESPERA_E2E_CHROMIUM,
-    args: [...chromiumFlags, ...extraArgs],
-    // Chromium's sandbox cannot run as root; elsewhere it stays on.
-    chromiumSandbox: process.getuid?.() !== 0,
-  });
+  return chromium.launch(launchOptions(extraArgs));
+}
+
+/**
+ * That Chromium with a profile in `dir`, as a user's browser runs: its origin-private files
+ * are files on disk, which the page's worker writes itself.
+ */
+export function launchChromiumOnDisk(dir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(dir, launchOptions([]));
 }
 
 /** The phones the tabs are proven on: a common one and a narrow one. */
