@@ -2,7 +2,8 @@
 // it as soon as the page arrives instead of after the bundle has downloaded and run. It is the
 // app's own splash (the page colour, the background picture, the logo where the app draws it)
 // and asks for the very pictures the export holds, so the app's splash finds them loaded.
-// React replaces it when the app draws its first view.
+// React replaces it when the app draws its first view. The page's icon is the same logo: a
+// few hundred bytes of SVG where the export's favicon.ico holds 15 KB of bitmaps.
 // Run by `npm run build:web`; `npx tsx scripts/web_splash.ts DIR` for another folder.
 import { readFileSync, writeFileSync } from 'fs';
 import { join, relative, sep } from 'path';
@@ -12,8 +13,11 @@ import { filesUnder } from './files_under';
 /** The pictures of the splash, as the export names them (Metro adds a content hash). */
 const pictures = {
   background: /^assets\/assets\/web\/picture\/app\/bg\.[0-9a-f]+\.webp$/,
-  logo: /^assets\/assets\/web\/picture\/auth\/app_load\.[0-9a-f]+\.webp$/,
+  logo: /^assets\/assets\/web\/picture\/auth\/app_load\.[0-9a-f]+\.svg$/,
 };
+
+/** The page icon Expo's export names. */
+const expoIcon = '<link rel="icon" href="/favicon.ico" />';
 
 /** The page colour behind the background picture (AppColors.page). */
 const pageColor = '#171727';
@@ -47,8 +51,13 @@ export function addWebSplash(dist: string): boolean {
   if (html.includes('id="splash"')) return false;
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error(`${index} has no empty ${root}`);
-  const markup = splashMarkup(find(pictures.background), find(pictures.logo));
-  writeFileSync(index, html.replace(root, `<div id="root">${markup}</div>`));
+  const logo = find(pictures.logo);
+  const markup = splashMarkup(find(pictures.background), logo);
+  const icon = `<link rel="icon" href="/${logo}" type="image/svg+xml" />`;
+  const withIcon = html.includes(expoIcon)
+    ? html.replace(expoIcon, icon)
+    : html.replace('</head>', `${icon}</head>`);
+  writeFileSync(index, withIcon.replace(root, `<div id="root">${markup}</div>`));
   return true;
 }
 

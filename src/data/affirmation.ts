@@ -1,5 +1,5 @@
 // The affirmation of the day: one a day from the server, kept with the day it belongs to.
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import { affirmationAnswer } from '../../contract/affirmation';
 import { DataKey } from '@/model/box_keys';
@@ -23,7 +23,7 @@ const serverAffirmation: AffirmationFetch = () => new Api().affirmation.getAffir
  * The year keeps an affirmation of 5 March from coming back on 5 March a year later.
  */
 export function affirmationDayKey(now: Date = new Date()): string {
-  return format(now, 'd-M-yyyy');
+  return lightFormat(now, 'd-M-yyyy');
 }
 
 export class AffirmationResource {

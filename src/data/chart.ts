@@ -2,7 +2,7 @@
 // birth as entered, kept under "natalChart" and "transits" with the birth they belong to, and
 // shown from there offline.
 import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import type { Birth, Chart, Transits } from '../../contract/chart';
 import { DataKey } from '@/model/box_keys';
@@ -80,7 +80,7 @@ export function birthEntryOf(user: ModelUser | undefined): BirthEntry | undefine
   if (!user?.dateBirthday || !user.timeZone) return undefined;
   return {
     // The day of the wheel as entered, with no zone conversion.
-    birthDate: format(user.dateBirthday, 'yyyy-MM-dd'),
+    birthDate: lightFormat(user.dateBirthday, 'yyyy-MM-dd'),
     birthTime: user.timeBirthday || null,
     zone: user.timeZone,
     latitude: coordinate(user.lat),
@@ -184,7 +184,7 @@ export class ChartResource {
     const entry = birthEntryOf(user);
     if (!entry) return undefined;
     const moment = day === 'today' ? now : addDays(now, 1);
-    const date = format(moment, 'yyyy-MM-dd');
+    const date = lightFormat(moment, 'yyyy-MM-dd');
     const kept = this.keptTransits().find((t) => t.date === date && sameEntry(t.entry, entry));
     const { readTransits, transitsAnswer } = await decoders();
     if (kept) {
@@ -204,7 +204,7 @@ export class ChartResource {
     );
     if (!answer.ok) return answer;
     // Only today's and tomorrow's are kept: an older day's are never shown again.
-    const today = format(now, 'yyyy-MM-dd');
+    const today = lightFormat(now, 'yyyy-MM-dd');
     const keep = this.keptTransits().filter((t) => t.date >= today && t.date !== date);
     const days: StoredTransits[] = [...keep, { date, entry, transits: answer.value.data }];
     writeBox(this.box, [[DataKey.transits, JSON.stringify(days)]]);

@@ -1,6 +1,6 @@
 // The date stamps that decide when the horoscope's scores are drawn anew and when a stored
 // text may be shown again.
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import { PeriodHoroscope } from '@/config/enum';
 
@@ -14,15 +14,15 @@ const plus = (date: Date, ms: number) => new Date(date.getTime() + ms);
 export function scoreStamp(period: PeriodHoroscope, now: Date): string {
   switch (period) {
     case PeriodHoroscope.today:
-      return format(now, 'dd/MM/yyyy');
+      return lightFormat(now, 'dd/MM/yyyy');
     case PeriodHoroscope.tomorrow:
-      return format(plus(now, daySeconds * 1000), 'dd/MM/yyyy');
+      return lightFormat(plus(now, daySeconds * 1000), 'dd/MM/yyyy');
     case PeriodHoroscope.week:
-      return format(plus(now, weekMs), 'dd/MM/yyyy');
+      return lightFormat(plus(now, weekMs), 'dd/MM/yyyy');
     case PeriodHoroscope.month:
     case PeriodHoroscope.year:
       // The year's scores change with the month too.
-      return format(now, 'MM/yyyy');
+      return lightFormat(now, 'MM/yyyy');
   }
 }
 

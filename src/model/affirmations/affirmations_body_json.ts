@@ -1,6 +1,6 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 
 /** The affirmation request's "date": the local date as day-month-year, e.g. 05-03-2024. */
 export function affirmationsBodyJson(now: Date = new Date()): string {
-  return format(now, 'dd-MM-yyyy');
+  return lightFormat(now, 'dd-MM-yyyy');
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import { GenderType, RelationshipsType } from '@/config/enum';
 import { settings } from '@/config/settings';
@@ -114,7 +114,7 @@ export class SettingController extends FormController {
       initial: { hours: now.getHours(), minutes: now.getMinutes() },
     });
     if (!time) return;
-    const text = format(new Date(2000, 0, 1, time.hours, time.minutes), 'HH:mm');
+    const text = lightFormat(new Date(2000, 0, 1, time.hours, time.minutes), 'HH:mm');
     this.setState(() => (this.user.timeBirthday = text));
   }
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import type { MessageRequest } from '../../../../contract/chat';
 import type { UserData } from '@/model/user_data/user_data';
@@ -22,7 +22,7 @@ export class Chat extends ApiBase {
       userMessage: message,
       advisorId: advisorId ?? null,
       userData: userData.toJson(),
-      date: format(now, 'yyyy-MM-dd'),
+      date: lightFormat(now, 'yyyy-MM-dd'),
       utcOffset: -now.getTimezoneOffset(),
       ...userData.birthJson(),
     };

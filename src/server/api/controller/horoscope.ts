@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import type { HoroscopeQuery } from '../../../../contract/horoscope';
 import type { Period, Sign } from '../../../../contract/zodiac';
@@ -15,7 +15,7 @@ export class Horoscope extends ApiBase {
     const query: HoroscopeQuery = {
       sign,
       period,
-      date: format(now, 'yyyy-MM-dd'),
+      date: lightFormat(now, 'yyyy-MM-dd'),
       // getTimezoneOffset counts minutes west of UTC; the server takes them east.
       utcOffset: String(-now.getTimezoneOffset()),
     };
