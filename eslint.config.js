@@ -147,6 +147,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web's Animated leaves out the animated lists, which would otherwise travel with the
+    // first screen's code.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/animated.ts', 'src/ui/animated.web.ts', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Animated', 'Easing'],
+              message: "Animations come from '@/ui/animated'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     // Tests and their helpers may reach across layers to set a scene up.
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'src/testing/**'],

@@ -48,8 +48,19 @@ browserTests('a new user at the start', () => {
       'the faces fetched after the intro',
     );
 
+    // A finger held on "Continue" shrinks it to 94 % (the animation drives the style); letting
+    // go completes the tap.
     const continueButtons = page.getByRole('button', { name: 'Continue' });
-    await (await onScreen(page, continueButtons)).click();
+    const held = await onScreen(page, continueButtons);
+    const box = (await held.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await eventually(
+      () => held.evaluate((button) => getComputedStyle(button.firstElementChild!).transform),
+      (transform) => transform === 'matrix(0.94, 0, 0, 0.94, 0, 0)',
+      'the held button',
+    );
+    await page.mouse.up();
     await onScreen(page, page.getByText('A Universe of Insight'));
     await phone.shot('03_intro_universe_of_insight');
 

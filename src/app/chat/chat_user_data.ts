@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import { GenderType, InterestsType, memberName, RelationshipsType } from '@/config/enum';
 import type { ModelUser } from '@/model/model_user/model_user';
@@ -24,7 +24,7 @@ export function chatUserData(user: ModelUser | undefined, now: Date = new Date()
         ? undefined
         : memberName(RelationshipsType, user.relationshipsType),
     // The date as entered: the day of the wheel, with no zone conversion.
-    birthDate: birth ? format(birth, 'yyyy-MM-dd') : '',
+    birthDate: birth ? lightFormat(birth, 'yyyy-MM-dd') : '',
     birthTime: user?.timeBirthday,
     birthLocation: user?.locationName ?? '',
     interests: user?.interests?.map((i) => memberName(InterestsType, i)),

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, View } from 'react-native';
+import { View } from 'react-native';
 import { colors } from '@/ui/theme';
+import { Animated } from '@/ui/animated';
 
 /** A rounded bar 6 high across the page, filled to `value` of `max`, moving to each new value in 300 ms. */
 export function StepProgressBar({ value, max }: { value: number; max: number }) {

@@ -1,15 +1,10 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  type AccessibilityState,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, type AccessibilityState, type NativeSyntheticEvent } from 'react-native';
 
 import { ScaleFormat } from '@/config/enum';
 import { log } from '@/utils/log';
 import { type EdgeInsets, paddingStyle } from '@/ui/edge_insets';
+import { Animated, Easing } from '@/ui/animated';
 
 /** How far a pressed button shrinks. */
 export const scaleFactor: Record<ScaleFormat, number> = {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { colors } from '@/ui/theme';
+import { Animated, Easing } from '@/ui/animated';
 
 const size = 80;
 const pulseMs = 900;

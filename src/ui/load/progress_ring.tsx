@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { colors } from '@/ui/theme';
+import { Animated, Easing } from '@/ui/animated';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 

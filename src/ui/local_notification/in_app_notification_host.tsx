@@ -1,7 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
-  Animated,
-  Easing,
   Modal,
   PanResponder,
   Platform,
@@ -13,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadingOverlay } from '@/controllers/abstract/loading_overlay';
 import { bannerHost, type Banner } from './in_app_notification';
+import { Animated, Easing } from '@/ui/animated';
 
 const slideMs = 300;
 /** How far a finger must move the banner before letting go sends it away. */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { colors } from '@/ui/theme';
+import { Animated, Easing } from '@/ui/animated';
 
 const sweepMs = 1000;
 const pauseMs = 200;
