@@ -31,20 +31,28 @@ browserTests('a new user at the start', () => {
     const { page } = phone;
     await page.getByText('Vespera', { exact: true }).waitFor();
     expect(await page.getByText('Lost in Stars?').count()).toBe(0);
+    // The title comes in its own face, SemiBold, never in the browser's.
+    const loadedFaces = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family.replaceAll('"', '')),
+    );
+    expect(loadedFaces).toContain('WorkSans_600SemiBold');
     await phone.shot('01_loading');
 
     await page.getByText('Lost in Stars?').waitFor();
     await phone.shot('02_intro_lost_in_stars');
-    // The intro draws in three faces, none of their rare characters; SemiBold, which only later
-    // screens draw, follows it.
+    // The splash and the intro draw in four faces, none of their rare characters; the italics,
+    // which only later screens draw, follow.
     expect(await fetchedFaces(page)).toEqual([
       'WorkSans_400Regular',
       'WorkSans_500Medium',
+      'WorkSans_600SemiBold',
       'WorkSans_700Bold',
     ]);
     await eventually(
       () => fetchedFaces(page),
-      (faces) => faces.includes('WorkSans_600SemiBold'),
+      (faces) => faces.includes('WorkSans_700Bold_Italic'),
       'the faces fetched after the intro',
     );
 

@@ -2,7 +2,6 @@
 // screen's controller, and the route argument types. The table is the only shared module that
 // imports the features: it sits above them all, below the entry.
 import { prefetchAsset } from '@/ui/assets';
-import { loadMainFaces } from '@/ui/fonts';
 import { lazyScreen } from '@/ui/lazy_screen';
 import {
   AuthBinding,
@@ -71,7 +70,6 @@ export const AppPages = {
   prefetchFirst: (route: '/preview' | '/app') => {
     if (route === '/app') {
       void AppScreen.prefetch();
-      loadMainFaces();
       return;
     }
     // The first intro page's picture, its largest content.

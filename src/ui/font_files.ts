@@ -14,9 +14,6 @@ export const firstFaces = {
   WorkSans_700Bold,
 };
 
-/** On devices every upright face is a local file, loaded with the first ones. */
-export const mainFaces = {};
-
 /** The italics, drawn only in marked-up texts of later screens. */
 export const laterFaces = { WorkSans_400Regular_Italic, WorkSans_700Bold_Italic };
 

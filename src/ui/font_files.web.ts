@@ -9,22 +9,15 @@ import { Asset } from 'expo-asset';
 import { rareCharacters } from './font_ranges';
 import { log } from '@/utils/log';
 
-/** The upright faces the splash and the intro pages draw in. */
+/** The upright faces the splash (its title is SemiBold) and the intro pages draw in. */
 export const firstFaces: Record<
-  'WorkSans_400Regular' | 'WorkSans_500Medium' | 'WorkSans_700Bold',
+  'WorkSans_400Regular' | 'WorkSans_500Medium' | 'WorkSans_600SemiBold' | 'WorkSans_700Bold',
   number
 > = {
   WorkSans_400Regular: require('../../assets/web/fonts/WorkSans_400Regular.woff2'),
   WorkSans_500Medium: require('../../assets/web/fonts/WorkSans_500Medium.woff2'),
-  WorkSans_700Bold: require('../../assets/web/fonts/WorkSans_700Bold.woff2'),
-};
-
-/**
- * The upright face only the screens after the intro draw in. A first visit fetches it once
- * the intro shows, so that it is not among the bytes before the intro's first paint.
- */
-export const mainFaces: Record<'WorkSans_600SemiBold', number> = {
   WorkSans_600SemiBold: require('../../assets/web/fonts/WorkSans_600SemiBold.woff2'),
+  WorkSans_700Bold: require('../../assets/web/fonts/WorkSans_700Bold.woff2'),
 };
 
 export const laterFaces: Record<'WorkSans_400Regular_Italic' | 'WorkSans_700Bold_Italic', number> =
@@ -33,7 +26,7 @@ export const laterFaces: Record<'WorkSans_400Regular_Italic' | 'WorkSans_700Bold
     WorkSans_700Bold_Italic: require('../../assets/web/fonts/WorkSans_700Bold_Italic.woff2'),
   };
 
-type Family = keyof typeof firstFaces | keyof typeof mainFaces | keyof typeof laterFaces;
+type Family = keyof typeof firstFaces | keyof typeof laterFaces;
 
 /** Each family's file of rare characters. */
 const rareFaces: Record<Family, number> = {
@@ -49,7 +42,7 @@ const rareFaces: Record<Family, number> = {
  * Tells the browser where each family's rare characters are. It fetches a file when a text
  * first draws one of its characters, until then and without it (offline) drawing them in its
  * own font; for every other character the family's main file serves, which comes with
- * `firstFaces`, `mainFaces` and `laterFaces`. Never fails: without them the browser's own
+ * `firstFaces` and `laterFaces`. Never fails: without them the browser's own
  * font draws those characters.
  */
 export function addRareFaces(): void {

@@ -1,6 +1,6 @@
 import { loadAsync, useFonts } from 'expo-font';
 
-import { firstFaces, laterFaces, mainFaces } from './font_files';
+import { firstFaces, laterFaces } from './font_files';
 import { log } from '@/utils/log';
 
 export { addRareFaces } from './font_files';
@@ -12,7 +12,7 @@ export type FontWeight = 400 | 500 | 600 | 700;
  * Work Sans, the app's only typeface, one family per weight: custom fonts on Android
  * do not synthesise weights, so each weight is its own family name.
  */
-type WorkSansFamily = keyof typeof firstFaces | keyof typeof mainFaces | keyof typeof laterFaces;
+type WorkSansFamily = keyof typeof firstFaces | keyof typeof laterFaces;
 
 const families: Record<FontWeight, WorkSansFamily> = {
   400: 'WorkSans_400Regular',
@@ -45,14 +45,6 @@ export function useAppFonts(): { loaded: boolean; error: Error | null } {
   return { loaded, error };
 }
 
-/**
- * Loads the upright faces the first screens leave out (none on devices). The splash calls it
- * as soon as it knows the main screen comes next, so that they are there when it opens.
- */
-export function loadMainFaces(): void {
-  loadAsync(mainFaces).catch(log);
-}
-
 /** How long after the first screen opens the faces no first screen draws start to load. */
 const laterFacesDelayMs = 1000;
 
@@ -61,5 +53,5 @@ const laterFacesDelayMs = 1000;
  * the way of its own pictures.
  */
 export function loadLaterFaces(): void {
-  setTimeout(() => loadAsync({ ...mainFaces, ...laterFaces }).catch(log), laterFacesDelayMs);
+  setTimeout(() => loadAsync(laterFaces).catch(log), laterFacesDelayMs);
 }

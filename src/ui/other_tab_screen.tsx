@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
 import { BlockPageScreen } from './block_page_screen';
 import { bStyle } from './buttons/b_style';
 import { EdgeInsets } from './edge_insets';
-import { loadMainFaces, useAppFonts } from './fonts';
+import { useAppFonts } from './fonts';
 import { readText } from './text/read_text';
 
 /** What a tab shows while another tab of the app holds the boxes (inside a safe-area provider). */
@@ -12,7 +11,6 @@ export function OtherTabScreen({ onUseHere }: { onUseHere: () => void }) {
   const { width } = useWindowDimensions();
   // Drawn before the app's root, which loads the typeface otherwise.
   useAppFonts();
-  useEffect(loadMainFaces, []);
   return (
     <BlockPageScreen bg="picture/app/bg.png" theme="light">
       <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 24 }}>
