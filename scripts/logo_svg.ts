@@ -130,7 +130,7 @@ function rays(
  * The outline of disc (m, r) less disc (b, rb), where the bite's edge crosses the disc's: the
  * disc's arc round the far side from one crossing to the other, then the bite's arc back.
  */
-export function crescentPath([mx, my]: Vec, r: number, [bx, by]: Vec, rb: number): string {
+function crescentPath([mx, my]: Vec, r: number, [bx, by]: Vec, rb: number): string {
   const dx = bx - mx;
   const dy = by - my;
   const d = Math.hypot(dx, dy);
