@@ -6,6 +6,11 @@ export interface Binding {
   dependencies(): void;
 }
 
+/** A binding that registers one controller, made with no arguments at its first lookup. */
+export function lazyBinding<T extends RegistryController>(type: new () => T): Binding {
+  return { dependencies: () => Get.lazyPut(type, () => new type()) };
+}
+
 // Open routes by key, with the controller types their bindings registered.
 const open = new Map<string, ControllerType<RegistryController>[]>();
 
@@ -21,6 +26,21 @@ export function openRoute(key: string, binding?: Binding, stackKeys?: readonly s
   open.set(key, types);
   // The controllers are made now, so the screen only looks its own up.
   for (const type of types) Get.find(type);
+}
+
+/**
+ * Runs the binding of a route that opened before it had arrived (with its screen's code): its
+ * controllers are made now and go with the route's own. False when the route has left the
+ * stack meanwhile, and nothing is registered.
+ */
+export function bindRoute(key: string, binding: Binding): boolean {
+  const types = open.get(key);
+  if (!types) return false;
+  for (const type of Get.collect(() => binding.dependencies())) {
+    if (!types.includes(type)) types.push(type);
+    Get.find(type);
+  }
+  return true;
 }
 
 /**

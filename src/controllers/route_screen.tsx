@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { Keyboard, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { openRoute, type Binding } from './route_scopes';
+import { bindRoute, openRoute, type Binding } from './route_scopes';
 
 /**
  * Whether a touch or click starts in a text field of the web page. A device's text field takes
@@ -51,6 +51,21 @@ export function routeScreen(Screen: ComponentType, binding?: Binding): Component
   }
   RouteScreen.displayName = `Route(${Screen.displayName ?? Screen.name})`;
   return RouteScreen;
+}
+
+/**
+ * A screen whose binding comes with its code (a screen of a bundle of its own): the binding
+ * runs on the route, which has opened already, before the screen is first built there.
+ */
+export function boundScreen(Screen: ComponentType, binding: Binding): ComponentType {
+  function BoundScreen() {
+    const { key } = useRoute();
+    const [bound, setBound] = useState(false);
+    useLayoutEffect(() => setBound(bindRoute(key, binding)), [key]);
+    return bound ? <Screen /> : null;
+  }
+  BoundScreen.displayName = `Bound(${Screen.displayName ?? Screen.name})`;
+  return BoundScreen;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,20 +1,15 @@
 // `routes/`: the route table (one entry per named screen), the bindings that register each
 // screen's controller, and the route argument types. The table is the only shared module that
 // imports the features: it sits above them all, below the entry.
+import type { ComponentType } from 'react';
+
 import { prefetchAsset } from '@/ui/assets';
 import { lazyScreen } from '@/ui/lazy_screen';
-import {
-  AuthBinding,
-  AuthLoadCreateBinding,
-  ChartBinding,
-  ChatBinding,
-  ChatLoadBinding,
-  CreatePalmistryBinding,
-  PreviewBinding,
-  SettingBinding,
-} from './bindings';
+import { PreviewBinding } from './bindings';
 import type { StackRoute } from '@/controllers/app_stack';
+import { boundScreen } from '@/controllers/route_screen';
 import { PreviewScreen } from '@/start/preview/preview_screen';
+import type * as LaterBindings from './later_bindings';
 import type { RouteName } from './route_args';
 
 /** A named route: its screen (which reads its own arguments) and its optional binding. */
@@ -22,28 +17,61 @@ export interface AppRoute extends StackRoute {
   name: RouteName;
 }
 
+/**
+ * A screen of code of its own whose route's binding comes with it, from later_bindings.ts: the
+ * controllers of the later screens then travel with their screens' code, not with the app's.
+ */
+function boundLazyScreen<K extends string>(
+  load: () => Promise<{ [key in K]: ComponentType }>,
+  name: K,
+  binding: keyof typeof LaterBindings,
+) {
+  type Loaded = { [key in K]: ComponentType };
+  const loadBound = async (): Promise<Loaded> => {
+    const [screens, bindings] = await Promise.all([load(), import('./later_bindings')]);
+    return { [name]: boundScreen(screens[name], bindings[binding]) } as Loaded;
+  };
+  return lazyScreen(loadBound, name);
+}
+
 // Each screen comes as code of its own when first opened; the splash fetches the one it is
 // about to open while it shows (`prefetchFirst`). The first intro page is the exception: it
 // is small and travels with the app's code, saving a first visit a round trip before it.
 const AppScreen = lazyScreen(() => import('@/app/app_screen'), 'AppScreen');
-const ChatLoadScreen = lazyScreen(
+const ChatLoadScreen = boundLazyScreen(
   () => import('@/app/chat/chat_load/chat_load_screen'),
   'ChatLoadScreen',
+  'ChatLoadBinding',
 );
-const ChatScreen = lazyScreen(() => import('@/app/chat/chat_screen'), 'ChatScreen');
-const AuthScreen = lazyScreen(() => import('@/start/auth/auth_screen'), 'AuthScreen');
-const AuthLoadCreateScreen = lazyScreen(
+const ChatScreen = boundLazyScreen(
+  () => import('@/app/chat/chat_screen'),
+  'ChatScreen',
+  'ChatBinding',
+);
+const AuthScreen = boundLazyScreen(
+  () => import('@/start/auth/auth_screen'),
+  'AuthScreen',
+  'AuthBinding',
+);
+const AuthLoadCreateScreen = boundLazyScreen(
   () => import('@/start/auth_load_create/auth_load_create_screen'),
   'AuthLoadCreateScreen',
+  'AuthLoadCreateBinding',
 );
-const SettingScreen = lazyScreen(
+const SettingScreen = boundLazyScreen(
   () => import('@/app/profile/setting/setting_screen'),
   'SettingScreen',
+  'SettingBinding',
 );
-const ChartScreen = lazyScreen(() => import('@/app/profile/chart/chart_screen'), 'ChartScreen');
-const CreatePalmistryScreen = lazyScreen(
+const ChartScreen = boundLazyScreen(
+  () => import('@/app/profile/chart/chart_screen'),
+  'ChartScreen',
+  'ChartBinding',
+);
+const CreatePalmistryScreen = boundLazyScreen(
   () => import('@/app/palmistry/create_palmistry/create_palmistry_screen'),
   'CreatePalmistryScreen',
+  'CreatePalmistryBinding',
 );
 const ScreenShotScreen = lazyScreen(
   () => import('@/app/affirmation/screenshot/screen_shot_screen'),
@@ -53,13 +81,13 @@ const ScreenShotScreen = lazyScreen(
 const pages: AppRoute[] = [
   { name: '/preview', screen: PreviewScreen, binding: PreviewBinding },
   { name: '/app', screen: AppScreen },
-  { name: '/chatLoad', screen: ChatLoadScreen, binding: ChatLoadBinding },
-  { name: '/chat', screen: ChatScreen, binding: ChatBinding },
-  { name: '/auth', screen: AuthScreen, binding: AuthBinding },
-  { name: '/authLoadCreate', screen: AuthLoadCreateScreen, binding: AuthLoadCreateBinding },
-  { name: '/setting', screen: SettingScreen, binding: SettingBinding },
-  { name: '/chart', screen: ChartScreen, binding: ChartBinding },
-  { name: '/createPalmistry', screen: CreatePalmistryScreen, binding: CreatePalmistryBinding },
+  { name: '/chatLoad', screen: ChatLoadScreen },
+  { name: '/chat', screen: ChatScreen },
+  { name: '/auth', screen: AuthScreen },
+  { name: '/authLoadCreate', screen: AuthLoadCreateScreen },
+  { name: '/setting', screen: SettingScreen },
+  { name: '/chart', screen: ChartScreen },
+  { name: '/createPalmistry', screen: CreatePalmistryScreen },
   { name: '/screenshot', screen: ScreenShotScreen },
 ];
 

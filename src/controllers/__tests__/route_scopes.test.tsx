@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { FormController } from '@/controllers/abstract/from_controller';
@@ -7,6 +7,9 @@ import { Get } from '@/controllers/registry';
 import { AppStack, stackScreens } from '@/controllers/app_stack';
 import { appNavigator } from '@/controllers/navigator';
 import { useScreenController } from '@/controllers/use_screen_controller';
+import { boundScreen } from '@/controllers/route_screen';
+import type { Binding } from '@/controllers/route_scopes';
+import { lazyScreen } from '@/ui/lazy_screen';
 
 class ChatLikeController extends FormController {
   closed = false;
@@ -34,20 +37,18 @@ function Chat() {
   return <Text>Chat {made.indexOf(controller)}</Text>;
 }
 
+const chatBinding: Binding = {
+  dependencies: () =>
+    Get.lazyPut(ChatLikeController, () => {
+      const controller = new ChatLikeController();
+      made.push(controller);
+      return controller;
+    }),
+};
+
 const screens = stackScreens([
   { name: '/preview', screen: Home },
-  {
-    name: '/setting',
-    screen: Chat,
-    binding: {
-      dependencies: () =>
-        Get.lazyPut(ChatLikeController, () => {
-          const controller = new ChatLikeController();
-          made.push(controller);
-          return controller;
-        }),
-    },
-  },
+  { name: '/setting', screen: Chat, binding: chatBinding },
   { name: '/auth', screen: () => <Text>Other</Text> },
 ]);
 
@@ -113,5 +114,58 @@ describe('controllers registered by a route', () => {
     await screen.findByText('Home');
     expect(made[0].closed).toBe(true);
     expect(Get.isRegistered(ChatLikeController)).toBe(false);
+  });
+});
+
+describe("a binding that comes with its screen's code", () => {
+  /** The app with a screen whose code and binding arrive when `arrive` is called. */
+  async function openWithLaterScreen() {
+    let arrive = () => {};
+    const LaterChat = lazyScreen(
+      () =>
+        new Promise<{ Chat: ComponentType }>((resolve) => {
+          arrive = () => resolve({ Chat: boundScreen(Chat, chatBinding) });
+        }),
+      'Chat',
+    );
+    render(
+      <AppStack
+        screens={stackScreens([
+          { name: '/preview', screen: Home },
+          { name: '/auth', screen: LaterChat },
+        ])}
+        initialRouteName="/preview"
+      />,
+    );
+    await screen.findByText('Home');
+    return { arrive: () => arrive() };
+  }
+
+  test('registers once the code has come, and its controller goes when the route goes back', async () => {
+    const code = await openWithLaterScreen();
+    let closed = false;
+    act(() => void appNavigator.push('/auth').then(() => (closed = true)));
+    expect(made).toHaveLength(0);
+    await act(async () => code.arrive());
+    await screen.findByText('Chat 0');
+
+    act(() => appNavigator.back());
+    await screen.findByText('Home');
+    expect(made[0].closed).toBe(true);
+    expect(Get.isRegistered(ChatLikeController)).toBe(false);
+    expect(closed).toBe(true);
+  });
+
+  test('a route left before its code came completes its push and registers nothing', async () => {
+    const code = await openWithLaterScreen();
+    let closed = false;
+    act(() => void appNavigator.push('/auth').then(() => (closed = true)));
+    act(() => appNavigator.back());
+    await screen.findByText('Home');
+    expect(closed).toBe(true);
+
+    await act(async () => code.arrive());
+    expect(Get.isRegistered(ChatLikeController)).toBe(false);
+    expect(made).toHaveLength(0);
   });
 });

@@ -1,6 +1,6 @@
 import { ModelUser } from '@/model/model_user/model_user';
 import { fakePicture, type FakeCameraController } from '@/platform/camera/fake';
-import { CreatePalmistryBinding } from '@/routes/bindings';
+import { CreatePalmistryBinding } from '@/routes/later_bindings';
 import { Get } from '@/controllers/registry';
 import { FakeNavigator, fakeScreenContext } from '@/testing/fake_navigator';
 import { fakes } from '@/testing/fakes';

@@ -2,7 +2,7 @@ import { GenderType, InterestsType, RelationshipsType } from '@/config/enum';
 import { settings } from '@/config/settings';
 import { Get } from '@/controllers/registry';
 import { ModelUser } from '@/model/model_user/model_user';
-import { SettingBinding } from '@/routes/bindings';
+import { SettingBinding } from '@/routes/later_bindings';
 import { FakeNavigator, fakeScreenContext } from '@/testing/fake_navigator';
 import { fakes } from '@/testing/fakes';
 import { MemoryBox } from '@/testing/memory_box';
