@@ -1,6 +1,5 @@
-import { loadAsync, useFonts } from 'expo-font';
-
 import { firstFaces, laterFaces } from './font_files';
+import { loadAsync, useFonts } from './font_loading';
 import { log } from '@/utils/log';
 
 export { addRareFaces } from './font_files';

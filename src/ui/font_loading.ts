@@ -1,0 +1,2 @@
+// Loading the typeface's faces on devices: expo-font, which registers the bundled TTFs.
+export { loadAsync, useFonts } from 'expo-font';
