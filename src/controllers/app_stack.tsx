@@ -1,9 +1,10 @@
 // The navigator's stack view. It belongs to the screen kit in `controllers/`, but it is a view
 // drawn in the app's colours: lint places it with `ui/`, above the controllers.
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { DarkTheme } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { NavigationContainer } from './navigation_container';
 import { navigatorKey } from './navigator';
 import { createStackNavigator } from './stack_navigator';
 import { routeScreen } from './route_screen';
@@ -41,7 +42,6 @@ export function AppStack({
     <NavigationContainer
       ref={navigatorKey}
       theme={DarkTheme}
-      documentTitle={{ enabled: false }}
       onStateChange={(state) => syncRoutes(state?.routes.map((r) => r.key) ?? [])}
     >
       <Stack.Navigator
