@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
+  assetDataFile,
+  assetDataSource,
   assetMapFile,
   assetMapSource,
   assetsDir,
   dataUri,
-  webAssetMapFile,
-  webAssetMapSource,
 } from './asset_map';
 
 // Layout aside (the file is formatted after it is written), the committed map must be the
@@ -18,13 +18,13 @@ test('src/ui/asset_table.ts matches the pictures under assets/', () => {
   expect(content(readFileSync(assetMapFile, 'utf8'))).toBe(content(assetMapSource()));
 });
 
-test('src/ui/asset_table.web.ts matches the pictures under assets/', () => {
-  expect(content(readFileSync(webAssetMapFile, 'utf8'))).toBe(content(webAssetMapSource()));
+test('src/ui/asset_data.web.ts matches the pictures under assets/', () => {
+  expect(content(readFileSync(assetDataFile, 'utf8'))).toBe(content(assetDataSource()));
 });
 
-test('on the web, icons, signs and buttons are data inside the bundle and larger pictures files', () => {
-  const web = webAssetMapSource();
-  const row = (path: string) => web.split('\n').find((line) => line.includes(`'${path}'`)) ?? '';
+test('on the web, icons, signs and buttons are also data, and larger pictures files only', () => {
+  const data = assetDataSource();
+  const row = (path: string) => data.split('\n').find((line) => line.includes(`'${path}'`));
   for (const path of [
     'picture/app/chat/send_mess.png',
     'picture/app/zodiac/cancer.svg',
@@ -32,7 +32,7 @@ test('on the web, icons, signs and buttons are data inside the bundle and larger
     'picture/app/profile/facebook.svg',
     'picture/app/navigation/profile.svg',
   ]) {
-    expect(row(path)).toContain(`{ uri: '${dataUri(join(assetsDir, path))}' }`);
+    expect(data).toContain(`'${path}': '${dataUri(join(assetsDir, path))}'`);
   }
   for (const path of [
     'picture/app/bg.png',
@@ -40,7 +40,7 @@ test('on the web, icons, signs and buttons are data inside the bundle and larger
     'picture/app/logo_share.png',
     'picture/app/advisors/how_work_3.png',
   ]) {
-    expect(row(path)).toContain(`require('../../assets/${path}')`);
+    expect(row(path)).toBeUndefined();
   }
 });
 

@@ -6,12 +6,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import {
+  assetDataFile,
+  assetDataSource,
   assetMapFile,
   assetMapSource,
   assetsDir,
   bitmapDensity as density,
-  webAssetMapFile,
-  webAssetMapSource,
 } from './asset_map';
 
 import { dashedRing, haze, logo, palette, sparkle } from './logo_art';
@@ -317,5 +317,5 @@ for (const picture of bitmaps) {
   console.log(`drew ${picture.path}`);
 }
 writeFileSync(assetMapFile, assetMapSource());
-writeFileSync(webAssetMapFile, webAssetMapSource());
+writeFileSync(assetDataFile, assetDataSource());
 execFileSync('npx', ['prettier', '--write', assetMapFile], { stdio: 'ignore' });

@@ -6,6 +6,7 @@ import { dataLayer, type DataLayer } from './data';
 import { AppPages } from './routes/app_pages';
 import { LoadScreen } from './start/load/load_screen';
 import { loadLaterFaces } from './ui/fonts';
+import { loadInlinePictures } from './ui/inline_pictures';
 import { splashWait } from './splash_wait';
 import { loadStarted, openedFromNotification } from './start_flags';
 import { log } from './utils/log';
@@ -33,13 +34,18 @@ export async function startDecision(
 
 /**
  * The splash: the loading screen while the start-up decision runs, once per process; then the
- * faces no first screen needs.
+ * faces no first screen needs, and on the web the small pictures' data.
  */
 export function MyStart() {
   useEffect(() => {
     if (loadStarted.value) return;
     loadStarted.value = true;
-    startDecision().catch(log).finally(loadLaterFaces);
+    startDecision()
+      .catch(log)
+      .finally(() => {
+        loadLaterFaces();
+        loadInlinePictures();
+      });
   }, []);
   return <LoadScreen />;
 }

@@ -1,17 +1,18 @@
 // Lookups into the generated table of every picture the app shows.
 import { Asset } from 'expo-asset';
-import { Image } from 'expo-image';
+import { Image, type ImageSource } from 'expo-image';
 
 import { log } from '@/utils/log';
 import { assetTable } from './asset_table';
+import { inlinePicture } from './inline_pictures';
 import { lightPictures } from './light_pictures';
 import type { PictureSource } from './picture';
 
 export type AssetPath = keyof typeof assetTable;
 
 /** The bundled picture of an asset path, as an image source. */
-export function asset(path: AssetPath): (typeof assetTable)[AssetPath]['source'] {
-  return lightPictures[path] ?? assetTable[path].source;
+export function asset(path: AssetPath): (typeof assetTable)[AssetPath]['source'] | ImageSource {
+  return lightPictures[path] ?? inlinePicture(path) ?? assetTable[path].source;
 }
 
 /** The picture's own size in points. */

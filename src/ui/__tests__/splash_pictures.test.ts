@@ -1,4 +1,4 @@
-import { assetTable } from '@/ui/asset_table.web';
+import { assetTable } from '@/ui/asset_table';
 import { lightPictures } from '@/ui/light_pictures.web';
 import { splashPictures } from '@/ui/splash_pictures.web';
 
