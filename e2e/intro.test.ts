@@ -55,6 +55,16 @@ browserTests('a new user at the start', () => {
       (faces) => faces.includes('WorkSans_700Bold_Italic'),
       'the faces fetched after the intro',
     );
+    // So do the small pictures' data, a bundle the intro's first paint did not wait for.
+    const fetched = () =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop()!),
+      );
+    await eventually(
+      fetched,
+      (names) => names.some((name) => /^asset_data-[0-9a-f]{32}\.js$/.test(name)),
+      "the pictures' data fetched after the intro",
+    );
 
     // A finger held on "Continue" shrinks it to 94 % (the animation drives the style); letting
     // go completes the tap.
