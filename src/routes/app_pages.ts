@@ -38,57 +38,64 @@ function boundLazyScreen<K extends string>(
 // about to open while it shows (`prefetchFirst`). The first intro page is the exception: it
 // is small and travels with the app's code, saving a first visit a round trip before it.
 const AppScreen = lazyScreen(() => import('@/app/app_screen'), 'AppScreen');
-const ChatLoadScreen = boundLazyScreen(
-  () => import('@/app/chat/chat_load/chat_load_screen'),
-  'ChatLoadScreen',
-  'ChatLoadBinding',
-);
-const ChatScreen = boundLazyScreen(
-  () => import('@/app/chat/chat_screen'),
-  'ChatScreen',
-  'ChatBinding',
-);
-const AuthScreen = boundLazyScreen(
-  () => import('@/start/auth/auth_screen'),
-  'AuthScreen',
-  'AuthBinding',
-);
-const AuthLoadCreateScreen = boundLazyScreen(
-  () => import('@/start/auth_load_create/auth_load_create_screen'),
-  'AuthLoadCreateScreen',
-  'AuthLoadCreateBinding',
-);
-const SettingScreen = boundLazyScreen(
-  () => import('@/app/profile/setting/setting_screen'),
-  'SettingScreen',
-  'SettingBinding',
-);
-const ChartScreen = boundLazyScreen(
-  () => import('@/app/profile/chart/chart_screen'),
-  'ChartScreen',
-  'ChartBinding',
-);
-const CreatePalmistryScreen = boundLazyScreen(
-  () => import('@/app/palmistry/create_palmistry/create_palmistry_screen'),
-  'CreatePalmistryScreen',
-  'CreatePalmistryBinding',
-);
-const ScreenShotScreen = lazyScreen(
-  () => import('@/app/affirmation/screenshot/screen_shot_screen'),
-  'ScreenShotScreen',
-);
-
 const pages: AppRoute[] = [
   { name: '/preview', screen: PreviewScreen, binding: PreviewBinding },
   { name: '/app', screen: AppScreen },
-  { name: '/chatLoad', screen: ChatLoadScreen },
-  { name: '/chat', screen: ChatScreen },
-  { name: '/auth', screen: AuthScreen },
-  { name: '/authLoadCreate', screen: AuthLoadCreateScreen },
-  { name: '/setting', screen: SettingScreen },
-  { name: '/chart', screen: ChartScreen },
-  { name: '/createPalmistry', screen: CreatePalmistryScreen },
-  { name: '/screenshot', screen: ScreenShotScreen },
+  {
+    name: '/chatLoad',
+    screen: boundLazyScreen(
+      () => import('@/app/chat/chat_load/chat_load_screen'),
+      'ChatLoadScreen',
+      'ChatLoadBinding',
+    ),
+  },
+  {
+    name: '/chat',
+    screen: boundLazyScreen(() => import('@/app/chat/chat_screen'), 'ChatScreen', 'ChatBinding'),
+  },
+  {
+    name: '/auth',
+    screen: boundLazyScreen(() => import('@/start/auth/auth_screen'), 'AuthScreen', 'AuthBinding'),
+  },
+  {
+    name: '/authLoadCreate',
+    screen: boundLazyScreen(
+      () => import('@/start/auth_load_create/auth_load_create_screen'),
+      'AuthLoadCreateScreen',
+      'AuthLoadCreateBinding',
+    ),
+  },
+  {
+    name: '/setting',
+    screen: boundLazyScreen(
+      () => import('@/app/profile/setting/setting_screen'),
+      'SettingScreen',
+      'SettingBinding',
+    ),
+  },
+  {
+    name: '/chart',
+    screen: boundLazyScreen(
+      () => import('@/app/profile/chart/chart_screen'),
+      'ChartScreen',
+      'ChartBinding',
+    ),
+  },
+  {
+    name: '/createPalmistry',
+    screen: boundLazyScreen(
+      () => import('@/app/palmistry/create_palmistry/create_palmistry_screen'),
+      'CreatePalmistryScreen',
+      'CreatePalmistryBinding',
+    ),
+  },
+  {
+    name: '/screenshot',
+    screen: lazyScreen(
+      () => import('@/app/affirmation/screenshot/screen_shot_screen'),
+      'ScreenShotScreen',
+    ),
+  },
 ];
 
 export const AppPages = {

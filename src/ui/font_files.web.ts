@@ -4,9 +4,9 @@
 // screens wait for; its rare characters (font_ranges.ts) are a file of their own, which the
 // browser fetches the first time a text draws one of them.
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles an asset only when it is required by a literal path. */
-import { Asset } from 'expo-asset';
-
 import { rareCharacters } from './font_ranges';
+// By its full name, so that the tests, which resolve files as a device does, reach it too.
+import { addFace } from './font_loading.web';
 import { log } from '@/utils/log';
 
 /** The upright faces the splash (its title is SemiBold) and the intro pages draw in. */
@@ -48,12 +48,7 @@ const rareFaces: Record<Family, number> = {
 export function addRareFaces(): void {
   try {
     for (const [family, file] of Object.entries(rareFaces)) {
-      const face = new FontFace(family, `url(${Asset.fromModule(file).uri})`, {
-        unicodeRange: rareCharacters,
-        display: 'swap',
-      });
-      face.loaded.catch(log);
-      document.fonts.add(face);
+      addFace(family, file, { unicodeRange: rareCharacters, display: 'swap' }).loaded.catch(log);
     }
   } catch (error) {
     log(error);

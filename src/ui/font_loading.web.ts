@@ -8,14 +8,20 @@ import { useEffect, useState } from 'react';
 const loads = new Map<string, Promise<void>>();
 const loaded = new Set<string>();
 
+/** The face of `family` in the bundled `file`, added to the page: fetched when first loaded. */
+export function addFace(family: string, file: number, descriptors?: FontFaceDescriptors): FontFace {
+  const face = new FontFace(family, `url(${Asset.fromModule(file).uri})`, descriptors);
+  document.fonts.add(face);
+  return face;
+}
+
 /** Adds each family's file to the page and resolves once all of them can draw. */
 export function loadAsync(faces: Record<string, number>): Promise<void> {
   return Promise.all(
     Object.entries(faces).map(([family, file]) => {
       let load = loads.get(family);
       if (!load) {
-        const face = new FontFace(family, `url(${Asset.fromModule(file).uri})`);
-        document.fonts.add(face);
+        const face = addFace(family, file);
         load = face.load().then(
           () => void loaded.add(family),
           (error: unknown) => {
