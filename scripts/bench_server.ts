@@ -5,7 +5,8 @@
 // under the load; then a fresh start (no places index yet): how long until it listens and how
 // long the first autocomplete takes; and the places search's own time per input.
 // Run: npm run bench:server  (BENCH_SECONDS per run (5), BENCH_CONNECTIONS (50), BENCH_PORT
-// (8130; the bare server takes the next port) and DATABASE_URL are honoured)
+// (8130; the bare server takes the next port), BENCH_ONLY (words of the targets' names to run,
+// comma-separated; all when unset) and DATABASE_URL are honoured)
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -18,6 +19,7 @@ import { ANN_CHAT, JSON_HEADERS } from '../backend/test/helpers';
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
 const PAIRS = 3;
+const only = process.env.BENCH_ONLY?.split(',').map((word) => word.trim().toLowerCase());
 
 /** The app's port (the bare server takes the next one), fixed so that runs compare. */
 const appPort = Number(process.env.BENCH_PORT ?? 8130);
@@ -219,7 +221,7 @@ async function bench() {
     });
     const now = new Date();
     const localDate = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-    const targets: Target[] = [
+    const allTargets: Target[] = [
       { name: 'GET advisors', url: `${app}/api/advisors?`, goal: 0.8 },
       { name: 'GET horoscope, undated', url: `${app}/api/horoscope?sign=LEO&period=WEEK` },
       // As the app asks: its local date and offset (here the bench machine's own).
@@ -242,16 +244,16 @@ async function bench() {
         paths: POINTS.map((point) => `/v1/coordinates/${point}`),
         goal: 0.7,
       },
-      // The server keeps recent answers by the text asked: here no text comes again before it
-      // has been forgotten, and no two connections ask the same one at once, so every request
-      // is searched or looked up afresh.
+      // The server keeps its 8,192 latest answers by the path and query asked: here more are
+      // asked in turn, so none comes again before it has been forgotten, and no two
+      // connections ask the same one at once: every request is searched or looked up afresh.
       {
         name: 'GET autocomplete, new',
         url: app,
         shared: true,
         paths: unseen(
-          INPUTS.filter((input) => input.length < 150),
-          30,
+          INPUTS.filter((input) => input.length < 130),
+          70,
           (input, k) => autocompletePath(input + ' '.repeat(k)),
         ),
       },
@@ -259,14 +261,19 @@ async function bench() {
         name: 'GET time zone, new',
         url: app,
         shared: true,
-        paths: unseen(POINTS, 30 * 30, (point, k) => {
+        paths: unseen(POINTS, 2 * 30 * 30, (point, k) => {
           const [lat, lng] = point
             .split(',')
             .map((part) => (part.includes('.') ? part : `${part}.0`));
-          return `/v1/coordinates/${lat}${'0'.repeat(k % 30)},${lng}${'0'.repeat(Math.floor(k / 30))}`;
+          // A leading zero as well, for the second half.
+          const head = k < 900 ? lat : lat.replace(/^(-?)/, '$10');
+          return `/v1/coordinates/${head}${'0'.repeat(k % 30)},${lng}${'0'.repeat(Math.floor(k / 30) % 30)}`;
         }),
       },
     ];
+    const targets = allTargets.filter(
+      (target) => !only || only.some((word) => target.name.toLowerCase().includes(word)),
+    );
     console.log(
       `${seconds} s per run, ${connections} connections, loopback, Node ${process.version}, ` +
         `${os.cpus().length} cores, load average ${loadAvg.join(' ')} at the start; ` +

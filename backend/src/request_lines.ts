@@ -27,17 +27,21 @@ export class RequestLines extends LogController {
     request: FastifyRequest,
     reply: FastifyReply,
   ): void {
-    if (this.write) {
-      // A request's method is an HTTP token: it needs no escaping in JSON.
-      this.write(
-        `{"level":${INFO},"time":${Date.now()},"method":"${request.method}","route":${this.routeOf(request)},"status":${reply.statusCode},"ms":${Math.round(reply.elapsedTime)},"msg":"request completed"}\n`,
-      );
-    }
+    const route = request.is404 ? 'no route' : (request.routeOptions.url ?? 'no route');
+    this.line(request.method, route, reply.statusCode, reply.elapsedTime);
     this.answered();
   }
 
-  private routeOf(request: FastifyRequest): string {
-    const pattern = request.is404 ? 'no route' : (request.routeOptions.url ?? 'no route');
+  /** Writes the line of a request answered, when lines are written. */
+  line(method: string, route: string, status: number, ms: number): void {
+    if (!this.write) return;
+    // A request's method is an HTTP token: it needs no escaping in JSON.
+    this.write(
+      `{"level":${INFO},"time":${Date.now()},"method":"${method}","route":${this.routeText(route)},"status":${status},"ms":${Math.round(ms)},"msg":"request completed"}\n`,
+    );
+  }
+
+  private routeText(pattern: string): string {
     let text = this.routes.get(pattern);
     if (text === undefined) {
       text = JSON.stringify(pattern);

@@ -24,17 +24,23 @@ export const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/** The headers every answer carries, as name and value. */
+export const SECURITY_HEADERS: readonly (readonly [string, string])[] = [
+  ['x-content-type-options', 'nosniff'],
+  ['referrer-policy', 'no-referrer'],
+  ['content-security-policy', CONTENT_SECURITY_POLICY],
+];
+
 /** Adds the security headers to every answer, errors and 404s included. */
 export function securityHeaders(app: FastifyInstance): void {
-  // One call each: no object of headers to walk on every request.
   app.addHook('onRequest', (_request, reply, done) => {
-    reply
-      .header('x-content-type-options', 'nosniff')
-      .header('referrer-policy', 'no-referrer')
-      .header('content-security-policy', CONTENT_SECURITY_POLICY);
+    for (const [name, value] of SECURITY_HEADERS) reply.header(name, value);
     done();
   });
 }
+
+/** Said on every answer where origins are allowed: the answer depends on the Origin sent. */
+export const VARY_ORIGIN = ['vary', 'Origin'] as const;
 
 /**
  * Answers the origins in `origins` (exact "scheme://host[:port]" texts) as CORS allows;
@@ -46,7 +52,7 @@ export function corsFor(app: FastifyInstance, origins: readonly string[]): void 
   const allowed = new Set(origins);
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    reply.header('Vary', 'Origin');
+    reply.header(...VARY_ORIGIN);
     if (origin === undefined || !allowed.has(origin)) return;
     reply.header('Access-Control-Allow-Origin', origin);
     if (request.method === 'OPTIONS') {
@@ -112,48 +118,92 @@ interface Window {
   count: number;
 }
 
+/** What an answer says of its address's window: requests left and seconds until it ends. */
+export interface RateState {
+  remaining: number;
+  resetSeconds: number;
+  /** Past the limit: the request is refused. */
+  over: boolean;
+}
+
 /**
- * Limits the requests per address of the routes registered after it in `app`'s scope: each
- * address has a window of `windowMs` from its first request, and the requests past `max` in it
- * are refused. Every answer says the limit, what is left and when the window ends.
+ * Counts the requests of each address in a window of `windowMs` from its first request; the
+ * requests past `max` in it are over the limit.
  */
-export function limitRate(
-  app: FastifyInstance,
-  limit: RateLimit,
-  { clock = Date.now, addresses = ADDRESSES_COUNTED } = {},
-): void {
+export class RateCounter {
   // In the order their windows began, so that the first entries are the first to end.
-  const windows = new Map<string, Window>();
-  const maxText = String(limit.max);
-  const forgetEnded = (now: number) => {
-    for (const [key, window] of windows) {
-      if (window.start + limit.windowMs > now && windows.size <= addresses) break;
-      windows.delete(key);
+  private readonly windows = new Map<string, Window>();
+  readonly maxText: string;
+
+  constructor(
+    readonly limit: RateLimit,
+    private readonly clock: () => number = Date.now,
+    private readonly addresses = ADDRESSES_COUNTED,
+  ) {
+    this.maxText = String(limit.max);
+  }
+
+  /** Counts a request from `ip`. */
+  count(ip: string): RateState {
+    return this.countUnless(ip, false)!;
+  }
+
+  /** Counts a request from `ip` only when it is within the limit; undefined when not. */
+  countWithin(ip: string): RateState | undefined {
+    return this.countUnless(ip, true);
+  }
+
+  private countUnless(ip: string, overUncounted: boolean): RateState | undefined {
+    const { max, windowMs } = this.limit;
+    const now = this.clock();
+    const key = addressKey(ip);
+    let window = this.windows.get(key);
+    if (window !== undefined && window.start + windowMs <= now) {
+      this.windows.delete(key);
+      window = undefined;
     }
-  };
+    if (overUncounted && (window?.count ?? 0) >= max) return undefined;
+    if (window === undefined) {
+      window = { start: now, count: 0 };
+      this.windows.set(key, window);
+      if (this.windows.size > this.addresses) this.forgetEnded(now);
+    }
+    window.count++;
+    const over = window.count > max;
+    return {
+      remaining: over ? 0 : max - window.count,
+      resetSeconds: Math.ceil((window.start + windowMs - now) / 1000),
+      over,
+    };
+  }
+
+  private forgetEnded(now: number): void {
+    for (const [key, window] of this.windows) {
+      if (window.start + this.limit.windowMs > now && this.windows.size <= this.addresses) break;
+      this.windows.delete(key);
+    }
+  }
+}
+
+/**
+ * Limits the requests per address of the routes registered after it in `app`'s scope, as
+ * `counter` counts them. Every answer says the limit, what is left and when the window ends.
+ */
+export function limitRate(app: FastifyInstance, counter: RateCounter): void {
   app.addHook('onRoute', (route) => {
     route.onRequest = [
       ...(route.onRequest === undefined ? [] : [route.onRequest].flat()),
       (request, reply, done) => {
-        const now = clock();
-        const key = addressKey(request.ip);
-        let window = windows.get(key);
-        if (window === undefined || window.start + limit.windowMs <= now) {
-          if (window !== undefined) windows.delete(key);
-          window = { start: now, count: 0 };
-          windows.set(key, window);
-          if (windows.size > addresses) forgetEnded(now);
-        }
-        window.count++;
-        const seconds = Math.ceil((window.start + limit.windowMs - now) / 1000);
-        const over = window.count > limit.max;
+        const state = counter.count(request.ip);
         reply
-          .header('x-ratelimit-limit', maxText)
-          .header('x-ratelimit-remaining', over ? 0 : limit.max - window.count)
-          .header('x-ratelimit-reset', seconds);
-        if (!over) return done();
-        reply.header('retry-after', seconds);
-        done(new RateLimitedError(`too many requests, try again in ${waitText(seconds)}`));
+          .header('x-ratelimit-limit', counter.maxText)
+          .header('x-ratelimit-remaining', state.remaining)
+          .header('x-ratelimit-reset', state.resetSeconds);
+        if (!state.over) return done();
+        reply.header('retry-after', state.resetSeconds);
+        done(
+          new RateLimitedError(`too many requests, try again in ${waitText(state.resetSeconds)}`),
+        );
       },
     ];
   });

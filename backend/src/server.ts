@@ -1,6 +1,6 @@
 // Builds the companion server: the app's API, the time-zone and places services, media, pages.
 import Fastify, { type FastifyBaseLogger, type FastifyError, type FastifyInstance } from 'fastify';
-import { STATUS_CODES } from 'node:http';
+import { type RequestListener, STATUS_CODES } from 'node:http';
 import { Server, type Socket } from 'node:net';
 import pino from 'pino';
 import {
@@ -20,7 +20,17 @@ import { chartRoutes } from './routes/chart';
 import { mediaUrlFor } from './routes/common';
 import { pageRoutes } from './routes/pages';
 import { lazyPlaces, placesRoutes, timezoneRoutes } from './routes/services';
-import { corsFor, limitRate, type RateLimit, RateLimitedError, securityHeaders } from './security';
+import { KeptAnswers, keptFirst } from './kept_answers';
+import {
+  RateCounter,
+  RateLimitedError,
+  SECURITY_HEADERS,
+  VARY_ORIGIN,
+  corsFor,
+  limitRate,
+  securityHeaders,
+  type RateLimit,
+} from './security';
 
 export interface ServerOptions {
   store: Store;
@@ -78,6 +88,12 @@ export const SHUTDOWN_DEADLINE_MS = 10_000;
 /** Generous for one phone (a few requests a screen), tight for a script. */
 export const DEFAULT_RATE_LIMIT: RateLimit = { max: 300, windowMs: 60_000 };
 
+/** Answers kept by the request that asked them: the day's horoscopes, time zones, places. */
+const ANSWERS_KEPT = 8192;
+
+/** The app's own routes, the ones under the rate limit. */
+const API_PREFIX = '/api';
+
 /** Horoscope texts are kept for this long after their day, then pruned. */
 const HOROSCOPE_DAYS_KEPT = 2;
 const DAY_MS = 86_400_000;
@@ -127,7 +143,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (!options.logStream) app.addHook('onClose', () => standardOutputLines().written());
 
   securityHeaders(app);
-  corsFor(app, options.corsOrigins ?? []);
+  const corsOrigins = options.corsOrigins ?? [];
+  corsFor(app, corsOrigins);
   drainOnShutdown(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -149,19 +166,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const now = options.now ?? (() => new Date());
   pruneHoroscopes(app, options.store, now);
   const mediaUrl = mediaUrlFor(options.publicUrl);
+  const kept = new KeptAnswers(ANSWERS_KEPT, () => now().getTime());
+  const counter = new RateCounter(options.rateLimit ?? DEFAULT_RATE_LIMIT);
   await app.register(
     async (api) => {
-      limitRate(api, options.rateLimit ?? DEFAULT_RATE_LIMIT);
-      await api.register(apiRoutes, { store: cachedStore(options.store), now, mediaUrl });
+      limitRate(api, counter);
+      await api.register(apiRoutes, { store: cachedStore(options.store), now, mediaUrl, kept });
       await api.register(chartRoutes, { now });
     },
-    { prefix: '/api' },
+    { prefix: API_PREFIX },
   );
-  await app.register(timezoneRoutes);
+  await app.register(timezoneRoutes, { kept });
   await app.register(placesRoutes, {
     prefix: '/maps/api/place',
     places: options.places ?? lazyPlaces(placesFileIn(DEFAULT_DATA_DIR)),
     key: options.placesKey,
+    kept,
   });
   await app.register(pageRoutes, {
     mediaDir: options.mediaDir ?? MEDIA_DIR,
@@ -169,6 +189,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.get('/health', async () => ({ status: 'OK' }));
   limitConnections(app, limits);
+  // Fastify's listener answers what is not kept.
+  const [routed] = app.server.listeners('request') as RequestListener[];
+  app.server.removeListener('request', routed);
+  app.server.on(
+    'request',
+    keptFirst(routed, {
+      kept,
+      headers: corsOrigins.length > 0 ? [...SECURITY_HEADERS, VARY_ORIGIN] : SECURITY_HEADERS,
+      counter,
+      limitedPrefix: `${API_PREFIX}/`,
+      originsRouted: corsOrigins.length > 0,
+      open: () => !draining.has(app),
+      line: (...line) => requestLines.line(...line),
+    }),
+  );
   return app;
 }
 

@@ -5,7 +5,7 @@ import { request as httpsRequest } from 'node:https';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { generate } from 'selfsigned';
 import { settingsFromEnv } from '../src/config';
-import { addressKey, limitRate, waitText } from '../src/security';
+import { RateCounter, addressKey, limitRate, waitText } from '../src/security';
 import { openStore, type Store } from '../src/db/store';
 import { JSON_HEADERS, NOW, testServer } from './helpers';
 
@@ -114,7 +114,7 @@ describe('the rate limit window', () => {
     let now = 1_000_000;
     const app = Fastify();
     servers.push(app);
-    limitRate(app, { max: 2, windowMs: 10_000 }, { clock: () => now });
+    limitRate(app, new RateCounter({ max: 2, windowMs: 10_000 }, () => now));
     app.setErrorHandler((error: Error, _request, reply) =>
       reply.code(429).send({ error: error.message }),
     );
@@ -156,7 +156,7 @@ describe('the rate limit window', () => {
   test('past the addresses it keeps, the one counted first starts again', async () => {
     const app = Fastify();
     servers.push(app);
-    limitRate(app, { max: 1, windowMs: 60_000 }, { addresses: 2 });
+    limitRate(app, new RateCounter({ max: 1, windowMs: 60_000 }, Date.now, 2));
     app.get('/counted', async () => ({ status: 'OK' }));
     const from = async (remoteAddress: string) =>
       (await app.inject({ url: '/counted', remoteAddress })).statusCode;

@@ -50,25 +50,25 @@ import {
   palmistryBody,
 } from '../schemas';
 import { BoundedMap } from '../bounded_map';
+import type { KeptAnswers } from '../kept_answers';
 import { parseOr400, sendJson, type MediaUrl } from './common';
-
-/** Answers kept: 12 signs x 4 periods for the readers' dates and clocks, a few MB at most. */
-const HOROSCOPE_ANSWERS_KEPT = 2048;
 
 export interface ApiOptions {
   store: Store;
   now: () => Date;
   mediaUrl: MediaUrl;
+  kept: KeptAnswers;
 }
 
-export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: ApiOptions) {
+export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl, kept }: ApiOptions) {
   const horoscopes = horoscopeWriter(store);
   const voices = new Map(ADVISORS.map((a) => [a.id, a.voice]));
 
-  // The list is the same for every request: its JSON bytes are made once.
+  // The list is the same for every request: its JSON bytes are made once, and kept.
   let advisorsBytes: Buffer | undefined;
-  app.get('/advisors', async (_request, reply) => {
+  app.get('/advisors', async (request, reply) => {
     advisorsBytes ??= Buffer.from(JSON.stringify(await advisorsAnswer()));
+    kept.keep(request, advisorsBytes);
     return sendJson(reply, advisorsBytes);
   });
 
@@ -90,20 +90,15 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
     };
   }
 
-  // A query is answered by the same text all through the reader's day: its answer is made
-  // once and kept under the query as sent and that day, so that a repeated query is answered
-  // before it is parsed again (the same query always parses the same way).
-  const horoscopeAnswers = new BoundedMap<string, Buffer>(HOROSCOPE_ANSWERS_KEPT);
+  // A query is answered by the same text all through the reader's day: its answer is kept
+  // until the day ends, so that the query asked again is answered before it is routed.
   app.get('/horoscope', async (request, reply) => {
-    const at = now();
-    const key = horoscopeAnswerKey(request.query as Record<string, unknown>, at);
-    const known = key === undefined ? undefined : horoscopeAnswers.get(key);
-    if (known !== undefined) return sendJson(reply, known);
     const query = parseOr400(horoscopeQuery, request.query, reply);
     if (!query) return reply;
     if (!isSign(query.sign)) return reply.code(400).send(invalid(`unknown sign ${query.sign}`));
     if (!isPeriod(query.period))
       return reply.code(400).send(invalid(`unknown period ${query.period}`));
+    const at = now();
     const today = readerDay(at, query.date, query.utcOffset);
     if (!today) return reply.code(400).send(invalid('date is more than a day from today'));
     const answer = Buffer.from(
@@ -112,7 +107,7 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl }: 
         data: await horoscopes(query.sign, query.period, today),
       } satisfies HoroscopeAnswer),
     );
-    if (key !== undefined) horoscopeAnswers.set(key, answer);
+    kept.keep(request, answer, answerDayEnd(at, query.date, query.utcOffset));
     return sendJson(reply, answer);
   });
 
@@ -242,17 +237,13 @@ function utcToLocalDay(text: string): string | undefined {
 }
 
 /**
- * What a horoscope answer is kept under: the query as sent and the day its text is for. A
- * dated query names its day and is checked against the server's (UTC) day; an undated one
- * reads the day at its offset as `readerDay` does. None for an offset that is not a number.
+ * Until when a horoscope answer holds: a dated query names its day and is checked against the
+ * server's (UTC) day, so until that day ends; an undated one is for the day at its offset, as
+ * `readerDay` reads it, so until that day ends.
  */
-function horoscopeAnswerKey(sent: Record<string, unknown>, at: Date): string | undefined {
-  const head = `${String(sent.sign)}|${String(sent.period)}|${String(sent.utcOffset)}`;
-  // Days are counted from 1970 here: the same days as their dates, without writing a date.
-  if (typeof sent.date === 'string') return `${head}|${sent.date}|${dayNumber(at.getTime())}`;
-  const offset = sent.utcOffset === undefined ? 0 : Number(sent.utcOffset);
-  if (!Number.isFinite(offset)) return undefined;
-  return `${head}||${dayNumber(at.getTime() + quarterHours(offset) * 60_000)}`;
+function answerDayEnd(at: Date, date?: string, utcOffset?: number): number {
+  const offsetMs = date === undefined ? quarterHours(utcOffset ?? 0) * 60_000 : 0;
+  return (dayNumber(at.getTime() + offsetMs) + 1) * 86_400_000 - offsetMs;
 }
 
 const dayNumber = (ms: number) => Math.floor(ms / 86_400_000);

@@ -5,29 +5,21 @@ import { zoneOffsetMs } from '../chart/local_time';
 import { openPlaceIndex } from '../content/place_file';
 import type { PlaceIndex } from '../content/places';
 import { zoneAt } from '../content/zones';
-import { BoundedMap } from '../bounded_map';
+import type { KeptAnswers } from '../kept_answers';
 import { autocompleteQuery, coordinates, detailsQuery, problemOf } from '../schemas';
 import { parseOr400, sendJson } from './common';
 
-/**
- * Time-zone answers kept, by the point as sent: the app asks for the points of the places its
- * users choose, and a point's zone never changes.
- */
-const ZONE_ANSWERS_KEPT = 4096;
-
-export async function timezoneRoutes(app: FastifyInstance) {
-  const answers = new BoundedMap<string, Buffer>(ZONE_ANSWERS_KEPT);
+// The app asks for the points of the places its users choose, and a point's zone never
+// changes: each answer is kept.
+export async function timezoneRoutes(app: FastifyInstance, { kept }: { kept: KeptAnswers }) {
   app.get<{ Params: { point: string } }>('/v1/coordinates/:point', async (request, reply) => {
-    const sent = request.params.point;
-    const known = answers.get(sent);
-    if (known !== undefined) return sendJson(reply, known);
-    const point = parseOr400(coordinates, sent, reply);
+    const point = parseOr400(coordinates, request.params.point, reply);
     if (!point) return reply;
     // The app reads the member spelled with a trailing colon.
     const answer = Buffer.from(
       JSON.stringify({ status: 'OK', 'timezone_id:': zoneAt(point[0], point[1]) }),
     );
-    answers.set(sent, answer);
+    kept.keep(request, answer);
     return sendJson(reply, answer);
   });
 }
@@ -36,17 +28,12 @@ export interface PlacesOptions {
   /** Loaded on first use (and built first, once, when its file is missing). */
   places: () => Promise<PlaceIndex>;
   key?: string;
+  kept: KeptAnswers;
 }
 
 /** The most predictions one answer holds, as in the public places protocol. */
 const PREDICTIONS = 5;
-/**
- * Autocomplete answers kept, by the input as sent: the first letters of names ("s", "sa",
- * "san") are typed by everyone, and an answer is a few KB at most.
- */
-const AUTOCOMPLETE_ANSWERS_KEPT = 2048;
-
-export async function placesRoutes(app: FastifyInstance, { places, key }: PlacesOptions) {
+export async function placesRoutes(app: FastifyInstance, { places, key, kept }: PlacesOptions) {
   const denied = (reply: FastifyReply) =>
     reply
       .code(403)
@@ -54,23 +41,15 @@ export async function placesRoutes(app: FastifyInstance, { places, key }: Places
   const badRequest = (reply: FastifyReply, message: string) =>
     reply.code(400).send({ status: 'INVALID_REQUEST', error_message: message });
 
-  // Only inputs that passed every check are kept, so a query with the same input and a key
-  // that passes is answered before it is parsed again.
-  const answers = new BoundedMap<string, Buffer>(AUTOCOMPLETE_ANSWERS_KEPT);
-  const keyPasses = (sent: unknown) =>
-    key === undefined ? sent === undefined || sent === '' : sent === key;
-
+  // The first letters of names ("s", "sa", "san") are typed by everyone: each answer is kept,
+  // once its query has passed every check.
   app.get('/autocomplete/json', async (request, reply) => {
-    const sent = request.query as Record<string, unknown>;
-    const known =
-      typeof sent.input === 'string' && keyPasses(sent.key) ? answers.get(sent.input) : undefined;
-    if (known !== undefined) return sendJson(reply, known);
-    const parsed = autocompleteQuery.safeParse(sent);
+    const parsed = autocompleteQuery.safeParse(request.query);
     if (!parsed.success) return badRequest(reply, problemOf(parsed.error));
     if (key !== undefined && parsed.data.key !== key) return denied(reply);
     if (parsed.data.input.trim() === '') return badRequest(reply, 'input is empty');
     const answer = Buffer.from(JSON.stringify(await autocomplete(parsed.data.input)));
-    answers.set(parsed.data.input, answer);
+    kept.keep(request, answer);
     return sendJson(reply, answer);
   });
 
