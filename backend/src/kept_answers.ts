@@ -1,4 +1,4 @@
-// Answers kept by the request line that asked them. The routes whose answer depends on the
+// Answers kept by the path and query that asked them. The routes whose answer depends on the
 // path and query alone (and the day) keep it here; a GET of the same path and query is then
 // answered from here before Fastify routes it, with every header, the rate count and the log
 // line the route's answer had. Phones ask the same few things over and over (the advisors,
@@ -42,6 +42,9 @@ export class KeptAnswers {
   }
 }
 
+/** As the routes send their JSON answers. */
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 export interface FrontOptions {
   kept: KeptAnswers;
   /** The headers of every answer, before the rate's and the content's. */
@@ -56,8 +59,6 @@ export interface FrontOptions {
   /** Writes the log line of an answer. */
   line: (method: string, route: string, status: number, ms: number) => void;
 }
-
-const CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /**
  * The server's request listener: a kept answer when there is one and nothing else has to be
@@ -86,7 +87,7 @@ export function keptFirst(routed: RequestListener, options: FrontOptions): Reque
         String(state.resetSeconds),
       );
     }
-    headers.push('content-type', CONTENT_TYPE, 'content-length', String(answer.bytes.length));
+    headers.push('content-type', JSON_TYPE, 'content-length', String(answer.bytes.length));
     response.writeHead(200, headers);
     response.end(answer.bytes);
     options.line('GET', answer.route, 200, performance.now() - started);
