@@ -19,7 +19,7 @@ import { ANN_CHAT, JSON_HEADERS } from '../backend/test/helpers';
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
 const PAIRS = 3;
-const only = process.env.BENCH_ONLY?.split(',').map((word) => word.trim().toLowerCase());
+const only = process.env.BENCH_ONLY?.split(',').map((word: string) => word.trim().toLowerCase());
 
 /** The app's port (the bare server takes the next one), fixed so that runs compare. */
 const appPort = Number(process.env.BENCH_PORT ?? 8130);
@@ -272,7 +272,7 @@ async function bench() {
       },
     ];
     const targets = allTargets.filter(
-      (target) => !only || only.some((word) => target.name.toLowerCase().includes(word)),
+      (target) => !only || only.some((word: string) => target.name.toLowerCase().includes(word)),
     );
     console.log(
       `${seconds} s per run, ${connections} connections, loopback, Node ${process.version}, ` +
