@@ -7,7 +7,7 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import type { FastifyRequest } from 'fastify';
 import { BoundedMap } from './bounded_map';
-import type { RateCounter } from './security';
+import { VARY_ORIGIN, type RateCounter } from './security';
 
 export interface KeptAnswer {
   /** The answer's JSON bytes. */
@@ -49,11 +49,14 @@ export interface FrontOptions {
   kept: KeptAnswers;
   /** The headers of every answer, before the rate's and the content's. */
   headers: readonly (readonly [string, string])[];
+  /**
+   * Whether CORS is on: every answer then says it varies with the Origin, and a request that
+   * carries one is left to the router, which answers CORS.
+   */
+  cors: boolean;
   /** Counts the requests whose path begins with `limitedPrefix`. */
   counter: RateCounter;
   limitedPrefix: string;
-  /** Whether a request with an Origin header is left to the router, which answers CORS. */
-  originsRouted: boolean;
   /** False once the server has begun to shut down: every answer then closes its connection. */
   open: () => boolean;
   /** Writes the log line of an answer. */
@@ -66,13 +69,13 @@ export interface FrontOptions {
  * is not counted here; the router counts and refuses it.
  */
 export function keptFirst(routed: RequestListener, options: FrontOptions): RequestListener {
-  const fixed = options.headers.flat();
+  const fixed = (options.cors ? [...options.headers, VARY_ORIGIN] : options.headers).flat();
   const { kept, counter } = options;
   const answered = (request: IncomingMessage, response: ServerResponse): boolean => {
     if (request.method !== 'GET' || request.url === undefined || !options.open()) return false;
     const answer = kept.find(request.url);
     if (answer === undefined) return false;
-    if (options.originsRouted && request.headers.origin !== undefined) return false;
+    if (options.cors && request.headers.origin !== undefined) return false;
     const started = performance.now();
     const headers = [...fixed];
     if (request.url.startsWith(options.limitedPrefix)) {

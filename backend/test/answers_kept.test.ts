@@ -218,7 +218,7 @@ describe('a request asked again over a connection', () => {
 
 describe('the kept answers’ listener', () => {
   /** A server whose router answers "routed"; one answer kept for `/api/kept` until 2000. */
-  async function front({ open = true, originsRouted = false, max = 10 } = {}) {
+  async function front({ open = true, cors = false, max = 10 } = {}) {
     let now = 1_000;
     const kept = new KeptAnswers(8, () => now);
     kept.keep(
@@ -237,9 +237,9 @@ describe('the kept answers’ listener', () => {
         {
           kept,
           headers: [['x-content-type-options', 'nosniff']],
+          cors,
           counter: new RateCounter({ max, windowMs: 60_000 }),
           limitedPrefix: '/api/',
-          originsRouted,
           open: () => open,
           line: (method, route, status) => lines.push(`${method} ${route} ${status}`),
         },
@@ -276,12 +276,12 @@ describe('the kept answers’ listener', () => {
     ['another method', { method: 'POST' }],
     ['a kept answer past its time', { expired: true }],
     ['a server shutting down', { open: false }],
-    ['an Origin where origins are answered by the router', { originsRouted: true, origin: true }],
+    ['an Origin where origins are answered by the router', { cors: true, origin: true }],
     ['a request past the rate limit', { max: 0 }],
   ])('leaves %s to the router', async (_, c: Record<string, unknown>) => {
     const { send, routed, lines, later } = await front({
       open: c.open !== false,
-      originsRouted: c.originsRouted === true,
+      cors: c.cors === true,
       max: typeof c.max === 'number' ? c.max : 10,
     });
     if (c.expired) later();

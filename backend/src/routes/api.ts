@@ -107,7 +107,9 @@ export async function apiRoutes(app: FastifyInstance, { store, now, mediaUrl, ke
         data: await horoscopes(query.sign, query.period, today),
       } satisfies HoroscopeAnswer),
     );
-    kept.keep(request, answer, answerDayEnd(at, query.date, query.utcOffset));
+    // Until the day ends: the server's (UTC) day a dated query was checked against, or else
+    // the reader's own.
+    kept.keep(request, answer, dayEnd(query.date === undefined ? today : localDayAt(at)));
     return sendJson(reply, answer);
   });
 
@@ -236,17 +238,9 @@ function utcToLocalDay(text: string): string | undefined {
   return Number.isNaN(time) ? undefined : new Date(time + TO_LOCAL_DAY_MS).toISOString();
 }
 
-/**
- * Until when a horoscope answer holds: a dated query names its day and is checked against the
- * server's (UTC) day, so until that day ends; an undated one is for the day at its offset, as
- * `readerDay` reads it, so until that day ends.
- */
-function answerDayEnd(at: Date, date?: string, utcOffset?: number): number {
-  const offsetMs = date === undefined ? quarterHours(utcOffset ?? 0) * 60_000 : 0;
-  return (dayNumber(at.getTime() + offsetMs) + 1) * 86_400_000 - offsetMs;
-}
+/** When a reader's day ends, in ms since 1970. */
+const dayEnd = ({ date, offset }: LocalDay) => dayStartUtc(date) + 86_400_000 - offset * 60_000;
 
-const dayNumber = (ms: number) => Math.floor(ms / 86_400_000);
 /** Minutes of an offset kept to the quarter hour every zone uses. */
 const quarterHours = (minutes: number) => Math.round(minutes / 15) * 15;
 
